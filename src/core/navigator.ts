@@ -1,0 +1,191 @@
+import { signal } from '@preact/signals';
+import type { ComponentChildren, ComponentType } from 'preact';
+import { debugLog } from './log';
+import { Get } from './registry';
+
+/** What a route shows; feature screens are wrapped in `lazyPage` so they load on first push. */
+export type PageComponent = ComponentType<Record<string, never>>;
+
+/** A named route of the route table. */
+export interface RouteDefinition {
+  name: string;
+  /** Chinese title, shown as the document title while the route is on top. */
+  title: string;
+  page: PageComponent;
+  /** Registers the route's controllers (lazily) when the route is pushed. */
+  binding?: { dependencies(): void };
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface DialogOptions {
+  /** A tap outside the content closes the route (default true). */
+  barrierDismissible?: boolean;
+  /** The system back closes the route (default true). */
+  backEnabled?: boolean;
+  /** Colour behind the content; dialogs default to a dim, pages to none. */
+  barrierColor?: string;
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly kind: RouteKind;
+  readonly title: string;
+  readonly args: unknown;
+  readonly options: DialogOptions;
+  /** The page of a named or pushed route. */
+  readonly page?: PageComponent;
+  /** The content of a dialog or sheet. */
+  readonly render?: () => ComponentChildren;
+  /** Guards set by the page; any that answers false refuses the system back. */
+  readonly backGuards: Set<() => boolean>;
+  readonly done: (result: unknown) => void;
+}
+
+/** Slide length; shortened when the user prefers reduced motion. */
+export function transitionMs(): number {
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return 80;
+  return 300;
+}
+
+/**
+ * The named-route navigator: one stack of pages, dialogs and sheets. Pages under the top one stay
+ * mounted; removing a route closes the controllers its binding registered.
+ */
+export class AppNavigator {
+  /** The live stack, bottom first. */
+  readonly stack = signal<readonly RouteEntry[]>([]);
+  /** Routes that were removed and are still sliding out. */
+  readonly leaving = signal<readonly RouteEntry[]>([]);
+  #routes = new Map<string, RouteDefinition>();
+  #nextId = 1;
+  #exitMs: () => number;
+
+  constructor(options: { exitMs?: () => number } = {}) {
+    this.#exitMs = options.exitMs ?? transitionMs;
+  }
+
+  /** Installs the route table. */
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.#routes = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  get routes(): readonly RouteDefinition[] {
+    return [...this.#routes.values()];
+  }
+
+  get top(): RouteEntry | undefined {
+    const s = this.stack.value;
+    return s[s.length - 1];
+  }
+
+  /** Pushes a named route; resolves with the result it is popped with. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.#open<T>(this.#definition(name), args, 'page', {});
+  }
+
+  /** Pushes a page given directly, without a route name. */
+  push<T = unknown>(page: PageComponent, options: { title?: string; args?: unknown } = {}): Promise<T | undefined> {
+    return this.#open<T>({ name: '', title: options.title ?? '', page }, options.args, 'page', {});
+  }
+
+  /** Replaces the top route with a named route ("close the splash and open /home in its place"). */
+  replaceNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const def = this.#definition(name);
+    const old = this.top;
+    const result = this.#open<T>(def, args, 'page', {});
+    if (old) this.#remove(old, undefined);
+    return result;
+  }
+
+  /** Shows a dialog route over the current one. */
+  showDialog<T = unknown>(render: () => ComponentChildren, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.#open<T>({ name: '', title: '' }, undefined, 'dialog', options, render);
+  }
+
+  /** Shows a bottom sheet route, dismissed by a tap above it. */
+  showBottomSheet<T = unknown>(render: () => ComponentChildren, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.#open<T>({ name: '', title: '' }, undefined, 'sheet', options, render);
+  }
+
+  /** Pops the top route with an optional result; the first route is never popped. */
+  pop(result?: unknown): void {
+    const s = this.stack.value;
+    if (s.length <= 1) return;
+    this.#remove(s[s.length - 1]!, result);
+  }
+
+  /** Pops a given route (a dialog closing itself even when another route opened above it). */
+  popRoute(entry: RouteEntry, result?: unknown): void {
+    if (this.stack.value.includes(entry) && this.stack.value.length > 1) this.#remove(entry, result);
+  }
+
+  /** Pops everything above the first route. */
+  backToFirst(): void {
+    const s = this.stack.value;
+    for (let i = s.length - 1; i >= 1; i--) this.#remove(s[i]!, undefined);
+  }
+
+  /** The system back: pops the top route unless it refuses. */
+  systemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page' && top.options.backEnabled === false) return;
+    for (const guard of top.backGuards) if (!guard()) return;
+    this.pop();
+  }
+
+  #definition(name: string): RouteDefinition {
+    const def = this.#routes.get(name);
+    if (!def) throw new Error(`Unknown route "${name}"`);
+    return def;
+  }
+
+  #open<T>(
+    def: Omit<RouteDefinition, 'page'> & { page?: PageComponent },
+    args: unknown,
+    kind: RouteKind,
+    options: DialogOptions,
+    render?: () => ComponentChildren,
+  ): Promise<T | undefined> {
+    const id = this.#nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      const entry: RouteEntry = {
+        id,
+        name: def.name,
+        kind,
+        title: def.title,
+        args,
+        options,
+        page: def.page,
+        render,
+        backGuards: new Set(),
+        done: resolve as (r: unknown) => void,
+      };
+      if (def.binding) Get.inScope(id, () => def.binding!.dependencies());
+      this.stack.value = [...this.stack.value, entry];
+      debugLog('route push', def.name || kind);
+    });
+  }
+
+  #remove(entry: RouteEntry, result: unknown): void {
+    this.stack.value = this.stack.value.filter((e) => e !== entry);
+    entry.done(result);
+    const ms = this.#exitMs();
+    if (ms <= 0) {
+      Get.disposeScope(entry.id);
+      return;
+    }
+    this.leaving.value = [...this.leaving.value, entry];
+    setTimeout(() => {
+      this.leaving.value = this.leaving.value.filter((e) => e !== entry);
+      Get.disposeScope(entry.id);
+    }, ms);
+  }
+}
+
+/** The navigator of the running app. */
+export const navigator = new AppNavigator();
