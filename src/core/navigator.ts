@@ -1,19 +1,29 @@
-import { signal } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
 import { debugLog } from './log';
 import { Get } from './registry';
 
-/** What a route shows; feature screens are wrapped in `lazyPage` so they load on first push. */
+/** What a route shows. */
 export type PageComponent = ComponentType<Record<string, never>>;
+
+/** Registers a route's controllers (lazily) when the route is pushed. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** What a route module offers: its page and, for most routes, its binding. */
+export interface RouteModule {
+  default: PageComponent;
+  binding?: Binding;
+}
 
 /** A named route of the route table. */
 export interface RouteDefinition {
   name: string;
   /** Chinese title, shown as the document title while the route is on top. */
   title: string;
-  page: PageComponent;
-  /** Registers the route's controllers (lazily) when the route is pushed. */
-  binding?: { dependencies(): void };
+  /** The route's module; feature routes load theirs on first push. */
+  load: () => RouteModule | Promise<RouteModule>;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -36,8 +46,8 @@ export interface RouteEntry {
   readonly title: string;
   readonly args: unknown;
   readonly options: DialogOptions;
-  /** The page of a named or pushed route. */
-  readonly page?: PageComponent;
+  /** The page of a named or pushed route, once its module has loaded. */
+  readonly page: Signal<PageComponent | undefined>;
   /** The content of a dialog or sheet. */
   readonly render?: () => ComponentChildren;
   /** Guards set by the page; any that answers false refuses the system back. */
@@ -88,8 +98,16 @@ export class AppNavigator {
   }
 
   /** Pushes a page given directly, without a route name. */
-  push<T = unknown>(page: PageComponent, options: { title?: string; args?: unknown } = {}): Promise<T | undefined> {
-    return this.#open<T>({ name: '', title: options.title ?? '', page }, options.args, 'page', {});
+  push<T = unknown>(
+    page: PageComponent,
+    options: { title?: string; args?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.#open<T>(
+      { name: '', title: options.title ?? '', load: () => ({ default: page }) },
+      options.args,
+      'page',
+      {},
+    );
   }
 
   /** Replaces the top route with a named route ("close the splash and open /home in its place"). */
@@ -102,12 +120,18 @@ export class AppNavigator {
   }
 
   /** Shows a dialog route over the current one. */
-  showDialog<T = unknown>(render: () => ComponentChildren, options: DialogOptions = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    render: () => ComponentChildren,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return this.#open<T>({ name: '', title: '' }, undefined, 'dialog', options, render);
   }
 
   /** Shows a bottom sheet route, dismissed by a tap above it. */
-  showBottomSheet<T = unknown>(render: () => ComponentChildren, options: DialogOptions = {}): Promise<T | undefined> {
+  showBottomSheet<T = unknown>(
+    render: () => ComponentChildren,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return this.#open<T>({ name: '', title: '' }, undefined, 'sheet', options, render);
   }
 
@@ -145,7 +169,7 @@ export class AppNavigator {
   }
 
   #open<T>(
-    def: Omit<RouteDefinition, 'page'> & { page?: PageComponent },
+    def: Omit<RouteDefinition, 'load'> & { load?: RouteDefinition['load'] },
     args: unknown,
     kind: RouteKind,
     options: DialogOptions,
@@ -160,13 +184,23 @@ export class AppNavigator {
         title: def.title,
         args,
         options,
-        page: def.page,
+        page: signal(undefined),
         render,
         backGuards: new Set(),
         done: resolve as (r: unknown) => void,
       };
-      if (def.binding) Get.inScope(id, () => def.binding!.dependencies());
       this.stack.value = [...this.stack.value, entry];
+      if (def.load) {
+        const mounted = (m: RouteModule) => {
+          if (!this.stack.value.includes(entry)) return;
+          if (m.binding) Get.inScope(id, () => m.binding!.dependencies());
+          entry.page.value = m.default;
+        };
+        const loaded = def.load();
+        if (loaded instanceof Promise)
+          loaded.then(mounted, (e: unknown) => debugLog('route load failed', def.name, e));
+        else mounted(loaded);
+      }
       debugLog('route push', def.name || kind);
     });
   }

@@ -57,7 +57,9 @@ export class ControllerRegistry {
     const reg = this.#types.get(type)?.get(tag);
     if (!reg) {
       const shown = tag ? `${type.name} (tag "${tag}")` : type.name;
-      throw new Error(`${shown} is not registered: add it to the route's binding or register it before looking it up.`);
+      throw new Error(
+        `${shown} is not registered: add it to the route's binding or register it before looking it up.`,
+      );
     }
     if (!reg.instance) {
       const instance = reg.factory();

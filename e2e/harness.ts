@@ -1,0 +1,38 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+/** Base URL of the companion server that serves the built app. */
+export const baseUrl = (): string => inject('baseUrl');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+}
+
+export interface OpenOptions {
+  /** Virtual phone preset applied through ?phone=. */
+  phone?: string;
+  /** Further query parameters. */
+  query?: Record<string, string>;
+  /** Runs in the page before the app starts (seed storage, stub timers). */
+  init?: () => void;
+}
+
+/** A fresh phone-sized context (its own storage) with the app open. */
+export async function openApp(
+  browser: Browser,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  if (options.init) await page.addInitScript(options.init);
+  await page.goto(appUrl(options));
+  return { context, page };
+}
+
+export function appUrl(options: OpenOptions = {}): string {
+  const url = new URL(baseUrl());
+  if (options.phone) url.searchParams.set('phone', options.phone);
+  for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
+  return url.href;
+}

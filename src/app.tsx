@@ -1,0 +1,46 @@
+import { signal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
+import { setAppLifecycle } from './core/lifecycle';
+import { debugLog } from './core/log';
+import { NavigatorView } from './core/NavigatorView';
+import { navigator } from './core/navigator';
+import { OverlayLayer } from './core/OverlayLayer';
+import { ToastLayer } from './core/ToastLayer';
+import { platform } from './platform';
+import { AppPages } from './routes/AppPages';
+
+/** The app title: "" until the package information arrives. */
+export const appTitle = signal('');
+
+/** The root view: the navigator with its routes, the overlay and the toast layer. */
+export function AppView() {
+  useEffect(() => {
+    const app = platform().app;
+    app.getInfo().then(
+      (info) => {
+        appTitle.value = info.name;
+      },
+      (e: unknown) => debugLog('package information unavailable', e),
+    );
+    const offState = app.onStateChange((active) => setAppLifecycle(active ? 'resumed' : 'paused'));
+    const offBack = app.onBackButton(() => navigator.systemBack());
+    return () => {
+      offState();
+      offBack();
+    };
+  }, []);
+
+  return (
+    <div class="app-view" lang="zh-CN">
+      <NavigatorView nav={navigator} appTitle={appTitle.value} />
+      <OverlayLayer />
+      <ToastLayer />
+    </div>
+  );
+}
+
+/** Installs the route table and shows the initial route. */
+export function startNavigator(): void {
+  navigator.setRoutes(AppPages.pages);
+  if (navigator.stack.value.length === 0) void navigator.pushNamed('/splash');
+}

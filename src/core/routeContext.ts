@@ -1,0 +1,53 @@
+import { createContext } from 'preact';
+import { useContext, useEffect, useMemo } from 'preact/hooks';
+import type { Controller } from './Controller';
+import type { RouteEntry } from './navigator';
+import { navigator } from './navigator';
+import { type ControllerType, Get } from './registry';
+
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The route this view belongs to. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a route');
+  return route;
+}
+
+/** The arguments the route was pushed with. */
+export function useRouteArgs<T>(): T | undefined {
+  return useRoute().args as T | undefined;
+}
+
+/** Looks a controller up once for this view. */
+export function useFind<T extends Controller>(type: ControllerType<T>, tag?: string): T {
+  return useMemo(() => Get.find(type, tag), [type, tag]);
+}
+
+/** Registers a controller eagerly, owned by this view's route; an existing registration is kept. */
+export function usePut<T extends Controller>(type: ControllerType<T>, factory: () => T, tag?: string): T {
+  const route = useContext(RouteContext);
+  return useMemo(
+    () => (route ? Get.inScope(route.id, () => Get.put(type, factory, tag)) : Get.put(type, factory, tag)),
+    // biome-ignore lint/correctness/useExhaustiveDependencies: registered once per view
+    [],
+  );
+}
+
+/** Refuses the system back while `allow` answers false. */
+export function useBackGuard(allow: () => boolean): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    route.backGuards.add(allow);
+    return () => route.backGuards.delete(allow);
+  }, [route, allow]);
+}
+
+/** Closes the route this view belongs to (a dialog closing itself). */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useContext(RouteContext);
+  return (result?: unknown) => {
+    if (route) navigator.popRoute(route, result);
+  };
+}

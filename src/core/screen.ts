@@ -1,0 +1,28 @@
+import { signal } from '@preact/signals';
+
+/** Size of the phone screen area in logical pixels (not of the browser window). */
+export const screenSize = signal({ width: 375, height: 812 });
+
+const DESIGN_W = 375;
+const DESIGN_H = 812;
+/** Split-screen mode: heights never scale below a 700-pixel screen. */
+const MIN_H = 700;
+
+const widthScale = () => screenSize.value.width / DESIGN_W;
+const heightScale = () => Math.max(screenSize.value.height, MIN_H) / DESIGN_H;
+
+/** A width in design units of the 375 × 812 design. */
+export const w = (x: number): number => x * widthScale();
+/** A height in design units. */
+export const h = (x: number): number => x * heightScale();
+/** A font size in design units (scaled by width). */
+export const sp = (x: number): number => x * widthScale();
+/** A size scaled by the smaller of the two scale factors. */
+export const r = (x: number): number => x * Math.min(widthScale(), heightScale());
+/** The width-based unit: x × screen width / 360. */
+export const dp = (x: number): number => (x * screenSize.value.width) / 360;
+
+export function setScreenSize(width: number, height: number): void {
+  const cur = screenSize.value;
+  if (cur.width !== width || cur.height !== height) screenSize.value = { width, height };
+}

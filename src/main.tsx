@@ -1,0 +1,30 @@
+import { render } from 'preact';
+import { AppView, startNavigator } from './app';
+import { BrickKit } from './brick/BrickKit';
+import { GlobalConfig } from './config/GlobalConfig';
+import { prefs } from './core/preferences';
+import { installPlatform, platform } from './platform';
+import { createPlatform } from './platform/createPlatform';
+import { PhoneFrame } from './shell/PhoneFrame';
+import './style/app.css';
+
+async function main(): Promise<void> {
+  const config = GlobalConfig.initProductConfig();
+  BrickKit.instance.init(config.assetPath());
+  installPlatform(await createPlatform());
+  await prefs.open(platform().preferences);
+  startNavigator();
+  const root = document.getElementById('app')!;
+  render(
+    platform().kind === 'web' ? (
+      <PhoneFrame>
+        <AppView />
+      </PhoneFrame>
+    ) : (
+      <AppView />
+    ),
+    root,
+  );
+}
+
+void main();

@@ -1,0 +1,37 @@
+import type { RouteDefinition } from '../core/navigator';
+import { placeholderRoute } from './PlaceholderPage';
+
+const plain = (title: string) => () => placeholderRoute(title);
+
+/** Every named route, in this order. */
+export const AppPages = {
+  pages: [
+    { name: '/splash', title: '启动', load: plain('启动') },
+    { name: '/home', title: '首页', load: plain('首页') },
+    { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
+    { name: '/webViewPage', title: '网页', load: plain('网页') },
+    { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },
+    { name: '/speed/host', title: '网络延迟', load: plain('网络延迟') },
+    { name: '/internet/speed', title: '网络测速', load: plain('网络测速') },
+    { name: '/speed/safecheck', title: '安全检测', load: plain('安全检测') },
+    { name: '/guard', title: 'WiFi保镖', load: plain('WiFi保镖') },
+    { name: '/guard/detail', title: 'WiFi保镖', load: plain('WiFi保镖') },
+    { name: '/power/consump', title: '耗电优化', load: plain('耗电优化') },
+    { name: '/power/finish', title: '网络耗电', load: plain('网络耗电') },
+    { name: '/signalheighten', title: '信号增强', load: plain('信号增强') },
+    { name: '/pay/security', title: '支付安全', load: plain('支付安全') },
+    { name: '/security/finish', title: '支付安全', load: plain('支付安全') },
+    { name: '/clientscan', title: '蹭网检测', load: plain('蹭网检测') },
+    { name: '/netdiagnose', title: '网络诊断', load: plain('网络诊断') },
+    { name: '/phone/speed', title: '手机加速', load: plain('手机加速') },
+    { name: '/speed/finish', title: '清理完成', load: plain('清理完成') },
+    { name: '/wifi/signal', title: 'WiFi信号检测', load: plain('WiFi信号检测') },
+    { name: '/wifispeeduppage', title: 'WIFI加速', load: plain('WIFI加速') },
+    { name: '/wifisafeprotectionpage', title: 'WIFI防护', load: plain('WIFI防护') },
+    { name: '/phonetemperaturepage', title: '手机降温', load: plain('手机降温') },
+    { name: '/pingttest', title: 'Ping测速', load: plain('Ping测速') },
+    { name: '/mine/joke', title: '随机笑话', load: plain('随机笑话') },
+    { name: '/mine/exchange', title: '汇率换算', load: plain('汇率换算') },
+    { name: '/pinghistory', title: 'Ping历史记录', load: plain('Ping历史记录') },
+  ] as const satisfies readonly RouteDefinition[],
+};

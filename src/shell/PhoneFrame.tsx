@@ -1,0 +1,78 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { setScreenSize } from '../core/screen';
+import { DevSideArea } from './DevSideArea';
+
+const SCREEN_W = 375;
+const SCREEN_H = 812;
+/** Windows narrower than this are phones: the app fills them. */
+const PHONE_MAX_W = 600;
+const MARGIN = 24;
+
+function useWindowSize() {
+  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** On a wide window the app stands in a centred phone frame beside the developer side area. */
+export function PhoneFrame({ children }: { children: ComponentChildren }) {
+  const win = useWindowSize();
+  const screenRef = useRef<HTMLDivElement>(null);
+  const [toolsOpen, setToolsOpen] = useState(false);
+  const isPhone = win.width < PHONE_MAX_W;
+  const scale = isPhone ? 1 : Math.min(1, (win.height - 2 * MARGIN) / SCREEN_H);
+
+  useLayoutEffect(() => {
+    const el = screenRef.current;
+    if (!el) return;
+    const measure = () => setScreenSize(el.offsetWidth, el.offsetHeight);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [isPhone]);
+
+  if (isPhone) {
+    return (
+      <div class="frame-phone">
+        <div class="phone-screen" ref={screenRef}>
+          {children}
+        </div>
+        <button
+          type="button"
+          class="dev-toggle"
+          aria-label="开发者工具"
+          onClick={() => setToolsOpen(!toolsOpen)}
+        >
+          ⚙
+        </button>
+        {toolsOpen && (
+          <div class="dev-drawer">
+            <DevSideArea onClose={() => setToolsOpen(false)} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div class="frame-desktop">
+      <aside class="dev-side" aria-label="开发者工具">
+        <DevSideArea />
+      </aside>
+      <div class="phone-shell" style={{ width: SCREEN_W * scale + 24, height: SCREEN_H * scale + 24 }}>
+        <div
+          class="phone-screen"
+          ref={screenRef}
+          style={{ width: SCREEN_W, height: SCREEN_H, transform: `scale(${scale})` }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
