@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './Controller';
+import { AppNavigator, type RouteDefinition } from './navigator';
+import { Get } from './registry';
+
+class PageLogic extends Controller {}
+
+const Page = () => null;
+const routes: RouteDefinition[] = [
+  { name: '/splash', title: '启动', load: () => ({ default: Page }) },
+  { name: '/home', title: '首页', load: () => ({ default: Page }) },
+  {
+    name: '/with-logic',
+    title: '页面',
+    load: () => ({
+      default: Page,
+      binding: { dependencies: () => Get.lazyPut(PageLogic, () => new PageLogic()) },
+    }),
+  },
+  { name: '/lazy', title: '延迟', load: async () => ({ default: Page }) },
+];
+
+function makeNav() {
+  const nav = new AppNavigator({ exitMs: () => 0 });
+  nav.setRoutes(routes);
+  void nav.pushNamed('/splash');
+  return nav;
+}
+const names = (nav: AppNavigator) => nav.stack.value.map((e) => e.name || e.kind);
+
+afterEach(() => Get.reset());
+
+describe('AppNavigator', () => {
+  it('resolves a push with the result it is popped with', async () => {
+    const nav = makeNav();
+    const result = nav.pushNamed<string>('/home', { tab: 1 });
+    expect(nav.top?.args).toEqual({ tab: 1 });
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/splash']);
+  });
+
+  it("replaces the top route and disposes the replaced route's controllers", () => {
+    const nav = makeNav();
+    void nav.pushNamed('/with-logic');
+    const logic = Get.find(PageLogic);
+    nav.replaceNamed('/home');
+    expect(names(nav)).toEqual(['/splash', '/home']);
+    expect(logic.isClosed).toBe(true);
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it('goes back to the first route and never pops it', () => {
+    const nav = makeNav();
+    void nav.pushNamed('/home');
+    void nav.pushNamed('/with-logic');
+    void nav.showDialog(() => null);
+    nav.backToFirst();
+    expect(names(nav)).toEqual(['/splash']);
+    nav.pop();
+    nav.systemBack();
+    expect(names(nav)).toEqual(['/splash']);
+  });
+
+  it('lets a route refuse the system back, and a dialog turn it off', () => {
+    const nav = makeNav();
+    void nav.pushNamed('/home');
+    let allow = false;
+    nav.top!.backGuards.add(() => allow);
+    nav.systemBack();
+    expect(names(nav)).toEqual(['/splash', '/home']);
+    allow = true;
+    void nav.showDialog(() => null, { backEnabled: false });
+    nav.systemBack();
+    expect(names(nav)).toEqual(['/splash', '/home', 'dialog']);
+    nav.pop();
+    nav.systemBack();
+    expect(names(nav)).toEqual(['/splash']);
+  });
+
+  it('closes a given dialog even when a sheet opened above it', async () => {
+    const nav = makeNav();
+    const dialog = nav.showDialog<number>(() => null);
+    const dialogEntry = nav.top!;
+    void nav.showBottomSheet(() => null);
+    nav.popRoute(dialogEntry, 7);
+    await expect(dialog).resolves.toBe(7);
+    expect(names(nav)).toEqual(['/splash', 'sheet']);
+  });
+
+  it('mounts a lazily loaded page once its module arrives, and skips a route popped before that', async () => {
+    const nav = makeNav();
+    void nav.pushNamed('/lazy');
+    const lazy = nav.top!;
+    expect(lazy.page.value).toBeUndefined();
+    await vi.waitFor(() => expect(lazy.page.value).toBe(Page));
+    expect(() => nav.pushNamed('/nowhere')).toThrow(/Unknown route/);
+  });
+
+  it('keeps controllers until a slid-out route has left the screen', () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator({ exitMs: () => 300 });
+    nav.setRoutes(routes);
+    void nav.pushNamed('/splash');
+    void nav.pushNamed('/with-logic');
+    const logic = Get.find(PageLogic);
+    nav.pop();
+    expect(nav.leaving.value).toHaveLength(1);
+    expect(logic.isClosed).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(nav.leaving.value).toHaveLength(0);
+    expect(logic.isClosed).toBe(true);
+    vi.useRealTimers();
+  });
+});

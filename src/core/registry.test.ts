@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './Controller';
+import { ControllerRegistry } from './registry';
+
+class Counter extends Controller {
+  static made = 0;
+  events: string[] = [];
+  constructor() {
+    super();
+    Counter.made++;
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+}
+class Other extends Controller {}
+
+afterEach(() => {
+  Counter.made = 0;
+  vi.useRealTimers();
+});
+
+describe('ControllerRegistry', () => {
+  it('creates a lazily registered controller on first look-up only, then readies it a frame later', () => {
+    vi.useFakeTimers();
+    const reg = new ControllerRegistry();
+    reg.lazyPut(Counter, () => new Counter());
+    expect(Counter.made).toBe(0);
+    const c = reg.find(Counter);
+    expect(reg.find(Counter)).toBe(c);
+    expect(Counter.made).toBe(1);
+    expect(c.events).toEqual(['init']);
+    vi.advanceTimersByTime(20);
+    expect(c.events).toEqual(['init', 'ready']);
+  });
+
+  it('keeps the existing registration when a type is registered again', () => {
+    const reg = new ControllerRegistry();
+    const first = new Counter();
+    reg.lazyPut(Counter, () => first);
+    reg.lazyPut(Counter, () => new Counter());
+    expect(reg.put(Counter, () => new Counter())).toBe(first);
+  });
+
+  it('keeps tagged registrations apart', () => {
+    const reg = new ControllerRegistry();
+    const a = reg.put(Counter, () => new Counter(), '17');
+    const b = reg.put(Counter, () => new Counter(), '4711');
+    expect(a).not.toBe(b);
+    expect(reg.find(Counter, '17')).toBe(a);
+  });
+
+  it('names the missing type when looking up an unregistered controller', () => {
+    const reg = new ControllerRegistry();
+    expect(() => reg.find(Other)).toThrow(/Other is not registered/);
+    expect(() => reg.find(Counter, 'x')).toThrow(/Counter \(tag "x"\)/);
+  });
+
+  it('disposes only what a route scope registered, and closes each controller once', () => {
+    vi.useFakeTimers();
+    const reg = new ControllerRegistry();
+    reg.inScope(1, () => reg.lazyPut(Counter, () => new Counter()));
+    const home = reg.find(Counter);
+    // A later route registering the same type keeps the first route's instance.
+    reg.inScope(2, () => {
+      reg.lazyPut(Counter, () => new Counter());
+      reg.lazyPut(Other, () => new Other());
+    });
+    const other = reg.find(Other);
+    reg.disposeScope(2);
+    expect(reg.isRegistered(Other)).toBe(false);
+    expect(other.isClosed).toBe(true);
+    expect(reg.find(Counter)).toBe(home);
+    expect(home.isClosed).toBe(false);
+    reg.disposeScope(1);
+    expect(home.events).toEqual(['init', 'close']);
+    vi.advanceTimersByTime(20);
+    expect(home.events).toEqual(['init', 'close']);
+  });
+
+  it('ends timers and subscriptions the controller owned', () => {
+    vi.useFakeTimers();
+    const reg = new ControllerRegistry();
+    const ticks: number[] = [];
+    const c = reg.inScope(1, () => reg.put(Counter, () => new Counter()));
+    c.every(50, () => ticks.push(1));
+    const unsubscribed = vi.fn();
+    c.own(unsubscribed);
+    vi.advanceTimersByTime(120);
+    reg.disposeScope(1);
+    vi.advanceTimersByTime(500);
+    expect(ticks).toHaveLength(2);
+    expect(unsubscribed).toHaveBeenCalledOnce();
+  });
+});
