@@ -29,7 +29,6 @@ export function usePut<T extends Controller>(type: ControllerType<T>, factory: (
   const route = useContext(RouteContext);
   return useMemo(
     () => (route ? Get.inScope(route.id, () => Get.put(type, factory, tag)) : Get.put(type, factory, tag)),
-    // biome-ignore lint/correctness/useExhaustiveDependencies: registered once per view
     [],
   );
 }

@@ -25,7 +25,6 @@ function HintDialog(props: { texts: MultipleTexts[]; onConfirm: () => void } & H
         </h2>
         <div class="hint-dialog-texts">
           {texts.map((t, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the runs never reorder
             <span key={i} style={textStyleCss(t.style)}>
               {t.text}
             </span>
