@@ -1,14 +1,23 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
 import { createServer } from './app';
 import { buildIfNeeded } from './buildIfNeeded';
+import { loadConfig, repoRoot } from './config';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const host = process.env.HOST || '127.0.0.1';
-const port = Number(process.env.PORT || 5178);
+const config = loadConfig();
+if (!config.skipBuild) buildIfNeeded(repoRoot);
+const app = await createServer({ distDir: config.distDir, config, logger: { level: 'error' } });
+await app.listen({ host: config.host, port: config.port });
 
-buildIfNeeded(root);
-const app = await createServer({ distDir: join(root, 'dist') });
-await app.listen({ host, port });
-const shown = host.includes(':') ? `[${host}]` : host;
+// With PORT=0 the system picks the port; show the one actually bound.
+const { port } = app.server.address() as AddressInfo;
+const shown = config.host.includes(':') ? `[${config.host}]` : config.host;
 console.log(`App running at http://${shown}:${port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import { ApiError } from './envelope';
+
+// Only JSON strings pass; a number sent where text is expected (or the reverse) is refused, never
+// converted.
+const text = (key: string) =>
+  z.string({ error: (iss) => (iss.input === undefined ? `缺少参数“${key}”` : `参数“${key}”应为字符串`) });
+
+// The app writes coordinates as plain decimal text ("116.397", "30.0").
+const DECIMAL = /^-?\d{1,3}(\.\d+)?$/;
+
+const coordinate = (key: string, label: string, limit: number) =>
+  text(key)
+    .regex(DECIMAL, `参数“${key}”应为十进制数字文本`)
+    .transform(Number)
+    .refine((v) => v >= -limit && v <= limit, `${label}超出范围（-${limit} 到 ${limit}）`);
+
+const common = {
+  projectId: text('projectId'),
+  appClient: text('appClient'),
+  channel: text('channel'),
+  version: text('version'),
+};
+
+const utf8Bytes = (s: string) => Buffer.byteLength(s, 'utf8');
+const MAC = /^[0-9A-Fa-f]{2}([:-][0-9A-Fa-f]{2}){5}$/;
+
+const body = <T extends z.ZodRawShape>(shape: T) =>
+  z.object(
+    { ...common, ...shape },
+    { error: (iss) => (iss.code === 'invalid_type' ? '请求体必须是 JSON 对象' : undefined) },
+  );
+
+export const nearbyBody = body({
+  lon: coordinate('lon', '经度', 180),
+  lat: coordinate('lat', '纬度', 90),
+});
+
+export const shareBody = body({
+  // An SSID is at most 32 bytes; a WPA passphrase at most 63 characters.
+  wifiName: text('wifiName')
+    .refine((s) => s.length > 0, 'Wi-Fi 名称不能为空')
+    .refine((s) => utf8Bytes(s) <= 32, 'Wi-Fi 名称不能超过 32 字节'),
+  password: text('password')
+    .refine((s) => s.length > 0, '密码不能为空')
+    .refine((s) => [...s].length <= 63, '密码不能超过 63 个字符'),
+  // The list row may hold no MAC ("") when the scan gave none.
+  wifiMac: text('wifiMac').refine((s) => s === '' || MAC.test(s), 'MAC 地址格式不正确'),
+  lon: coordinate('lon', '经度', 180),
+  lat: coordinate('lat', '纬度', 90),
+});
+
+export const plainBody = body({});
+
+export const rateBody = body({
+  fromCode: text('fromCode'),
+  toCode: text('toCode'),
+});
+
+/** Parses a request body or throws a 400 refusal carrying the first problem in Chinese. */
+export function parseBody<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  throw new ApiError(400, result.error.issues[0]?.message ?? '请求参数无效');
+}

@@ -1,0 +1,63 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { distanceM } from '../geo';
+
+export type SqliteDb = Database.Database;
+
+const SYNCHRONOUS_LEVEL = { NORMAL: 1, FULL: 2 } as const;
+
+/** Schema steps, applied in order; `user_version` records how many have run. */
+const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE shares (
+     id INTEGER PRIMARY KEY,
+     wifi_name TEXT NOT NULL,
+     wifi_mac TEXT NOT NULL COLLATE NOCASE,
+     password BLOB NOT NULL,
+     lon REAL NOT NULL,
+     lat REAL NOT NULL,
+     shared_at INTEGER NOT NULL,
+     UNIQUE (wifi_name, wifi_mac)
+   );
+   CREATE VIRTUAL TABLE shares_rtree USING rtree(id, min_lon, max_lon, min_lat, max_lat);`,
+];
+
+/**
+ * Opens (and on first start creates) the database in `dataDir`, in WAL mode with the requested
+ * `synchronous` level. Both are read back: a file system that refuses WAL would silently lose the
+ * durability the share endpoint promises, so the start fails instead.
+ */
+export function openDatabase(dataDir: string, synchronous: keyof typeof SYNCHRONOUS_LEVEL): SqliteDb {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'companion.db'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    db.pragma('journal_mode = WAL');
+    // Interpolation is safe: the level is one of two literal names checked by the type and the map.
+    db.pragma(`synchronous = ${synchronous}`);
+    const mode = db.pragma('journal_mode', { simple: true });
+    if (mode !== 'wal') throw new Error(`journal_mode is "${String(mode)}", expected "wal"`);
+    const level = db.pragma('synchronous', { simple: true });
+    if (level !== SYNCHRONOUS_LEVEL[synchronous]) {
+      throw new Error(`synchronous is ${String(level)}, expected ${SYNCHRONOUS_LEVEL[synchronous]}`);
+    }
+    migrate(db);
+    db.function('distance_m', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
+      distanceM(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
+    );
+    return db;
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}
+
+function migrate(db: SqliteDb): void {
+  const done = Number(db.pragma('user_version', { simple: true }));
+  for (let step = done; step < MIGRATIONS.length; step++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[step]!);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}

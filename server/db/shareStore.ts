@@ -1,0 +1,145 @@
+import { coveringBoxes } from '../geo';
+import type { SqliteDb } from './database';
+import type { SecretBox } from './secretBox';
+
+export interface ShareInput {
+  wifiName: string;
+  password: string;
+  wifiMac: string;
+  lon: number;
+  lat: number;
+}
+
+/** One record of a nearby answer, under the keys the app reads. */
+export interface NearbyRecord {
+  id: number;
+  wifi_name: string;
+  wifi_mac: string;
+  password: string;
+}
+
+export interface StoredShare extends ShareInput {
+  id: number;
+  sharedAt: number;
+}
+
+interface ShareRow {
+  id: number;
+  wifi_name: string;
+  wifi_mac: string;
+  password: Buffer;
+  lon: number;
+  lat: number;
+  shared_at: number;
+}
+
+// The sealed password is bound to its row's name and MAC (MACs compare without case).
+const context = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;
+
+/** Shared Wi-Fi passwords with their positions, looked up through an R*Tree of the positions. */
+export class ShareStore {
+  readonly #db: SqliteDb;
+  readonly #box: SecretBox;
+  readonly #now: () => number;
+  readonly #upsert;
+  readonly #index;
+  readonly #nearby;
+  readonly #find;
+
+  constructor(db: SqliteDb, box: SecretBox, now: () => number = Date.now) {
+    this.#db = db;
+    this.#box = box;
+    this.#now = now;
+    this.#upsert = db.prepare<[string, string, Buffer, number, number, number], { id: number }>(
+      `INSERT INTO shares (wifi_name, wifi_mac, password, lon, lat, shared_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (wifi_name, wifi_mac) DO UPDATE SET
+         wifi_mac = excluded.wifi_mac, password = excluded.password,
+         lon = excluded.lon, lat = excluded.lat, shared_at = excluded.shared_at
+       RETURNING id`,
+    );
+    this.#index = db.prepare<[number, number, number, number, number]>(
+      'INSERT OR REPLACE INTO shares_rtree (id, min_lon, max_lon, min_lat, max_lat) VALUES (?, ?, ?, ?, ?)',
+    );
+    // CROSS JOIN keeps the R*Tree as the outer loop, so only the shares inside the box are read.
+    this.#nearby = db.prepare<
+      {
+        minLon: number;
+        maxLon: number;
+        minLat: number;
+        maxLat: number;
+        lat: number;
+        lon: number;
+        radius: number;
+        limit: number;
+      },
+      ShareRow
+    >(
+      `SELECT s.id, s.wifi_name, s.wifi_mac, s.password, s.lon, s.lat, s.shared_at
+       FROM shares_rtree r CROSS JOIN shares s ON s.id = r.id
+       WHERE r.max_lon >= :minLon AND r.min_lon <= :maxLon AND r.max_lat >= :minLat AND r.min_lat <= :maxLat
+         AND distance_m(s.lat, s.lon, :lat, :lon) <= :radius
+       ORDER BY s.shared_at DESC, s.id DESC
+       LIMIT :limit`,
+    );
+    this.#find = db.prepare<[string, string], ShareRow>(
+      'SELECT id, wifi_name, wifi_mac, password, lon, lat, shared_at FROM shares WHERE wifi_name = ? AND wifi_mac = ?',
+    );
+  }
+
+  /**
+   * Stores one share in its own transaction; a share of the same name and MAC replaces the earlier
+   * one. Returning means the transaction is committed.
+   */
+  share(input: ShareInput): { id: number } {
+    return this.#db.transaction(() => this.#write(input))();
+  }
+
+  /** Stores many shares in one transaction (imports and benchmarks). */
+  shareAll(inputs: Iterable<ShareInput>): number {
+    return this.#db.transaction(() => {
+      let n = 0;
+      for (const input of inputs) {
+        this.#write(input);
+        n++;
+      }
+      return n;
+    })();
+  }
+
+  /** Shares within `radiusM` of the position, newest first, at most `limit`. */
+  nearby(lat: number, lon: number, radiusM: number, limit: number): NearbyRecord[] {
+    const boxes = coveringBoxes(lat, lon, radiusM);
+    const rows = boxes.flatMap((box) => this.#nearby.all({ ...box, lat, lon, radius: radiusM, limit }));
+    // Two boxes (across the antimeridian) each bring their own newest; merge them.
+    if (boxes.length > 1) rows.sort((a, b) => b.shared_at - a.shared_at || b.id - a.id);
+    return rows.slice(0, limit).map((row) => ({
+      id: row.id,
+      wifi_name: row.wifi_name,
+      wifi_mac: row.wifi_mac,
+      password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
+    }));
+  }
+
+  /** The stored share of this name and MAC, password opened. */
+  find(wifiName: string, wifiMac: string): StoredShare | undefined {
+    const row = this.#find.get(wifiName, wifiMac);
+    if (!row) return undefined;
+    return {
+      id: row.id,
+      wifiName: row.wifi_name,
+      wifiMac: row.wifi_mac,
+      password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
+      lon: row.lon,
+      lat: row.lat,
+      sharedAt: row.shared_at,
+    };
+  }
+
+  #write(input: ShareInput): { id: number } {
+    const sealed = this.#box.seal(input.password, context(input.wifiName, input.wifiMac));
+    const row = this.#upsert.get(input.wifiName, input.wifiMac, sealed, input.lon, input.lat, this.#now());
+    if (!row) throw new Error('the share was not stored');
+    this.#index.run(row.id, input.lon, input.lon, input.lat, input.lat);
+    return { id: row.id };
+  }
+}
