@@ -1,0 +1,137 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SpeedTestEngine } from '../../src/speed_engine/SpeedTestEngine';
+import { speedConfig } from '../../src/speed_engine/speedConfig';
+import type { SpeedTestListener, SpeedTestResult } from '../../src/speed_engine/types';
+import { SpeedCounters } from './speedCounters';
+import { speedPrefix, speedRoutes } from './speedRoutes';
+
+const counters = new SpeedCounters();
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = Fastify();
+  await app.register(speedRoutes, {
+    prefix: speedPrefix,
+    counters,
+    maxDownloadBytes: 4 << 20,
+    maxUploadBytes: 1 << 20,
+  });
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(() => app.close());
+
+describe('speed routes', () => {
+  it('answers the empty reply with no-store', async () => {
+    const res = await fetch(`${base}/speed/ping`);
+    expect(res.status).toBe(204);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect((await res.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it('downloads exactly the asked bytes of uncompressed random data', async () => {
+    const before = counters.downloadBytes;
+    const res = await fetch(`${base}/speed/download?bytes=300000`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(body.byteLength).toBe(300_000);
+    // Random bytes use the whole byte range evenly; zeros or a repeated pattern would not.
+    const seen = new Set(body.subarray(0, 4096));
+    expect(seen.size).toBeGreaterThan(200);
+    expect(counters.downloadBytes - before).toBe(300_000);
+  });
+
+  it.each(['0', '-5', 'abc', String((4 << 20) + 1)])('refuses a download of %s bytes', async (bytes) => {
+    const res = await fetch(`${base}/speed/download?bytes=${bytes}`);
+    expect(res.status).toBe(400);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('counts uploads per session and reports the running total', async () => {
+    const post = (n: number) =>
+      fetch(`${base}/speed/upload?session=abc123`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/octet-stream' },
+        body: new Uint8Array(n),
+      }).then((r) => r.json());
+    const first = await post(1000);
+    const second = await post(2500);
+    expect(first).toMatchObject({ received: 1000, bytes: 1000 });
+    expect(second).toMatchObject({ received: 2500, bytes: 3500 });
+    expect(second.time).toBeGreaterThan(first.time);
+    const count = await fetch(`${base}/speed/upload?session=abc123`).then((r) => r.json());
+    expect(count.bytes).toBe(3500);
+    const other = await fetch(`${base}/speed/upload?session=other`).then((r) => r.json());
+    expect(other.bytes).toBe(0);
+  });
+
+  it('refuses an upload over the bound and a malformed session', async () => {
+    const big = await fetch(`${base}/speed/upload?session=big`, {
+      method: 'POST',
+      body: new Uint8Array((1 << 20) + 1),
+    });
+    expect(big.status).toBe(413);
+    const bad = await fetch(`${base}/speed/upload?session=${encodeURIComponent('../x')}`);
+    expect(bad.status).toBe(400);
+  });
+});
+
+describe('the engine against the routes', () => {
+  it('runs a whole test with real transfers and reports rates the server can vouch for', async () => {
+    const engine = new SpeedTestEngine({
+      settings: {
+        ...speedConfig,
+        servers: [
+          { name: 'gone', url: 'http://127.0.0.1:9/speed/' },
+          { name: 'local', url: `${base}/speed/` },
+        ],
+        downloadDurationMs: 1200,
+        uploadDurationMs: 1200,
+        warmupMs: 300,
+        downloadRequestBytes: 1 << 20,
+        uploadRequestBytes: 256 << 10,
+        pingCount: 3,
+      },
+    });
+    const calls: string[] = [];
+    let finalUpload: SpeedTestResult | undefined;
+    const uploadBefore = counters.uploadBytes;
+    const done = new Promise<void>((resolve, reject) => {
+      const listener: SpeedTestListener = {
+        onDefaultServerSelectionInProgress: () => calls.push('selecting'),
+        onDefaultServerSelectionDone: (s) => calls.push(`server ${s.name}`),
+        onStarted: () => calls.push('started'),
+        onProgress: (_p, r) => calls.push(`progress ${r.direction}`),
+        onDownloadComplete: () => calls.push('download'),
+        onUploadComplete: () => calls.push('upload'),
+        onCompleted: (_d, u) => {
+          finalUpload = u;
+          resolve();
+        },
+        onError: (message) => reject(new Error(message)),
+        onCancel: () => reject(new Error('cancelled')),
+      };
+      engine.start(listener);
+    });
+    await done;
+    const distinct = calls.filter((c, i) => c !== calls[i - 1]);
+    expect(distinct).toEqual([
+      'selecting',
+      'server local',
+      'started',
+      'progress download',
+      'download',
+      'progress upload',
+      'upload',
+    ]);
+    // Loopback runs far above 1 Mbit/s either way.
+    expect(finalUpload?.rateUnit).toBe('mbps');
+    expect(counters.uploadBytes - uploadBefore).toBeGreaterThan(0);
+    expect(engine.isRunning).toBe(false);
+  });
+});

@@ -1,0 +1,135 @@
+import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { type SpeedCounters, speedCounters } from './speedCounters';
+
+/** The prefix the app registers the routes under; the engine's default server points there. */
+export const speedPrefix = '/speed';
+
+export interface SpeedRoutesOptions {
+  /** Where byte counts go; the module's shared `speedCounters` when absent. */
+  counters?: SpeedCounters;
+  /** Largest download one request may ask for. */
+  maxDownloadBytes?: number;
+  /** Largest upload body the sink reads. */
+  maxUploadBytes?: number;
+}
+
+const MiB = 1024 * 1024;
+const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
+const CHUNK = 64 * 1024;
+
+function httpError(statusCode: number, message: string): Error {
+  return Object.assign(new Error(message), { statusCode });
+}
+
+/** A stream of `bytes` bytes cut from a block of random data, counted as it is handed on. */
+function randomStream(block: Buffer, bytes: number, counters: SpeedCounters): Readable {
+  let left = bytes;
+  let offset = 0;
+  return new Readable({
+    highWaterMark: CHUNK,
+    read() {
+      if (left <= 0) {
+        this.push(null);
+        return;
+      }
+      const n = Math.min(CHUNK, left, block.length - offset);
+      this.push(block.subarray(offset, offset + n));
+      counters.downloadBytes += n;
+      left -= n;
+      offset = (offset + n) % block.length;
+    },
+  });
+}
+
+/**
+ * The speed-test routes, to register under `speedPrefix`:
+ * - `GET ping`: an empty reply, for round-trip timing;
+ * - `GET download?bytes=N`: N random bytes (bounded), never compressed;
+ * - `POST upload?session=S`: a sink that counts the body (bounded) and acknowledges the session's
+ *   total with the sink's clock; `GET upload?session=S` reads that count while bodies still arrive.
+ * Every reply is `Cache-Control: no-store`.
+ */
+export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: FastifyInstance, options) => {
+  const counters = options.counters ?? speedCounters;
+  const maxDownload = options.maxDownloadBytes ?? 100 * MiB;
+  const maxUpload = options.maxUploadBytes ?? 16 * MiB;
+  const block = randomBytes(MiB);
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  // The sink takes any body type and counts it as it streams in, so a reader of the session count
+  // sees bytes of requests that have not finished yet.
+  app.addContentTypeParser('*', (request, payload, done) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > maxUpload) {
+      done(httpError(413, `upload body over ${maxUpload} bytes`), undefined);
+      return;
+    }
+    const query = request.query as { session?: unknown };
+    const session =
+      typeof query.session === 'string' && SESSION.test(query.session) ? query.session : undefined;
+    let received = 0;
+    let settled = false;
+    const settle = (error: Error | null) => {
+      if (settled) return;
+      settled = true;
+      done(error, error ? undefined : received);
+    };
+    payload.on('data', (chunk: Buffer) => {
+      if (settled) return;
+      received += chunk.length;
+      counters.addUpload(session, chunk.length);
+      if (received > maxUpload) settle(httpError(413, `upload body over ${maxUpload} bytes`));
+    });
+    payload.on('end', () => settle(null));
+    payload.on('error', (error) => settle(error));
+  });
+
+  app.get('/ping', async (_request, reply) => reply.code(204).send());
+
+  app.get<{ Querystring: { bytes?: number } }>(
+    '/download',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { bytes: { type: 'integer', minimum: 1, maximum: maxDownload } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const bytes = request.query.bytes ?? MiB;
+      return reply
+        .header('content-type', 'application/octet-stream')
+        .header('content-length', bytes)
+        .send(randomStream(block, bytes, counters));
+    },
+  );
+
+  const sessionQuery = {
+    type: 'object',
+    properties: { session: { type: 'string', pattern: SESSION.source } },
+  } as const;
+
+  app.post<{ Querystring: { session?: string }; Body: number | undefined }>(
+    '/upload',
+    { schema: { querystring: sessionQuery } },
+    async (request) => {
+      const received = request.body ?? 0;
+      const { session } = request.query;
+      const bytes = session ? counters.session(session).bytes : received;
+      return { received, bytes, time: counters.now() };
+    },
+  );
+
+  app.get<{ Querystring: { session: string } }>(
+    '/upload',
+    { schema: { querystring: { ...sessionQuery, required: ['session'] } } },
+    async (request) => ({ bytes: counters.session(request.query.session).bytes, time: counters.now() }),
+  );
+};

@@ -1,0 +1,308 @@
+import { RateMeter, toSpeedResult } from './rate';
+import { MAX_PHASE_MS, type SpeedEngineSettings } from './speedConfig';
+import { fetchTransport, type SinkCount, type SpeedTransport } from './transport';
+import type { SpeedServer, SpeedServerInfo, SpeedTestListener, SpeedTestResult } from './types';
+
+/** A monotonic clock in milliseconds; tests hand in a fake one. */
+export interface SpeedClock {
+  now(): number;
+}
+
+export type SpeedEngineState = 'idle' | 'selecting' | 'download' | 'upload';
+
+export interface SpeedEngineOptions {
+  settings: SpeedEngineSettings;
+  transport?: SpeedTransport;
+  clock?: SpeedClock;
+}
+
+/** How long the closing count query of an upload may take before the figure is taken without it. */
+const FINAL_COUNT_TIMEOUT_MS = 1_000;
+
+class Cancelled extends Error {}
+
+interface Run {
+  readonly listener: SpeedTestListener;
+  readonly abort: AbortController;
+}
+
+interface ChildSignal {
+  readonly signal: AbortSignal;
+  abort(): void;
+  /** Unhooks it from its parent and its timer. */
+  dispose(): void;
+}
+
+/** A signal that aborts with `parent`, after `timeoutMs`, or when told to. */
+function childSignal(parent: AbortSignal, timeoutMs?: number): ChildSignal {
+  const child = new AbortController();
+  const abort = () => child.abort();
+  if (parent.aborted) child.abort();
+  else parent.addEventListener('abort', abort, { once: true });
+  const timer = timeoutMs === undefined ? undefined : setTimeout(abort, timeoutMs);
+  return {
+    signal: child.signal,
+    abort,
+    dispose() {
+      parent.removeEventListener('abort', abort);
+      clearTimeout(timer);
+    },
+  };
+}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return reject(new Cancelled());
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new Cancelled());
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function randomSession(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/**
+ * Measures the connection to the fastest configured speed server: latency by round trips of the
+ * empty reply, then download, then upload, each over parallel streams for a fixed time with an
+ * uncounted warm-up. One test at a time; a start during a test is ignored.
+ */
+export class SpeedTestEngine {
+  readonly #settings: SpeedEngineSettings;
+  readonly #transport: SpeedTransport;
+  readonly #clock: SpeedClock;
+  #run: Run | undefined;
+  #state: SpeedEngineState = 'idle';
+
+  constructor(options: SpeedEngineOptions) {
+    this.#settings = options.settings;
+    this.#transport = options.transport ?? fetchTransport;
+    this.#clock = options.clock ?? { now: () => performance.now() };
+  }
+
+  get state(): SpeedEngineState {
+    return this.#state;
+  }
+
+  get isRunning(): boolean {
+    return this.#run !== undefined;
+  }
+
+  /** Starts a test reporting to `listener`; false (and nothing reported) when one is running. */
+  start(listener: SpeedTestListener): boolean {
+    if (this.#run) return false;
+    const run: Run = { listener, abort: new AbortController() };
+    this.#run = run;
+    void this.#execute(run);
+    return true;
+  }
+
+  /**
+   * Stops the running test, which then reports `onCancel` and nothing more. Given a listener, only
+   * a test started with that listener is stopped, so one screen cannot end another's test.
+   */
+  cancel(listener?: SpeedTestListener): void {
+    const run = this.#run;
+    if (!run || (listener && run.listener !== listener)) return;
+    this.#finish(run);
+    run.abort.abort();
+    this.#emit(run, (l) => l.onCancel(), true);
+  }
+
+  #finish(run: Run): void {
+    if (this.#run !== run) return;
+    this.#run = undefined;
+    this.#state = 'idle';
+  }
+
+  /** Calls the listener unless its test is over; a throwing callback must not wedge the engine. */
+  #emit(run: Run, call: (l: SpeedTestListener) => void, evenIfFinished = false): void {
+    if (!evenIfFinished && this.#run !== run) return;
+    try {
+      call(run.listener);
+    } catch (error) {
+      console.error('speed test listener failed', error);
+    }
+  }
+
+  async #execute(run: Run): Promise<void> {
+    const { signal } = run.abort;
+    let phase: 'download' | 'upload' = 'download';
+    try {
+      this.#state = 'selecting';
+      this.#emit(run, (l) => l.onDefaultServerSelectionInProgress());
+      const server = await this.#selectServer(signal);
+      if (!server) {
+        this.#finish(run);
+        this.#emit(run, (l) => l.onError('no speed server could be reached', 'serverUnreachable'), true);
+        return;
+      }
+      this.#emit(run, (l) => l.onDefaultServerSelectionDone(server));
+      this.#emit(run, (l) => l.onStarted());
+
+      this.#state = 'download';
+      const download = await this.#measureDownload(run, server);
+      this.#emit(run, (l) => l.onDownloadComplete(download));
+
+      phase = 'upload';
+      this.#state = 'upload';
+      const upload = await this.#measureUpload(run, server);
+      this.#emit(run, (l) => l.onUploadComplete(upload));
+
+      this.#finish(run);
+      this.#emit(run, (l) => l.onCompleted(download, upload), true);
+    } catch (error) {
+      if (signal.aborted || this.#run !== run) return;
+      this.#finish(run);
+      run.abort.abort();
+      const code = phase === 'download' ? 'downloadFailed' : 'uploadFailed';
+      this.#emit(run, (l) => l.onError(`${phase} failed: ${describe(error)}`, code), true);
+    }
+  }
+
+  /** Times each server's empty reply; the shortest round trip wins. None answering gives undefined. */
+  async #selectServer(signal: AbortSignal): Promise<SpeedServerInfo | undefined> {
+    let best: SpeedServerInfo | undefined;
+    for (const server of this.#settings.servers) {
+      let latencyMs = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < Math.max(1, this.#settings.pingCount); i++) {
+        const attempt = childSignal(signal, this.#settings.pingTimeoutMs);
+        const sent = this.#clock.now();
+        try {
+          await this.#transport.ping(server, attempt.signal);
+          latencyMs = Math.min(latencyMs, this.#clock.now() - sent);
+        } catch {
+          if (signal.aborted) throw new Cancelled();
+          // A server that fails a round trip is not trusted with the test.
+          latencyMs = Number.POSITIVE_INFINITY;
+          break;
+        } finally {
+          attempt.dispose();
+        }
+      }
+      if (latencyMs < (best?.latencyMs ?? Number.POSITIVE_INFINITY)) best = { ...server, latencyMs };
+    }
+    return best;
+  }
+
+  /**
+   * Runs `streams` stream loops for `durationMs`, reporting progress every interval. A stream that
+   * fails (other than by the end of the phase) fails the phase.
+   */
+  async #runPhase(
+    run: Run,
+    durationMs: number,
+    streams: number,
+    stream: (signal: AbortSignal) => Promise<void>,
+    tick: (fraction: number) => void,
+    beforeEnd?: (signal: AbortSignal) => Promise<void>,
+  ): Promise<void> {
+    const { signal } = run.abort;
+    const phase = childSignal(signal);
+    let failure: unknown;
+    const loops = Array.from({ length: Math.max(1, streams) }, async () => {
+      try {
+        while (!phase.signal.aborted) await stream(phase.signal);
+      } catch (error) {
+        if (!phase.signal.aborted) failure ??= error;
+      }
+    });
+    const start = this.#clock.now();
+    const duration = Math.min(durationMs, MAX_PHASE_MS);
+    try {
+      for (;;) {
+        const elapsed = this.#clock.now() - start;
+        if (failure !== undefined) throw failure;
+        if (elapsed >= duration) break;
+        tick(elapsed / duration);
+        await sleep(Math.min(this.#settings.progressIntervalMs, duration - elapsed), signal);
+      }
+      if (beforeEnd) await beforeEnd(signal);
+    } finally {
+      // Ends the streams still transferring: the figure is taken, their bytes would only be waste.
+      phase.abort();
+      phase.dispose();
+      await Promise.all(loops);
+    }
+  }
+
+  async #measureDownload(run: Run, server: SpeedServer): Promise<SpeedTestResult> {
+    const s = this.#settings;
+    const start = this.#clock.now();
+    const meter = new RateMeter();
+    meter.add(start, 0, false);
+    let total = 0;
+    await this.#runPhase(
+      run,
+      s.downloadDurationMs,
+      s.downloadStreams,
+      (signal) =>
+        this.#transport.download(
+          server,
+          s.downloadRequestBytes,
+          (n) => {
+            total += n;
+            const now = this.#clock.now();
+            meter.add(now, total, now - start >= s.warmupMs);
+          },
+          signal,
+        ),
+      (fraction) => this.#progress(run, fraction * 50, 'download', meter),
+    );
+    return toSpeedResult('download', meter.measuredBps());
+  }
+
+  async #measureUpload(run: Run, server: SpeedServer): Promise<SpeedTestResult> {
+    const s = this.#settings;
+    const session = randomSession();
+    const start = this.#clock.now();
+    const meter = new RateMeter();
+    // The sink's counts carry its own clock: rates come from its times, the warm-up from ours.
+    const record = (count: SinkCount) =>
+      meter.add(count.time, count.bytes, this.#clock.now() - start >= s.warmupMs);
+    let counting = false;
+    const queryCount = async (signal: AbortSignal, timeoutMs?: number) => {
+      const query = childSignal(signal, timeoutMs);
+      counting = true;
+      try {
+        record(await this.#transport.uploadCount(server, session, query.signal));
+      } catch {
+        // A lost count only thins the samples; the acknowledgements of the bodies still count.
+      } finally {
+        counting = false;
+        query.dispose();
+      }
+    };
+    void queryCount(run.abort.signal);
+    await this.#runPhase(
+      run,
+      s.uploadDurationMs,
+      s.uploadStreams,
+      async (signal) => record(await this.#transport.upload(server, s.uploadRequestBytes, session, signal)),
+      (fraction) => {
+        if (!counting) void queryCount(run.abort.signal);
+        this.#progress(run, 50 + fraction * 50, 'upload', meter);
+      },
+      // A last count while the streams still run closes the window at the deadline.
+      (signal) => queryCount(signal, FINAL_COUNT_TIMEOUT_MS),
+    );
+    return toSpeedResult('upload', meter.measuredBps());
+  }
+
+  #progress(run: Run, percent: number, direction: 'download' | 'upload', meter: RateMeter): void {
+    const result = toSpeedResult(direction, meter.currentBps());
+    this.#emit(run, (l) => l.onProgress(Math.min(100, Math.round(percent)), result));
+  }
+}

@@ -1,0 +1,70 @@
+import type { SpeedDirection, SpeedTestResult } from './types';
+
+/** Expresses a rate in bits per second as a result: Mbit/s from 1 Mbit/s up, else kbit/s. */
+export function toSpeedResult(direction: SpeedDirection, bitsPerSecond: number): SpeedTestResult {
+  const bps = Number.isFinite(bitsPerSecond) && bitsPerSecond > 0 ? bitsPerSecond : 0;
+  return bps >= 1e6
+    ? { direction, transferRate: bps / 1e6, rateUnit: 'mbps' }
+    : { direction, transferRate: bps / 1e3, rateUnit: 'kbps' };
+}
+
+interface Sample {
+  readonly time: number;
+  readonly bytes: number;
+}
+
+/**
+ * Turns a running byte count into rates. Samples are (time in ms, cumulative bytes); only samples
+ * marked counted (after the warm-up) make the measured rate, which runs from the first counted
+ * sample to the last one, so the bytes of the first one are excluded and chunk boundaries do not
+ * skew the figure.
+ */
+export class RateMeter {
+  #first: Sample | undefined;
+  #baseline: Sample | undefined;
+  #last: Sample | undefined;
+  #recent: Sample[] = [];
+
+  constructor(private readonly recentWindowMs = 1000) {}
+
+  /** Adds a sample; one older or smaller than the last (an answer overtaken by another) is dropped. */
+  add(time: number, cumulativeBytes: number, counted = true): void {
+    const last = this.#last;
+    if (last && (time < last.time || cumulativeBytes < last.bytes)) return;
+    const sample = { time, bytes: cumulativeBytes };
+    this.#first ??= sample;
+    if (counted) this.#baseline ??= sample;
+    this.#last = sample;
+    this.#recent.push(sample);
+    const cutoff = time - this.recentWindowMs;
+    // Keep one sample at or before the cutoff so the window spans its full length.
+    while (this.#recent.length > 2 && this.#recent[1]!.time <= cutoff) this.#recent.shift();
+  }
+
+  /** Cumulative bytes of the latest sample. */
+  get bytes(): number {
+    return this.#last?.bytes ?? 0;
+  }
+
+  /** Bytes and milliseconds of the counted window; the whole run when too little was counted. */
+  get window(): { bytes: number; ms: number } {
+    const last = this.#last;
+    const base = this.#baseline && this.#baseline !== last ? this.#baseline : this.#first;
+    if (!last || !base || last.time <= base.time) return { bytes: 0, ms: 0 };
+    return { bytes: last.bytes - base.bytes, ms: last.time - base.time };
+  }
+
+  /** The measured rate in bits per second (0 before two samples). */
+  measuredBps(): number {
+    const { bytes, ms } = this.window;
+    return ms > 0 ? (bytes * 8000) / ms : 0;
+  }
+
+  /** The rate over the last `recentWindowMs`, for progress reports. */
+  currentBps(): number {
+    const oldest = this.#recent[0];
+    const last = this.#last;
+    if (!oldest || !last || last.time <= oldest.time) return 0;
+    return ((last.bytes - oldest.bytes) * 8000) / (last.time - oldest.time);
+  }
+}

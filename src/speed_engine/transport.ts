@@ -1,0 +1,106 @@
+import type { SpeedServer } from './types';
+
+/** The upload sink's count of one session's bytes, stamped with the sink's own clock. */
+export interface SinkCount {
+  /** Bytes the sink has received for the session so far. */
+  readonly bytes: number;
+  /** The sink's monotonic clock in milliseconds when it counted them. */
+  readonly time: number;
+}
+
+/** What the engine needs of a speed server; the browser's is `fetchTransport`. */
+export interface SpeedTransport {
+  /** One round trip of the empty reply; resolves when the reply has arrived. */
+  ping(server: SpeedServer, signal: AbortSignal): Promise<void>;
+  /** Reads `bytes` random bytes, calling `onBytes` as each chunk arrives. */
+  download(
+    server: SpeedServer,
+    bytes: number,
+    onBytes: (n: number) => void,
+    signal: AbortSignal,
+  ): Promise<void>;
+  /** Posts `bytes` to the sink under `session`; resolves with the sink's acknowledgement. */
+  upload(server: SpeedServer, bytes: number, session: string, signal: AbortSignal): Promise<SinkCount>;
+  /** The sink's running count for `session`, including requests still arriving. */
+  uploadCount(server: SpeedServer, session: string, signal: AbortSignal): Promise<SinkCount>;
+}
+
+function routeUrl(server: SpeedServer, route: string, query: Record<string, string>): string {
+  const base = new URL(server.url, globalThis.location?.href);
+  const url = new URL(route, base.href.endsWith('/') ? base : `${base.href}/`);
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+  return url.href;
+}
+
+const noStore: RequestInit = { cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' };
+
+async function expectOk(response: Response): Promise<Response> {
+  if (!response.ok) {
+    await response.body?.cancel();
+    throw new Error(`HTTP ${response.status}`);
+  }
+  return response;
+}
+
+function readCount(value: unknown): SinkCount {
+  const v = value as Partial<SinkCount> | null;
+  if (typeof v?.bytes !== 'number' || typeof v.time !== 'number') throw new Error('malformed sink count');
+  return { bytes: v.bytes, time: v.time };
+}
+
+let uploadBody: Uint8Array<ArrayBuffer> | undefined;
+
+/** Random bytes, made once: incompressible, so no link or proxy can shrink them. */
+function randomBody(bytes: number): Uint8Array<ArrayBuffer> {
+  if (!uploadBody || uploadBody.length < bytes) {
+    const body = new Uint8Array(bytes);
+    // getRandomValues fills at most 64 KiB per call.
+    for (let off = 0; off < bytes; off += 65_536) crypto.getRandomValues(body.subarray(off, off + 65_536));
+    uploadBody = body;
+  }
+  return uploadBody.subarray(0, bytes);
+}
+
+/** Speed routes over `fetch`: streamed download reading, bounded POST bodies for the upload. */
+export const fetchTransport: SpeedTransport = {
+  async ping(server, signal) {
+    const response = await expectOk(await fetch(routeUrl(server, 'ping', {}), { ...noStore, signal }));
+    await response.arrayBuffer();
+  },
+
+  async download(server, bytes, onBytes, signal) {
+    const url = routeUrl(server, 'download', { bytes: String(bytes) });
+    const response = await expectOk(await fetch(url, { ...noStore, signal }));
+    if (!response.body) throw new Error('download without a body');
+    const reader = response.body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        onBytes(value.byteLength);
+      }
+    } finally {
+      reader.releaseLock();
+    }
+  },
+
+  async upload(server, bytes, session, signal) {
+    const response = await expectOk(
+      await fetch(routeUrl(server, 'upload', { session }), {
+        ...noStore,
+        method: 'POST',
+        headers: { 'content-type': 'application/octet-stream' },
+        body: randomBody(bytes),
+        signal,
+      }),
+    );
+    return readCount(await response.json());
+  },
+
+  async uploadCount(server, session, signal) {
+    const response = await expectOk(
+      await fetch(routeUrl(server, 'upload', { session }), { ...noStore, signal }),
+    );
+    return readCount(await response.json());
+  },
+};
