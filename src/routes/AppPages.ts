@@ -9,7 +9,7 @@ export const AppPages = {
     { name: '/splash', title: '启动', load: plain('启动') },
     { name: '/home', title: '首页', load: plain('首页') },
     { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
-    { name: '/webViewPage', title: '网页', load: plain('网页') },
+    { name: '/webViewPage', title: '网页', load: () => import('../widgets/webview/WebViewRoute') },
     { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },
     { name: '/speed/host', title: '网络延迟', load: plain('网络延迟') },
     { name: '/internet/speed', title: '网络测速', load: plain('网络测速') },

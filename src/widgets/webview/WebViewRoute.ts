@@ -1,0 +1,3 @@
+import WebViewPage from './WebViewPage';
+
+export default WebViewPage;
