@@ -1,0 +1,4 @@
+/** The reward video of the tool with this key was just watched: its badge hides. */
+export class EventHideReward {
+  constructor(readonly key: string) {}
+}

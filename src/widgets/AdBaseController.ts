@@ -1,0 +1,130 @@
+import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
+import type { AdStreamName } from '../ad_bridge/TypeListener';
+import { assetUrl } from '../brick';
+import { Controller } from '../core/Controller';
+import type { Subscription } from '../utils/BroadcastStream';
+import { AdActionModel } from './AdActionModel';
+
+type ActionName = 'onShow' | 'onLoaded' | 'onFinished' | 'onReward' | 'onInValid' | 'onClose';
+
+/** Which action each ad stream runs on the queued request with the event's id. */
+const STREAM_ACTIONS: readonly (readonly [AdStreamName, ActionName])[] = [
+  ['onSplashShow', 'onShow'],
+  ['onSplashFinished', 'onFinished'],
+  ['onRewardShow', 'onShow'],
+  ['onRewardReward', 'onReward'],
+  ['onRewardInValid', 'onInValid'],
+  ['onRewardClose', 'onClose'],
+  ['onInterstitialLoaded', 'onLoaded'],
+  ['onInterstitialShow', 'onShow'],
+  ['onInterstitialClose', 'onClose'],
+  ['onFullLoaded', 'onLoaded'],
+  ['onFullShow', 'onShow'],
+  ['onFullClose', 'onClose'],
+  ['onFeedLoaded', 'onLoaded'],
+  ['onFeedInValid', 'onInValid'],
+];
+
+/**
+ * Base of nearly every screen controller: shows interstitials, reward videos and the splash ad,
+ * and runs a request's callbacks when the bridge's events for its id arrive.
+ *
+ * Every request needs a fresh id: pass `uuidv4()` (package `uuid`). Every live controller hears
+ * every ad event, but only the one that queued the id reacts. Callbacks never run after the
+ * controller closed. Requests stay queued for the controller's life; an ad that never shows sends
+ * no events, so its callbacks never run (except in only-splash mode, below).
+ *
+ * Subclasses that override `onInit`/`onClose` must call `super.onInit()` first and `super.onClose()`.
+ *
+ * @example
+ *   this.showInterstitialAction(() => this.next(), () => {}, () => {}, uuidv4());
+ */
+export class AdBaseController extends Controller {
+  /** The queued requests, oldest first. */
+  readonly adActions: AdActionModel[] = [];
+  #subscriptions: Subscription[] = [];
+
+  override onInit(): void {
+    if (this.#subscriptions.length > 0) return;
+    const ads = GroMoreUtils.instance;
+    this.#subscriptions = STREAM_ACTIONS.map(([stream, action]) =>
+      ads[stream].listen((id) => this.#run(id, action)),
+    );
+    // Cancelled with the controller even when a subclass's onClose forgets its base call.
+    this.own(() => this.#cancelSubscriptions());
+  }
+
+  override onClose(): void {
+    this.#cancelSubscriptions();
+  }
+
+  #cancelSubscriptions(): void {
+    for (const s of this.#subscriptions.splice(0)) s.cancel();
+  }
+
+  #run(id: string, action: ActionName): void {
+    if (this.isClosed) return;
+    // A snapshot, so a callback that queues a new request does not disturb this round.
+    const matching = this.adActions.filter((a) => a.uuid === id);
+    for (const a of matching) {
+      if (this.isClosed) return;
+      a[action]?.();
+    }
+  }
+
+  #enqueue(action: AdActionModel): void {
+    if (!this.adActions.some((a) => a.uuid === action.uuid)) this.adActions.push(action);
+  }
+
+  /**
+   * Shows an interstitial. In only-splash mode (or when the bridge cannot say) runs `onLoaded`,
+   * `onShow` and `onClose` at once, in that order, without an ad. Put what follows the ad in `onClose`.
+   */
+  async showInterstitialAction(
+    onClose: () => void,
+    onLoaded: () => void,
+    onShow: () => void,
+    uuid: string,
+  ): Promise<void> {
+    const ads = GroMoreUtils.instance;
+    if (await ads.isOnlySplashAd()) {
+      if (this.isClosed) return;
+      onLoaded();
+      onShow();
+      onClose();
+      return;
+    }
+    this.#enqueue(new AdActionModel(uuid, onShow, { onLoaded, onClose }));
+    await ads.showInterstitialAd(uuid);
+  }
+
+  /**
+   * Shows a reward video. In only-splash mode runs `onShow`, `onReward` and `onClose` at once, in
+   * that order: the reward is granted without a video. `onInValid` runs when the video was left
+   * early. Screens usually go through `startReward` instead, which also spares blocked users.
+   */
+  async showRewardAction(
+    onClose: () => void,
+    onInValid: () => void,
+    onReward: () => void,
+    onShow: () => void,
+    uuid: string,
+  ): Promise<void> {
+    const ads = GroMoreUtils.instance;
+    if (await ads.isOnlySplashAd()) {
+      if (this.isClosed) return;
+      onShow();
+      onReward();
+      onClose();
+      return;
+    }
+    this.#enqueue(new AdActionModel(uuid, onShow, { onReward, onInValid, onClose }));
+    await ads.showRewardVideoAd(uuid);
+  }
+
+  /** Shows the splash ad over the launch picture (the splash screen only). No only-splash test. */
+  async showSplashAdAction(onFinished: () => void, onShow: () => void, uuid: string): Promise<void> {
+    this.#enqueue(new AdActionModel(uuid, onShow, { onFinished }));
+    await GroMoreUtils.instance.showSplashAd(uuid, assetUrl('bg_splash.png'));
+  }
+}
