@@ -1,0 +1,5 @@
+export * from './moneyExchangeRate';
+export * from './moneyTypeList';
+export * from './nearbyShareWifi';
+export * from './randJoke';
+export * from './shareWifi';

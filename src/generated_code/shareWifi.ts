@@ -1,0 +1,34 @@
+import { z } from 'zod';
+import { jsonObject } from './compact';
+import { JsonModel, requiredInt, requiredJson, requiredString } from './modelSupport';
+
+/** The answer of "/app/shareWifi/share"; "data" may be any JSON value but null. */
+export class AppShareWifiSharePost$Response extends JsonModel {
+  static readonly schema = z
+    .object({ code: requiredInt, data: requiredJson, msg: requiredString })
+    .transform((v) => new AppShareWifiSharePost$Response(v));
+
+  readonly code: number;
+  readonly data: unknown;
+  readonly msg: string;
+
+  constructor(init: { code: number; data: unknown; msg: string }) {
+    super();
+    this.code = init.code;
+    this.data = init.data;
+    this.msg = init.msg;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: Record<string, unknown>): AppShareWifiSharePost$Response {
+    return AppShareWifiSharePost$Response.schema.parse(json);
+  }
+
+  protected get fields(): readonly unknown[] {
+    return [this.code, this.data, this.msg];
+  }
+
+  toJson(): Record<string, unknown> {
+    return jsonObject({ code: this.code, data: this.data, msg: this.msg });
+  }
+}
