@@ -7,6 +7,7 @@ import { navigator } from './core/navigator';
 import { OverlayLayer } from './core/OverlayLayer';
 import { ToastLayer } from './core/ToastLayer';
 import { platform } from './platform';
+import { AdLayer } from './platform/ad_bridge/AdLayer';
 import { AppPages } from './routes/AppPages';
 
 /** The app title: "" until the package information arrives. */
@@ -34,6 +35,7 @@ export function AppView() {
     <div class="app-view" lang="zh-CN">
       <NavigatorView nav={navigator} appTitle={appTitle.value} />
       <OverlayLayer />
+      <AdLayer />
       <ToastLayer />
     </div>
   );

@@ -7,7 +7,7 @@ const plain = (title: string) => () => placeholderRoute(title);
 export const AppPages = {
   pages: [
     { name: '/splash', title: '启动', load: plain('启动') },
-    { name: '/home', title: '首页', load: plain('首页') },
+    { name: '/home', title: '首页', load: () => import('../modules/home/homeRoute') },
     { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
     { name: '/webViewPage', title: '网页', load: () => import('../widgets/webview/WebViewRoute') },
     { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },

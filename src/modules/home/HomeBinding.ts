@@ -1,0 +1,11 @@
+import type { Binding } from '../../core/navigator';
+import { Get } from '../../core/registry';
+import { HomeLogic } from './HomeLogic';
+
+/** Registers the "/home" controllers, lazily, in this order. */
+export class HomeBinding implements Binding {
+  dependencies(): void {
+    // NetLogic, then HomeLogic, WifiGuardLogic, SignalHeightenLogic and ClientScanLogic.
+    Get.lazyPut(HomeLogic, () => new HomeLogic());
+  }
+}

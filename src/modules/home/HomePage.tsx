@@ -1,0 +1,6 @@
+import { BootomNvPage } from './BootomNvPage';
+
+/** The screen of "/home". */
+export function HomePage() {
+  return <BootomNvPage />;
+}

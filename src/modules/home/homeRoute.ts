@@ -1,0 +1,5 @@
+import { HomeBinding } from './HomeBinding';
+import { HomePage } from './HomePage';
+
+export default HomePage;
+export const binding = new HomeBinding();
