@@ -1,0 +1,344 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKeys } from '../../../config/PrefKeys';
+import { setLogSink } from '../../../core/log';
+import { prefs } from '../../../core/preferences';
+import { Get } from '../../../core/registry';
+import { currentToast } from '../../../core/toast';
+import type { PingEvent, PingOptions, PingPort } from '../../../platform/ports/ping';
+import { defaultProbeHost, type SpeedTestListener, type SpeedTestResult } from '../../../speed_engine';
+import { NetLogic } from '../../network/NetLogic';
+import { InternetSpeedLogic } from './InternetSpeedLogic';
+
+const KEY = PrefKeys.lookHistoryTest;
+
+// The hub with only the flag this screen writes: its scans and permission checks play no part here.
+vi.mock('../../network/NetLogic', async () => {
+  const { signal } = await import('@preact/signals');
+  const { Controller } = await import('../../../core/Controller');
+  return {
+    NetLogic: class NetLogic extends Controller {
+      readonly speedResult = signal(0);
+    },
+  };
+});
+
+/** The engine's start contract: one listener per test, a start while busy is refused. */
+class FakeEngine {
+  starts = 0;
+  listener: SpeedTestListener | undefined;
+  start(listener: SpeedTestListener): boolean {
+    this.starts++;
+    if (this.listener) return false;
+    this.listener = listener;
+    return true;
+  }
+  /** Reports the callbacks of a test that reaches its server. */
+  begin(): SpeedTestListener {
+    const l = this.listener!;
+    l.onDefaultServerSelectionInProgress();
+    l.onDefaultServerSelectionDone({ name: 'local', url: '/speed/', latencyMs: 1 });
+    l.onStarted();
+    return l;
+  }
+  end(): void {
+    this.listener = undefined;
+  }
+}
+
+/** A ping runner that answers each run with the queued events. */
+class FakePing implements PingPort {
+  runs: { host: string; options: PingOptions | undefined }[] = [];
+  events: PingEvent[] = [];
+  run(host: string, options: PingOptions | undefined, onEvent: (e: PingEvent) => void) {
+    this.runs.push({ host, options });
+    for (const e of this.events) onEvent(e);
+    return { done: Promise.resolve(), cancel() {} };
+  }
+}
+
+const mbps = (direction: 'download' | 'upload', rate: number): SpeedTestResult => ({
+  direction,
+  transferRate: rate,
+  rateUnit: 'mbps',
+});
+const kbps = (direction: 'download' | 'upload', rate: number): SpeedTestResult => ({
+  direction,
+  transferRate: rate,
+  rateUnit: 'kbps',
+});
+
+function stored(): Record<string, unknown>[] {
+  return (prefs.getStringList(KEY) ?? []).map((t) => JSON.parse(t));
+}
+
+function record(time: number, down = 1) {
+  return JSON.stringify({ up: 1, upUnit: 'MB/s', down, downUnit: 'MB/s', delay: 5, delayUnit: 'ms', time });
+}
+
+let engine: FakeEngine;
+let ping: FakePing;
+let logs: string[];
+
+function newLogic(): InternetSpeedLogic {
+  const logic = new InternetSpeedLogic({ engine, ping });
+  logic._checkHistory();
+  return logic;
+}
+
+/** Runs one whole test: progress in both directions, then completion. */
+function completeTest(logic: InternetSpeedLogic, down = mbps('download', 12.5), up = mbps('upload', 4)) {
+  logic.startTest();
+  const l = engine.begin();
+  l.onProgress(10, down);
+  l.onDownloadComplete(down);
+  l.onProgress(60, up);
+  l.onUploadComplete(up);
+  engine.end();
+  l.onCompleted(down, up);
+}
+
+beforeAll(async () => {
+  await prefs.open({
+    readAll: async () => new Map(),
+    set: async () => {},
+    remove: async () => {},
+    clear: async () => {},
+  });
+});
+
+beforeEach(() => {
+  engine = new FakeEngine();
+  ping = new FakePing();
+  logs = [];
+  setLogSink((line) => logs.push(line));
+  prefs.remove(KEY);
+  currentToast.value = null;
+});
+
+afterEach(() => {
+  setLogSink(null);
+  Get.reset();
+});
+
+describe('figures and units', () => {
+  it.each([
+    { result: mbps('download', 12.5), pair: 'download', value: 1.5625, unit: 'MB/s' },
+    { result: kbps('download', 500), pair: 'download', value: 62.5, unit: 'KB/s' },
+    { result: mbps('upload', 100), pair: 'upload', value: 12.5, unit: 'MB/s' },
+    { result: kbps('upload', 800), pair: 'upload', value: 100, unit: 'KB/s' },
+  ] as const)(
+    'a progress report of $result.transferRate $result.rateUnit shows $value $unit',
+    ({ result, pair, value, unit }) => {
+      const logic = newLogic();
+      logic.startTest();
+      engine.begin().onProgress(30, result);
+      const [shown, other] =
+        pair === 'download'
+          ? [
+              [logic.downloadValue, logic.downloadUnit],
+              [logic.uploadValue, logic.uploadUnit],
+            ]
+          : [
+              [logic.uploadValue, logic.uploadUnit],
+              [logic.downloadValue, logic.downloadUnit],
+            ];
+      expect([shown[0].value, shown[1].value]).toEqual([value, unit]);
+      expect([other[0].value, other[1].value]).toEqual([0, '']);
+    },
+  );
+
+  it('takes the unit only from progress, the completion sets the figures alone', () => {
+    const logic = newLogic();
+    logic.startTest();
+    const l = engine.begin();
+    l.onProgress(20, kbps('download', 900));
+    l.onProgress(70, kbps('upload', 400));
+    engine.end();
+    l.onCompleted(mbps('download', 1.2), mbps('upload', 2));
+    expect(logic.downloadValue.value).toBe(0.15);
+    expect(logic.uploadValue.value).toBe(0.25);
+    expect([logic.downloadUnit.value, logic.uploadUnit.value]).toEqual(['KB/s', 'KB/s']);
+    expect(stored()[0]).toMatchObject({ down: 0.15, downUnit: 'KB/s', up: 0.25, upUnit: 'KB/s' });
+  });
+
+  it.each([
+    { download: mbps('download', 12.5), expected: 1.5625 },
+    { download: kbps('download', 500), expected: 0.0625 },
+  ])(
+    'tells the Wi-Fi hub $expected MB/s for a download of $download.transferRate $download.rateUnit',
+    ({ download, expected }) => {
+      Get.lazyPut(NetLogic, () => new NetLogic());
+      completeTest(newLogic(), download);
+      expect(Get.find(NetLogic).speedResult.value).toBe(expected);
+    },
+  );
+
+  it('runs without the Wi-Fi hub', () => {
+    const logic = newLogic();
+    expect(logic.netLogic).toBeUndefined();
+    completeTest(logic);
+    expect(logic.status.value).toBe(2);
+  });
+});
+
+describe('a test run', () => {
+  it('moves 0 → 1 → 2, probes the latency once and stores the result first', () => {
+    ping.events = [{ type: 'reply', seq: 1, timeUs: 23_987 }];
+    const logic = newLogic();
+    expect(logic.buttonLabel.value).toBe('立即测速');
+    logic.startTest();
+    expect(logic.status.value).toBe(0);
+    engine.begin();
+    expect(logic.status.value).toBe(1);
+    expect(logic.buttonLabel.value).toBe('测速中..');
+    expect(ping.runs).toEqual([{ host: defaultProbeHost, options: { count: 1 } }]);
+    expect(logic.delay.value).toBe(23);
+
+    const l = engine.listener!;
+    l.onProgress(20, mbps('download', 12.5));
+    l.onProgress(70, mbps('upload', 4));
+    engine.end();
+    l.onCompleted(mbps('download', 12.5), mbps('upload', 4));
+    expect(logic.status.value).toBe(2);
+    expect(logic.buttonLabel.value).toBe('测速完成,重新测速');
+    const saved = stored();
+    expect(saved).toHaveLength(1);
+    expect(Object.keys(saved[0]!)).toEqual([
+      'up',
+      'upUnit',
+      'down',
+      'downUnit',
+      'delay',
+      'delayUnit',
+      'time',
+    ]);
+    expect(saved[0]).toMatchObject({ up: 0.5, upUnit: 'MB/s', down: 1.5625, downUnit: 'MB/s', delay: 23 });
+    expect(logic.history.value[0]?.down).toBe(1.5625);
+    expect(logs).toContain('testHistoryononCompleted:1');
+  });
+
+  it('shows "测速中.." for a tap while a test runs and starts nothing', () => {
+    const logic = newLogic();
+    logic.startTest();
+    engine.begin();
+    logic.startTest();
+    expect(currentToast.value?.text).toBe('测速中..');
+    expect(engine.starts).toBe(1);
+  });
+
+  it('keeps the previous figures on screen until the new run reports', () => {
+    const logic = newLogic();
+    completeTest(logic, mbps('download', 8), mbps('upload', 16));
+    logic.startTest();
+    engine.begin();
+    expect([logic.downloadValue.value, logic.uploadValue.value, logic.status.value]).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    { event: { type: 'reply', seq: 1 } as PingEvent, name: 'a reply without a time' },
+    { event: { type: 'error', seq: 1, error: 'timeout' } as PingEvent, name: 'a ping error' },
+  ])('keeps the previous latency after $name', ({ event }) => {
+    ping.events = [{ type: 'reply', seq: 1, timeUs: 40_100 }];
+    const logic = newLogic();
+    completeTest(logic);
+    ping.events = [event];
+    completeTest(logic);
+    expect(stored().map((r) => r.delay)).toEqual([40, 40]);
+  });
+
+  it('stores 0 ms when a fresh screen gets no reply', () => {
+    ping.events = [{ type: 'error', seq: 1, error: 'unreachable' }];
+    completeTest(newLogic());
+    expect(stored()[0]?.delay).toBe(0);
+  });
+
+  it('keeps ten records after an eleventh test, the new one first and the oldest gone', () => {
+    prefs.setStringList(
+      KEY,
+      Array.from({ length: 10 }, (_, i) => record(1_000 + i)),
+    );
+    const logic = newLogic();
+    completeTest(logic);
+    const times = stored().map((r) => r.time as number);
+    expect(times).toHaveLength(10);
+    expect(times[0]).toBeGreaterThan(1_000_000);
+    expect(times.slice(1)).toEqual([1009, 1008, 1007, 1006, 1005, 1004, 1003, 1002, 1001]);
+    expect(logic.history.value.map((r) => r.time)).toEqual(times);
+  });
+});
+
+describe('stored history', () => {
+  it('lists newest first and skips entries that do not decode, keeping the rest', () => {
+    prefs.setStringList(KEY, [
+      record(5),
+      '{not json',
+      JSON.stringify({
+        up: '1',
+        upUnit: 'MB/s',
+        down: 1,
+        downUnit: 'MB/s',
+        delay: 5,
+        delayUnit: 'ms',
+        time: 8,
+      }),
+      record(9),
+      '[1,2]',
+      record(7),
+    ]);
+    const logic = newLogic();
+    expect(logic.history.value.map((r) => r.time)).toEqual([9, 7, 5]);
+    expect(logs.filter((l) => l.startsWith('testHistory skipped'))).toHaveLength(3);
+    expect(logs).toContain('testHistory：_checkHistory');
+  });
+
+  it('starts empty when nothing is stored', () => {
+    expect(newLogic().history.value).toEqual([]);
+  });
+
+  it('reads the history once the controller is ready', async () => {
+    prefs.setStringList(KEY, [record(3)]);
+    Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
+    const logic = Get.find(InternetSpeedLogic);
+    expect(logic.history.value).toEqual([]);
+    await vi.waitFor(() => expect(logic.history.value.map((r) => r.time)).toEqual([3]));
+  });
+});
+
+describe('errors', () => {
+  it.each([0, 2] as const)('keeps status %i and the history when no server answers', (before) => {
+    const logic = newLogic();
+    if (before === 2) completeTest(logic);
+    logic.startTest();
+    const l = engine.listener!;
+    l.onDefaultServerSelectionInProgress();
+    engine.end();
+    l.onError('no speed server could be reached', 'serverUnreachable');
+    expect(logic.status.value).toBe(before);
+    expect(stored()).toHaveLength(before === 2 ? 1 : 0);
+    expect(ping.runs).toHaveLength(before === 2 ? 1 : 0);
+  });
+
+  it.each([
+    { before: 0 as const, setup: () => {} },
+    { before: 2 as const, setup: (logic: InternetSpeedLogic) => completeTest(logic) },
+  ])(
+    'returns to status $before after a failure once started, so the button works again',
+    ({ before, setup }) => {
+      const logic = newLogic();
+      setup(logic);
+      const storedBefore = stored().length;
+      logic.startTest();
+      const l = engine.begin();
+      l.onProgress(10, mbps('download', 3));
+      engine.end();
+      l.onError('download failed: network', 'downloadFailed');
+      expect(logic.status.value).toBe(before);
+      expect(stored()).toHaveLength(storedBefore);
+      expect(logs.some((line) => line.startsWith('testHistory onErrordownload failed: network:1'))).toBe(
+        true,
+      );
+      logic.startTest();
+      expect(engine.starts).toBe(before === 2 ? 3 : 2);
+    },
+  );
+});

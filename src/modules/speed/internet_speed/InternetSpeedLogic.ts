@@ -1,0 +1,201 @@
+import { computed, signal } from '@preact/signals';
+import { SpeedHistoryData } from '../../../bean/SpeedHistoryData';
+import { PrefKeys } from '../../../config/PrefKeys';
+import { debugLog } from '../../../core/log';
+import { prefs } from '../../../core/preferences';
+import { Get } from '../../../core/registry';
+import { showToast } from '../../../core/toast';
+import { platform } from '../../../platform';
+import type { PingPort } from '../../../platform/ports/ping';
+import {
+  defaultProbeHost,
+  type SpeedServerInfo,
+  type SpeedTestEngine,
+  type SpeedTestListener,
+  type SpeedTestResult,
+  speedTestEngine,
+} from '../../../speed_engine';
+import { AdBaseController } from '../../../widgets/AdBaseController';
+import { NetLogic } from '../../network/NetLogic';
+
+/** 0 = no test yet on this visit, 1 = a test is running, 2 = the last test completed. */
+export type SpeedTestStatus = 0 | 1 | 2;
+
+/** Most results kept in the history. */
+export const HISTORY_LIMIT = 10;
+
+export const BUTTON_LABELS: Record<SpeedTestStatus, string> = {
+  0: '立即测速',
+  1: '测速中..',
+  2: '测速完成,重新测速',
+};
+
+/**
+ * The figure shown for an engine rate: bits become bytes, so megabits per second read as "MB/s"
+ * (megabytes) and kilobits per second as "KB/s".
+ */
+export function shownRate(result: SpeedTestResult): number {
+  return result.transferRate / 8;
+}
+
+export function shownUnit(result: SpeedTestResult): string {
+  return result.rateUnit === 'mbps' ? 'MB/s' : 'KB/s';
+}
+
+/** The rate in megabytes per second whatever the result's unit: the Wi-Fi hub keeps one unit. */
+export function megabytesPerSecond(result: SpeedTestResult): number {
+  return result.rateUnit === 'mbps' ? result.transferRate / 8 : result.transferRate / 8000;
+}
+
+export interface InternetSpeedDeps {
+  /** The shared engine unless a test hands in another. */
+  engine?: Pick<SpeedTestEngine, 'start'>;
+  /** The platform's ping runner unless a test hands in another. */
+  ping?: PingPort;
+}
+
+/** The internet speed test screen: live figures, the latency probe and the stored history. */
+export class InternetSpeedLogic extends AdBaseController {
+  readonly status = signal<SpeedTestStatus>(0);
+  readonly downloadValue = signal(0);
+  readonly downloadUnit = signal('');
+  readonly uploadValue = signal(0);
+  readonly uploadUnit = signal('');
+  /** Latest latency in whole milliseconds. */
+  readonly delay = signal(0);
+  /** Stored results, newest first. */
+  readonly history = signal<readonly SpeedHistoryData[]>([]);
+  readonly buttonLabel = computed(() => BUTTON_LABELS[this.status.value]);
+
+  readonly engine: Pick<SpeedTestEngine, 'start'>;
+  readonly netLogic: NetLogic | undefined;
+  readonly #ping: PingPort | undefined;
+  /** Status before this screen's running test started, restored when that test fails. */
+  #statusBeforeStart: SpeedTestStatus | undefined;
+
+  constructor(deps: InternetSpeedDeps = {}) {
+    super();
+    this.engine = deps.engine ?? speedTestEngine;
+    this.#ping = deps.ping;
+    // Outside the home shell (a screen opened on its own) there is no Wi-Fi hub to tell.
+    this.netLogic = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
+  }
+
+  override onReady(): void {
+    this._checkHistory();
+  }
+
+  /** The bottom button: a second tap during a test only says that one is running. */
+  startTest(): void {
+    if (this.status.value === 1) {
+      showToast('测速中..');
+      return;
+    }
+    this.testInternetSpeed();
+  }
+
+  /** Starts one test on the shared engine; results arrive through the listener. */
+  testInternetSpeed(): void {
+    debugLog('testHistory');
+    this.engine.start(this.#listener);
+  }
+
+  /** One latency probe to the default probe host; a reply without a time changes nothing. */
+  doTestSpeed(): void {
+    try {
+      const ping = this.#ping ?? platform().ping;
+      const run = ping.run(defaultProbeHost, { count: 1 }, (event) => {
+        if (event.type === 'reply' && event.timeUs !== undefined)
+          this.delay.value = Math.trunc(event.timeUs / 1000);
+      });
+      run.done.catch((e: unknown) => debugLog('testHistory ping failed', e));
+    } catch (e) {
+      debugLog('testHistory ping failed', e);
+    }
+  }
+
+  /** Reads the stored history, newest first; an entry that does not decode is skipped. */
+  _checkHistory(): void {
+    debugLog('testHistory：_checkHistory');
+    const stored = prefs.getStringList(PrefKeys.lookHistoryTest) ?? [];
+    const records: SpeedHistoryData[] = [];
+    for (const text of stored) {
+      try {
+        records.push(SpeedHistoryData.fromJson(JSON.parse(text)));
+      } catch (e) {
+        debugLog('testHistory skipped a stored entry:', e);
+      }
+    }
+    records.sort((a, b) => b.time - a.time);
+    this.history.value = records;
+  }
+
+  #saveResult(): void {
+    const record = new SpeedHistoryData(
+      this.uploadValue.value,
+      this.uploadUnit.value,
+      this.downloadValue.value,
+      this.downloadUnit.value,
+      this.delay.value,
+      Date.now(),
+    );
+    const next = [record, ...this.history.value].slice(0, HISTORY_LIMIT);
+    debugLog(`testHistoryononCompleted:${next.length}`);
+    prefs.setStringList(
+      PrefKeys.lookHistoryTest,
+      next.map((r) => JSON.stringify(r.toJson())),
+    );
+    void prefs.flush().then(() => debugLog('testHistory saved', next.length));
+    this.history.value = next;
+  }
+
+  readonly #listener: SpeedTestListener = {
+    onStarted: () => {
+      debugLog('testHistory onStarted');
+      this.#statusBeforeStart = this.status.value;
+      this.status.value = 1;
+      this.doTestSpeed();
+    },
+    onDefaultServerSelectionInProgress: () => debugLog('testHistory onDefaultServerSelectionInProgress'),
+    onDefaultServerSelectionDone: (server: SpeedServerInfo) =>
+      debugLog('testHistory onDefaultServerSelectionDone', server.name, `${server.latencyMs}ms`),
+    onProgress: (percent, result) => {
+      debugLog('testHistory onProgress', percent, result);
+      if (result.direction === 'download') {
+        this.downloadUnit.value = shownUnit(result);
+        this.downloadValue.value = shownRate(result);
+      } else {
+        this.uploadUnit.value = shownUnit(result);
+        this.uploadValue.value = shownRate(result);
+      }
+    },
+    onDownloadComplete: (result) => {
+      debugLog('testHistory onDownloadComplete', result);
+      if (this.netLogic) this.netLogic.speedResult.value = megabytesPerSecond(result);
+    },
+    onUploadComplete: (result) => debugLog('testHistory onUploadComplete', result),
+    onCompleted: (download, upload) => {
+      debugLog('testHistory onCompleted', download, upload);
+      this.#statusBeforeStart = undefined;
+      this.status.value = 2;
+      this.downloadValue.value = shownRate(download);
+      this.uploadValue.value = shownRate(upload);
+      this.#saveResult();
+    },
+    onError: (message, code) => {
+      debugLog(`testHistory onError${message}:${this.status.value}`, code);
+      this.#restoreStatus();
+    },
+    onCancel: () => {
+      debugLog('testHistory onCancel');
+      this.#restoreStatus();
+    },
+  };
+
+  /** A test that ended without a result must not leave the button stuck at "测速中..". */
+  #restoreStatus(): void {
+    if (this.#statusBeforeStart === undefined) return;
+    this.status.value = this.#statusBeforeStart;
+    this.#statusBeforeStart = undefined;
+  }
+}

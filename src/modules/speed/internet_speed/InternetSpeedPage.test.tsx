@@ -1,0 +1,129 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrickKit } from '../../../brick';
+import { PrefKeys } from '../../../config/PrefKeys';
+import { setLogSink } from '../../../core/log';
+import { prefs } from '../../../core/preferences';
+import { Get } from '../../../core/registry';
+import { currentToast } from '../../../core/toast';
+import type { PingPort } from '../../../platform/ports/ping';
+import type { SpeedTestListener } from '../../../speed_engine';
+import { InternetSpeedLogic } from './InternetSpeedLogic';
+import { InternetSpeedPage } from './InternetSpeedPage';
+
+// The real player throws under happy-dom.
+const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
+// Opened on its own: the home shell's hub is not there.
+vi.mock('../../network/NetLogic', () => ({ NetLogic: class NetLogic {} }));
+
+let listener: SpeedTestListener | undefined;
+const engine = {
+  start(l: SpeedTestListener) {
+    listener = l;
+    return true;
+  },
+};
+const ping: PingPort = { run: () => ({ done: Promise.resolve(), cancel() {} }) };
+
+function show(): InternetSpeedLogic {
+  Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
+  const logic = Get.find(InternetSpeedLogic);
+  logic._checkHistory();
+  render(<InternetSpeedPage />);
+  return logic;
+}
+
+const imageNames = () =>
+  [...document.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
+const tileTexts = () => [...document.querySelectorAll('.speed-tile .speed-value')].map((v) => v.textContent);
+
+beforeAll(async () => {
+  BrickKit.instance.init('channel_pkg/assets');
+  setLogSink(null);
+  await prefs.open({
+    readAll: async () => new Map(),
+    set: async () => {},
+    remove: async () => {},
+    clear: async () => {},
+  });
+});
+
+beforeEach(() => {
+  prefs.remove(PrefKeys.lookHistoryTest);
+  listener = undefined;
+  lottie.loadAnimation.mockClear();
+});
+
+afterEach(() => Get.reset());
+
+describe('InternetSpeedPage', () => {
+  it('shows a first visit: idle button, zero figures without units and the empty history', () => {
+    show();
+    expect(screen.getByRole('button', { name: '立即测速' })).toBeTruthy();
+    expect(screen.getByText('网络测速')).toBeTruthy();
+    expect(tileTexts()).toEqual(['0.00', '0.00', '0ms']);
+    expect(imageNames()).toEqual(
+      expect.arrayContaining(['img_internet_speed.png', 'img_test_speed_empty.png', 'icon_white_back.png']),
+    );
+    expect(screen.getByText('测速记录（记录近十条历史数据）')).toBeTruthy();
+  });
+
+  it('plays the animation and fills the tiles while a test runs, and toasts a second tap', async () => {
+    const logic = show();
+    fireEvent.click(screen.getByRole('button', { name: '立即测速' }));
+    listener!.onStarted();
+    listener!.onProgress(10, { direction: 'download', transferRate: 500, rateUnit: 'kbps' });
+    listener!.onProgress(60, { direction: 'upload', transferRate: 12.5, rateUnit: 'mbps' });
+    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledOnce());
+    expect(lottie.loadAnimation.mock.calls[0]).toEqual([
+      expect.objectContaining({ loop: true, path: 'packages/channel_pkg/assets/animal_internet_speed.json' }),
+    ]);
+    expect(imageNames()).not.toContain('img_internet_speed.png');
+    expect(tileTexts()).toEqual(['1.56MB/s', '62.50KB/s', '0ms']);
+    fireEvent.click(screen.getByRole('button', { name: '测速中..' }));
+    expect(currentToast.value?.text).toBe('测速中..');
+    expect(logic.status.value).toBe(1);
+  });
+
+  it('lists the history newest first with local times and rounded figures', () => {
+    const at = (h: number) => new Date(2024, 0, 2, h, 4, 5).getTime();
+    prefs.setStringList(PrefKeys.lookHistoryTest, [
+      JSON.stringify({
+        up: 0.5,
+        upUnit: 'MB/s',
+        down: 1.5625,
+        downUnit: 'MB/s',
+        delay: 23,
+        delayUnit: 'ms',
+        time: at(3),
+      }),
+      JSON.stringify({
+        up: 9,
+        upUnit: 'KB/s',
+        down: 62.5,
+        downUnit: 'KB/s',
+        delay: 7,
+        delayUnit: 'ms',
+        time: at(13),
+      }),
+    ]);
+    show();
+    const cards = [...document.querySelectorAll('.speed-history-card')].map((c) => c.textContent);
+    expect(cards).toEqual([
+      '2024/01/02 13:04:05上传速度9.00KB/s下载速度62.50KB/s网络延迟7ms',
+      '2024/01/02 03:04:05上传速度0.50MB/s下载速度1.56MB/s网络延迟23ms',
+    ]);
+    expect(imageNames()).not.toContain('img_test_speed_empty.png');
+  });
+
+  it('labels the button after a completed test', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: '立即测速' }));
+    listener!.onStarted();
+    const r = { direction: 'download', transferRate: 1, rateUnit: 'mbps' } as const;
+    listener!.onCompleted(r, { ...r, direction: 'upload' });
+    expect(await screen.findByRole('button', { name: '测速完成,重新测速' })).toBeTruthy();
+    expect(document.querySelectorAll('.speed-history-card')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,148 @@
+import { format } from 'date-fns';
+import type { SpeedHistoryData } from '../../../bean/SpeedHistoryData';
+import { assetUrl, UIImage, UIText } from '../../../brick';
+import { navigator } from '../../../core/navigator';
+import { useFind } from '../../../core/routeContext';
+import { h, sp, w } from '../../../core/screen';
+import { TitleBar } from '../../../widgets/TitleBar';
+import { InternetSpeedLogic } from './InternetSpeedLogic';
+import { SpeedLottie } from './SpeedLottie';
+import './InternetSpeedPage.css';
+
+const FIGURE_COLOR = '#A895F8';
+
+/** A figure in the accent colour followed by its unit in smaller white text. */
+function ValueLine(props: { figure: string; unit: string; size: number }) {
+  return (
+    <div class="speed-value">
+      <span style={{ color: FIGURE_COLOR, fontSize: sp(props.size), fontWeight: 600 }}>{props.figure}</span>
+      <span style={{ fontSize: sp(props.size - 6) }}>{props.unit}</span>
+    </div>
+  );
+}
+
+function SpeedTile(props: { icon: string; caption: string; figure: string; unit: string }) {
+  return (
+    <div
+      class="speed-tile"
+      style={{ height: h(104), backgroundImage: `url(${assetUrl('bg_speed_test.png')})` }}
+    >
+      <UIImage src={props.icon} iconW={w(24)} iconH={w(24)} />
+      <UIText title={props.caption} textColor={0xffffffff} fontSize={sp(12)} margin={{ top: h(6) }} />
+      <ValueLine figure={props.figure} unit={props.unit} size={18} />
+    </div>
+  );
+}
+
+function HistoryColumn(props: { caption: string; figure: string; unit: string }) {
+  return (
+    <div class="speed-history-col">
+      <UIText title={props.caption} textColor={0xb3ffffff} fontSize={sp(11)} />
+      <ValueLine figure={props.figure} unit={props.unit} size={15} />
+    </div>
+  );
+}
+
+function HistoryCard({ record }: { record: SpeedHistoryData }) {
+  return (
+    <li class="speed-history-card" style={{ padding: `${h(10)}px ${w(12)}px`, marginBottom: h(10) }}>
+      <UIText
+        title={format(record.time, 'yyyy/MM/dd HH:mm:ss')}
+        textColor={0x99ffffff}
+        fontSize={sp(12)}
+        margin={{ bottom: h(8) }}
+      />
+      <div class="speed-history-cols">
+        <HistoryColumn caption="上传速度" figure={record.up.toFixed(2)} unit={record.upUnit} />
+        <span class="speed-history-rule" />
+        <HistoryColumn caption="下载速度" figure={record.down.toFixed(2)} unit={record.downUnit} />
+        <span class="speed-history-rule" />
+        <HistoryColumn caption="网络延迟" figure={String(record.delay)} unit={record.delayUnit} />
+      </div>
+    </li>
+  );
+}
+
+/** The internet speed test: live figures while a test runs, and the last ten results. */
+export function InternetSpeedPage() {
+  const logic = useFind(InternetSpeedLogic);
+  const running = logic.status.value === 1;
+  const history = logic.history.value;
+  const art = { width: w(148), height: w(116) };
+  return (
+    <div class="page internet-speed">
+      <TitleBar
+        backgroundColor={0x00000000}
+        title="网络测速"
+        titleColor={0xffffffff}
+        leftIconName="icon_white_back.png"
+        onLeftTap={() => navigator.pop()}
+      />
+      <div class="speed-art" style={{ marginTop: h(16), height: art.height }}>
+        {running ? (
+          <SpeedLottie name="animal_internet_speed.json" {...art} label="测速中" />
+        ) : (
+          <UIImage src="img_internet_speed.png" iconW={art.width} iconH={art.height} fit="contain" />
+        )}
+      </div>
+      <div class="speed-tiles" style={{ margin: `${h(20)}px ${w(15)}px 0`, gap: w(10) }}>
+        <SpeedTile
+          icon="icon_speed_up.png"
+          caption="上传速度"
+          figure={logic.uploadValue.value.toFixed(2)}
+          unit={logic.uploadUnit.value}
+        />
+        <SpeedTile
+          icon="icon_speed_down.png"
+          caption="下载速度"
+          figure={logic.downloadValue.value.toFixed(2)}
+          unit={logic.downloadUnit.value}
+        />
+        <SpeedTile
+          icon="icon_speed_delay.png"
+          caption="网络延迟"
+          figure={String(logic.delay.value)}
+          unit="ms"
+        />
+      </div>
+      <section
+        class="speed-history"
+        aria-label="测速记录"
+        style={{ margin: `${h(16)}px ${w(15)}px 0`, padding: `${h(12)}px ${w(12)}px 0` }}
+      >
+        <UIText
+          title="测速记录（记录近十条历史数据）"
+          textColor={0xffffffff}
+          fontSize={sp(14)}
+          fontWeight={500}
+          margin={{ bottom: h(10) }}
+        />
+        {history.length === 0 ? (
+          <div class="speed-history-empty">
+            <UIImage
+              src="img_test_speed_empty.png"
+              iconW={w(120)}
+              iconH={w(96)}
+              fit="contain"
+              label="暂无记录"
+            />
+          </div>
+        ) : (
+          <ul class="speed-history-list">
+            {history.map((record) => (
+              <HistoryCard key={record.time} record={record} />
+            ))}
+          </ul>
+        )}
+      </section>
+      <button
+        type="button"
+        class="speed-button"
+        style={{ margin: `${h(16)}px ${w(30)}px ${h(24)}px`, height: h(48), fontSize: sp(16) }}
+        onClick={() => logic.startTest()}
+      >
+        {logic.buttonLabel.value}
+      </button>
+    </div>
+  );
+}
