@@ -1,13 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { createCapacitorApp } from './app/capacitorApp';
-import { createWebApp } from './app/webApp';
 import type { Platform } from './Platform';
-import { createCapacitorPreferences } from './preferences/capacitorPreferences';
 
-/** Native platform → Capacitor adapter; otherwise the web adapter. */
+/** Native platform → Capacitor adapter; otherwise the web adapter on the virtual phone. */
 export async function createPlatform(): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
-    return { kind: 'android', preferences: createCapacitorPreferences(), app: createCapacitorApp() };
+    const { createCapacitorPlatform } = await import('./capacitor/capacitorPlatform');
+    return createCapacitorPlatform();
   }
-  return { kind: 'web', preferences: createCapacitorPreferences(), app: createWebApp() };
+  const { startWebPlatform } = await import('./web/startWebPlatform');
+  return startWebPlatform(window);
 }

@@ -1,16 +1,6 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { handleRemover } from '../listeners';
 import type { AppPort } from './AppPort';
-
-function handleRemover(pending: Promise<PluginListenerHandle>): () => void {
-  let removed = false;
-  return () => {
-    // A handle's remove() called twice removes another listener.
-    if (removed) return;
-    removed = true;
-    void pending.then((h) => h.remove());
-  };
-}
 
 /** Android side through @capacitor/app; a backButton listener replaces the default back. */
 export function createCapacitorApp(): AppPort {

@@ -1,0 +1,100 @@
+import type { PingEvent, PingOptions } from '../ports/ping';
+
+export interface WebPingHooks {
+  /** A fixed round trip in ms instead of a request (the virtual phone's `pingMs`); negative: unreachable. */
+  fixedMs?: number;
+  onEvent(event: PingEvent): void;
+  onDone(): void;
+  /** The fetch to time; default the browser's. */
+  fetch?: typeof fetch;
+}
+
+/** The address a host is probed at: the page's scheme when it is http(s), else https. */
+function probeUrl(host: string): string {
+  const scheme = globalThis.location?.protocol === 'http:' ? 'http:' : 'https:';
+  return new URL(`${scheme}//${host}/`).href;
+}
+
+/**
+ * Pings a host the only way a page can: `count` timed HTTP round trips, `interval` seconds apart.
+ * Any response, an opaque one included, within `timeout` seconds is a reply; anything else is an
+ * error event. Returns a function that cancels the run (no event or end follows).
+ */
+export function webPingRun(host: string, options: Required<PingOptions>, hooks: WebPingHooks): () => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const aborts = new Set<AbortController>();
+  let cancelled = false;
+  let pending = options.count;
+  const later = (ms: number, fn: () => void) => {
+    const id = setTimeout(() => {
+      timers.delete(id);
+      fn();
+    }, ms);
+    timers.add(id);
+  };
+  const settle = (event: PingEvent) => {
+    if (cancelled) return;
+    hooks.onEvent(event);
+    if (--pending === 0) hooks.onDone();
+  };
+  const timeoutMs = options.timeout * 1000;
+
+  const probe = (seq: number) => {
+    const fixed = hooks.fixedMs;
+    if (fixed !== undefined) {
+      if (fixed < 0) settle({ type: 'error', seq, error: 'host unreachable' });
+      else if (fixed > timeoutMs) later(timeoutMs, () => settle({ type: 'error', seq, error: 'timeout' }));
+      else later(fixed, () => settle({ type: 'reply', seq, timeUs: Math.round(fixed * 1000) }));
+      return;
+    }
+    let url: string;
+    try {
+      url = probeUrl(host);
+    } catch {
+      settle({ type: 'error', seq, error: 'unknown host' });
+      return;
+    }
+    const abort = new AbortController();
+    aborts.add(abort);
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    timers.add(timer);
+    const started = performance.now();
+    (hooks.fetch ?? fetch)(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: abort.signal,
+    })
+      .then(
+        () => {
+          const timeUs = Math.round((performance.now() - started) * 1000);
+          // A response that loses the race against the timeout is no reply.
+          settle(
+            abort.signal.aborted ? { type: 'error', seq, error: 'timeout' } : { type: 'reply', seq, timeUs },
+          );
+        },
+        (e: unknown) => {
+          const error = abort.signal.aborted ? 'timeout' : e instanceof Error ? e.message : String(e);
+          settle({ type: 'error', seq, error });
+        },
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        timers.delete(timer);
+        aborts.delete(abort);
+      });
+  };
+
+  if (options.count <= 0) queueMicrotask(() => !cancelled && hooks.onDone());
+  for (let seq = 0; seq < options.count; seq++) {
+    if (seq === 0) probe(0);
+    else later(seq * options.interval * 1000, () => probe(seq));
+  }
+  return () => {
+    cancelled = true;
+    for (const id of timers) clearTimeout(id);
+    for (const a of aborts) a.abort();
+    timers.clear();
+  };
+}
