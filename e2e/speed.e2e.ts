@@ -1,0 +1,160 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp } from './harness';
+
+/** What the page offers scripts; the app installs it on the web. */
+interface VirtualPhoneWindow {
+  virtualPhone: { update(patch: { pingMs: Record<string, number> }): unknown };
+}
+
+const ROUTE = '.route[data-route="/internet/speed"]';
+const HISTORY_KEY = 'CapacitorStorage.KEY_LOOK_HISTORY_TEST';
+/** A whole test: server selection, then up to 15 s a direction on the companion server. */
+const TEST_MS = 45_000;
+/** Set SPEED_SHOTS to a folder to keep screenshots of the screen before, during and after a test. */
+const shotsDir = process.env.SPEED_SHOTS;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+/** Opens the screen the way a developer does in the browser: the route list of the developer tools. */
+async function openSpeedScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '开发者工具' }).click();
+  await page.locator('.dev-route', { hasText: '/internet/speed' }).click();
+  await page.getByRole('button', { name: '关闭开发者工具' }).click();
+  await page.locator(`${ROUTE} .internet-speed`).waitFor();
+}
+
+const button = (page: Page) => page.locator(`${ROUTE} .speed-button`);
+const tiles = (page: Page) => page.locator(`${ROUTE} .speed-tile .speed-value`).allTextContents();
+const cardTimes = (page: Page) =>
+  page.locator(`${ROUTE} .speed-history-card > :first-child`).allTextContents();
+const storedTimes = (page: Page) =>
+  page.evaluate((key) => {
+    const list = JSON.parse(localStorage.getItem(key) ?? '[]') as string[];
+    return list.map((t) => (JSON.parse(t) as { time: number }).time);
+  }, HISTORY_KEY);
+
+/** Ten results from January 2024, oldest last (runs in the page before the app starts). */
+function seedTenRecords(): void {
+  const list = Array.from({ length: 10 }, (_, i) =>
+    JSON.stringify({
+      up: 1,
+      upUnit: 'MB/s',
+      down: 2,
+      downUnit: 'MB/s',
+      delay: 30,
+      delayUnit: 'ms',
+      time: new Date(2024, 0, 20 - i, 12, 0, 0).getTime(),
+    }),
+  );
+  localStorage.setItem('CapacitorStorage.KEY_LOOK_HISTORY_TEST', JSON.stringify(list));
+}
+
+describe('internet speed test screen', () => {
+  it(
+    'runs a test against the companion server, keeps ten results and lists them newest first',
+    async () => {
+      const { context, page } = await openApp(browser, { init: seedTenRecords });
+      await page.evaluate(() =>
+        (window as unknown as VirtualPhoneWindow).virtualPhone.update({ pingMs: { 'www.baidu.com': 23 } }),
+      );
+      await openSpeedScreen(page);
+
+      expect(await button(page).textContent()).toBe('立即测速');
+      expect(await tiles(page)).toEqual(['0.00', '0.00', '0ms']);
+      expect(await cardTimes(page)).toHaveLength(10);
+      await shot(page, '1-before');
+
+      const startedAt = Date.now();
+      await button(page).click();
+      await expect.poll(() => button(page).textContent(), { timeout: 10_000 }).toBe('测速中..');
+      // The download tile fills live, in megabytes per second on loopback.
+      await expect
+        .poll(async () => (await tiles(page))[1], { timeout: 15_000 })
+        .toMatch(/^(?!0\.00)\d+\.\d{2}(MB|KB)\/s$/);
+      expect((await tiles(page))[2]).toBe('23ms');
+      await expect(page.locator(`${ROUTE} .speed-lottie svg`).count()).resolves.toBeGreaterThan(0);
+      await shot(page, '2-during');
+
+      await button(page).click();
+      await expect.poll(() => page.getByText('测速中..', { exact: true }).count()).toBe(2);
+
+      await expect.poll(() => button(page).textContent(), { timeout: TEST_MS }).toBe('测速完成,重新测速');
+      const [up, down] = await tiles(page);
+      expect(up).toMatch(/^\d+\.\d{2}(MB|KB)\/s$/);
+      expect(down).toMatch(/^\d+\.\d{2}(MB|KB)\/s$/);
+      await shot(page, '3-after');
+
+      const times = await storedTimes(page);
+      expect(times).toHaveLength(10);
+      expect(times[0]).toBeGreaterThanOrEqual(startedAt);
+      expect(times[9]).toBe(new Date(2024, 0, 12, 12, 0, 0).getTime());
+      const shown = await cardTimes(page);
+      expect(shown).toHaveLength(10);
+      expect(shown[1]).toBe('2024/01/20 12:00:00');
+      expect(shown[9]).toBe('2024/01/12 12:00:00');
+      const firstCard = await page.locator(`${ROUTE} .speed-history-card`).first().textContent();
+      expect(firstCard).toContain(`下载速度${down}`);
+      expect(firstCard).toContain('网络延迟23ms');
+
+      // Reopened, the screen reads the stored list again, newest first.
+      await page.locator(`${ROUTE} .title-bar-left [role="button"]`).click();
+      await page.locator(ROUTE).waitFor({ state: 'detached' });
+      await openSpeedScreen(page);
+      expect(await cardTimes(page)).toEqual(shown);
+      expect(await button(page).textContent()).toBe('立即测速');
+      await context.close();
+    },
+    TEST_MS + 60_000,
+  );
+
+  it('reports an unreachable speed server without storing anything, and the button stays usable', async () => {
+    const { context, page } = await openApp(browser);
+    // Every speed request is refused at the network layer, as by a stopped server.
+    let refused = 0;
+    await page.route('**/speed/**', (route) => {
+      refused++;
+      return route.abort('connectionrefused');
+    });
+    await openSpeedScreen(page);
+    await button(page).click();
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(await button(page).textContent()).toBe('立即测速');
+    const before = refused;
+    await button(page).click();
+    await expect.poll(() => refused).toBeGreaterThan(before);
+    expect(await page.getByText('测速中..', { exact: true }).count()).toBe(0);
+    expect(await storedTimes(page)).toEqual([]);
+    expect(await page.locator(`${ROUTE} .speed-history-empty img`).count()).toBe(1);
+    await context.close();
+  });
+
+  it(
+    'returns the button to its idle label when the server goes away during a test',
+    async () => {
+      const { context, page } = await openApp(browser);
+      await openSpeedScreen(page);
+      await button(page).click();
+      await expect.poll(() => button(page).textContent(), { timeout: 10_000 }).toBe('测速中..');
+      await page.route('**/speed/**', (route) => route.abort('connectionrefused'));
+      await expect.poll(() => button(page).textContent(), { timeout: TEST_MS }).toBe('立即测速');
+      expect(await storedTimes(page)).toEqual([]);
+      await context.close();
+    },
+    TEST_MS + 30_000,
+  );
+});
