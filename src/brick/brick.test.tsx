@@ -7,7 +7,7 @@ import { UIImage } from './UIImage';
 import { UIText } from './UIText';
 
 BrickKit.instance.init('channel_pkg/assets');
-const box = (c: HTMLElement) => c.querySelector('.ui-box') as HTMLElement;
+const box = (c: Element) => c.querySelector('.ui-box') as HTMLElement;
 
 describe('UIContainer decoration', () => {
   it('rounds every corner but one given its own radius', () => {
