@@ -44,6 +44,7 @@ export function describeError(err: unknown): { status: number; msg: string } {
   // The JSON parser's own SyntaxError (bad JSON, forbidden __proto__ keys) carries status 400.
   if (status === 400 && err instanceof SyntaxError) return { status, msg: '请求体不是有效的 JSON' };
   if (status === 404) return { status, msg: '接口不存在' };
+  if (status === 413) return { status, msg: '请求体过大' };
   if (status === 405) return { status, msg: '不支持的请求方法' };
   if (status < 500) return { status, msg: '请求无效' };
   return { status: 500, msg: '服务器内部错误' };

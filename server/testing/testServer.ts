@@ -1,0 +1,55 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { createServer } from '../app';
+import type { ServerConfig } from '../config';
+
+export const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' } as const;
+
+// biome-ignore lint/suspicious/noExplicitAny: tests read answers loosely and assert their shape.
+export type Json = any;
+
+export interface TestServer {
+  app: FastifyInstance;
+  url: string;
+  dataDir: string;
+  /** POSTs a body (objects as JSON) and reads the JSON answer. */
+  post(
+    path: string,
+    body: unknown,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; headers: Headers; json: Json }>;
+  close(): Promise<void>;
+}
+
+/** A real server on a free 127.0.0.1 port with its own temporary data and app folders. */
+export async function startTestServer(config: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), 'companion-'));
+  const distDir = join(root, 'dist');
+  const dataDir = join(root, 'data');
+  mkdirSync(distDir);
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  const app = await createServer({ distDir, config: { dataDir, shareKey: undefined, ...config } });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    app,
+    url,
+    dataDir,
+    async post(path, body, headers = {}) {
+      const res = await fetch(url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, headers: res.headers, json: text ? JSON.parse(text) : undefined };
+    },
+    async close() {
+      await app.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
