@@ -1,8 +1,20 @@
 import { signal } from '@preact/signals';
 import { debugLog } from '../../core/log';
 import { platform } from '../../platform';
-import { AdUtil } from '../../utils/AdUtil';
 import { AdBaseController } from '../../widgets/AdBaseController';
+import {
+  checkPrivacy,
+  gotoOptimizePage,
+  gotoSignalPage,
+  isShowReward,
+  loadUserRole,
+  openPrompt,
+  type PromptNetLogic,
+  showOptionDialog,
+  showWarningDialogLogic,
+  startHomeReward,
+} from './prompts/homePrompts';
+import { findNetLogic } from './prompts/netLogicLookup';
 
 /** The "/home" controller: the app name, the home tab's feed-ad flag, and the start-up prompts. */
 export class HomeLogic extends AdBaseController {
@@ -26,8 +38,61 @@ export class HomeLogic extends AdBaseController {
     if (!this.isClosed) await this.loadUserRole();
   }
 
-  /** Loads the user role; the role-dependent start-up prompts follow from here. */
-  async loadUserRole(): Promise<void> {
-    await AdUtil.instance.loadUserRole();
+  // The home prompts (their steps live in ./prompts).
+
+  /** While true the prompt shows its close image; while false a paid user's background tap starts the video. */
+  readonly closable = signal(false);
+
+  /** The Wi-Fi hub controller of the home binding. */
+  netLogic(): PromptNetLogic | undefined {
+    return findNetLogic();
+  }
+
+  /** Loads the user role, then runs the role's start branch towards the daily prompt. */
+  loadUserRole(): Promise<void> {
+    return loadUserRole(this);
+  }
+
+  isShowReward(): boolean {
+    return isShowReward();
+  }
+
+  _showOptionDialog(): void {
+    showOptionDialog(this);
+  }
+
+  _showWarningDialogLogic(last: string): void {
+    showWarningDialogLogic(this, last);
+  }
+
+  openWarningPowerDialog(): void {
+    openPrompt(this, 'power');
+  }
+
+  openWarningSafeDialog(): void {
+    openPrompt(this, 'safe');
+  }
+
+  gotoOptimizePage(): void {
+    gotoOptimizePage(this);
+  }
+
+  gotoSignalPage(): void {
+    gotoSignalPage(this);
+  }
+
+  /** The home reward gate: blocked users get `onReward` (then `onClose`) at once, without a video. */
+  startReward(
+    onInValid: () => void,
+    onReward: () => void,
+    onShow: () => void,
+    { onClose }: { onClose?: () => void } = {},
+  ): void {
+    startHomeReward(this, onInValid, onReward, onShow, onClose);
+  }
+
+  /** Shows the consent dialog when consent is missing; resolves when it has closed. */
+  checkPrivacy(): Promise<void> {
+    return checkPrivacy(this);
   }
 }

@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
+export type { PluginListenerHandle };
+
 /** A call's single answer, wrapped as Capacitor requires. */
 export interface ValueResult<T> {
   value: T;

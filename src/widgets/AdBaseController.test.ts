@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
+import { createTestAdBridge, type TestAdBridge } from '../ad_bridge/testing';
+import { BrickKit } from '../brick';
+import { setLogSink } from '../core/log';
+import { installAdBridge } from '../platform/ad_bridge';
+import { AdUtil } from '../utils/AdUtil';
+import { AdBaseController } from './AdBaseController';
+import { startReward } from './rewardGate';
+
+let bridge: TestAdBridge;
+const live: AdBaseController[] = [];
+
+function controller(): AdBaseController {
+  const c = new AdBaseController();
+  c.onInit();
+  live.push(c);
+  return c;
+}
+
+const send = (adType: string, action: string, adUUID: string) => bridge.emit({ adType, action, adUUID });
+
+beforeEach(() => {
+  BrickKit.instance.init('channel_pkg/assets');
+  setLogSink(null);
+  bridge = createTestAdBridge();
+  installAdBridge(bridge);
+  GroMoreUtils.resetForTest();
+  AdUtil.resetForTest();
+  GroMoreUtils.instance.eventListener();
+});
+
+afterEach(() => {
+  for (const c of live.splice(0)) c.dispose();
+  installAdBridge(undefined);
+  GroMoreUtils.resetForTest();
+});
+
+describe('matching events to requests', () => {
+  it('runs callbacks only on the controller that queued the id', async () => {
+    const a = controller();
+    const b = controller();
+    const ran: string[] = [];
+    await a.showInterstitialAction(
+      () => ran.push('a close'),
+      () => ran.push('a loaded'),
+      () => ran.push('a show'),
+      'id-a',
+    );
+    await b.showInterstitialAction(
+      () => ran.push('b close'),
+      () => {},
+      () => ran.push('b show'),
+      'id-b',
+    );
+    send('interstitialType', 'onLoaded', 'id-a');
+    send('interstitialType', 'onShow', 'id-b');
+    send('interstitialType', 'onClose', 'id-a');
+    send('interstitialType', 'onClose', 'unknown');
+    send('interstitialType', 'onClose', '');
+    expect(ran).toEqual(['a loaded', 'b show', 'a close']);
+    expect(bridge.shownIds('showInterstitialAd')).toEqual(['id-a', 'id-b']);
+  });
+
+  it('runs nothing once the controller closed', async () => {
+    const c = controller();
+    const ran: string[] = [];
+    await c.showRewardAction(
+      () => ran.push('close'),
+      () => {},
+      () => ran.push('reward'),
+      () => ran.push('show'),
+      'r1',
+    );
+    send('rewardType', 'onShow', 'r1');
+    c.dispose();
+    send('rewardType', 'onReward', 'r1');
+    send('rewardType', 'onClose', 'r1');
+    expect(ran).toEqual(['show']);
+  });
+
+  it('calls only onInValid for an invalid video, then onClose', async () => {
+    const c = controller();
+    const ran: string[] = [];
+    await c.showRewardAction(
+      () => ran.push('close'),
+      () => ran.push('invalid'),
+      () => ran.push('reward'),
+      () => {},
+      'r2',
+    );
+    send('rewardType', 'onInValid', 'r2');
+    expect(ran).toEqual(['invalid']);
+    send('rewardType', 'onClose', 'r2');
+    expect(ran).toEqual(['invalid', 'close']);
+  });
+
+  it('queues one action for a repeated id, but asks the bridge each time', async () => {
+    const c = controller();
+    let closes = 0;
+    await c.showInterstitialAction(
+      () => closes++,
+      () => {},
+      () => {},
+      'same',
+    );
+    await c.showInterstitialAction(
+      () => closes++,
+      () => {},
+      () => {},
+      'same',
+    );
+    send('interstitialType', 'onClose', 'same');
+    expect(closes).toBe(1);
+    expect(c.adActions).toHaveLength(1);
+    expect(bridge.shownIds('showInterstitialAd')).toEqual(['same', 'same']);
+  });
+
+  it('lets a callback queue a new request without disturbing the round', async () => {
+    const c = controller();
+    const ran: string[] = [];
+    await c.showSplashAdAction(
+      () => {
+        ran.push('finished');
+        void c.showSplashAdAction(
+          () => ran.push('second finished'),
+          () => {},
+          's1',
+        );
+      },
+      () => {},
+      's1',
+    );
+    send('coldSplashType', 'onFinished', 's1');
+    expect(ran).toEqual(['finished']);
+    expect(bridge.calls.find((x) => x.method === 'showSplashAd')?.options).toMatchObject({
+      adUUID: 's1',
+      backgroundResource: 'packages/channel_pkg/assets/bg_splash.png',
+      progressText: '正在加载中...',
+    });
+  });
+});
+
+describe('only-splash mode', () => {
+  it.each([
+    { mode: 'answered', onlySplash: true as boolean | Error },
+    { mode: 'a failing bridge', onlySplash: new Error('down') },
+  ])('completes at once without an ad when $mode', async ({ onlySplash }) => {
+    bridge.answers.onlySplash = onlySplash;
+    const c = controller();
+    const ran: string[] = [];
+    await c.showRewardAction(
+      () => ran.push('close'),
+      () => ran.push('invalid'),
+      () => ran.push('reward'),
+      () => ran.push('show'),
+      'x',
+    );
+    await c.showInterstitialAction(
+      () => ran.push('i close'),
+      () => ran.push('i loaded'),
+      () => ran.push('i show'),
+      'y',
+    );
+    expect(ran).toEqual(['show', 'reward', 'close', 'i loaded', 'i show', 'i close']);
+    expect(bridge.shownIds('showRewardVideoAd')).toEqual([]);
+    expect(bridge.shownIds('showInterstitialAd')).toEqual([]);
+  });
+});
+
+describe('the reward gate', () => {
+  it('grants a blocked user the reward at once, without a video', async () => {
+    bridge.answers.black = true;
+    await AdUtil.instance.loadUserRole();
+    const c = controller();
+    let rewarded = 0;
+    await startReward(c, () => rewarded++);
+    expect(rewarded).toBe(1);
+    expect(bridge.calls.map((x) => x.method)).not.toContain('isOnlySplashAd');
+    expect(bridge.shownIds('showRewardVideoAd')).toEqual([]);
+  });
+
+  it('makes everyone else watch, and rewards on the reward event only', async () => {
+    await AdUtil.instance.loadUserRole();
+    const c = controller();
+    let rewarded = 0;
+    await startReward(c, () => rewarded++);
+    const [id] = bridge.shownIds('showRewardVideoAd');
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    send('rewardType', 'onShow', id!);
+    send('rewardType', 'onClose', id!);
+    expect(rewarded).toBe(0);
+    await startReward(c, () => rewarded++);
+    const second = bridge.shownIds('showRewardVideoAd')[1]!;
+    expect(second).not.toBe(id);
+    send('rewardType', 'onReward', second);
+    expect(rewarded).toBe(1);
+  });
+});
