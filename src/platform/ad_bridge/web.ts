@@ -1,5 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
+import { boundVirtualPhone } from '../virtual_phone/current';
 import type { AdBridgePlugin, ShowSplashAdOptions, ValueResult } from './definitions';
+import { setAdPhoneStateSource } from './sim/adPhoneState';
 import { SimAdSdk } from './sim/SimAdSdk';
 import { attachSimViews } from './sim/views';
 
@@ -11,6 +13,13 @@ export class AdBridgeWeb extends WebPlugin implements AdBridgePlugin {
 
   constructor() {
     super();
+    setAdPhoneStateSource(() => {
+      try {
+        return boundVirtualPhone().state.value.ads;
+      } catch {
+        return undefined; // no phone bound (unit tests): the defaults apply
+      }
+    });
     this.sdk = new SimAdSdk({
       emit: (event) => this.notifyListeners('adEvent', event),
       callFeed: (call) => this.notifyListeners('feedChannelCall', call),

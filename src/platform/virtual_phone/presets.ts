@@ -1,3 +1,4 @@
+import { adPresets, defaultAdPhoneState } from '../ad_bridge/sim/adPhoneState';
 import { mergePatch, type PhonePatch, type PhoneState } from './state';
 
 const APP_NAMES = [
@@ -86,6 +87,7 @@ const fresh: PhoneState = {
   pingMs: {},
   accessPem: '-----BEGIN CERTIFICATE-----\nVklSVFVBTC1QSE9ORS1BQ0NFU1M=\n-----END CERTIFICATE-----\n',
   killedPackages: [],
+  ads: { ...defaultAdPhoneState },
 };
 
 /** Every preset as a patch over `fresh`; add a new one with one entry. */
@@ -103,6 +105,10 @@ const patches = {
     lan: [{ ip: '10.12.0.88', mac: '02:7a:3c:55:10:9e', ssid: '"我的手机"', isFacility: true }],
   },
   'no-position': { location: null },
+  'only-splash': { ads: adPresets['only-splash'] },
+  blacklisted: { ads: adPresets.blacklisted },
+  paid: { ads: adPresets.paid },
+  'no-fill': { ads: adPresets['no-fill'] },
 } satisfies Record<string, PhonePatch>;
 
 export type PresetName = keyof typeof patches;

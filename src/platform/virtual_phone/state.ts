@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { AdsStateSchema } from '../ad_bridge/sim/adPhoneState';
 import { PERMISSION_STATUSES, type PermissionStatus } from '../ports/location';
 
 const NearbyNetwork = z.object({
@@ -58,6 +59,8 @@ export const PhoneStateSchema = z.object({
   accessPem: z.string(),
   /** Package names of the last background-process kill request. */
   killedPackages: z.array(z.string()),
+  /** The simulated ad SDK: user role answers, fill, channels, durations. */
+  ads: AdsStateSchema,
 });
 
 export type PhoneState = z.infer<typeof PhoneStateSchema>;

@@ -1,27 +1,31 @@
+import * as z from 'zod/mini';
+
 /** How the simulated ad SDK behaves: the `ads` part of the virtual phone's document. */
-export interface AdPhoneState {
+export const AdsStateSchema = z.object({
   /** "isOnlySplashAd": only splash ads; every other placement is skipped. */
-  onlySplash: boolean;
+  onlySplash: z.boolean(),
   /** "isBlack": the user is on the ad platform's block list. */
-  black: boolean;
+  black: z.boolean(),
   /** "isAscribeUser": the user came through paid acquisition. */
-  ascribe: boolean;
+  ascribe: z.boolean(),
   /** Ads are available; false: nothing fills (the splash finishes at once, other ads never show). */
-  fill: boolean;
+  fill: z.boolean(),
   /** "isBackground" always answers true (besides the automatic answer after a long stay away). */
-  background: boolean;
-  businessId: string;
-  realChannel: string;
-  variableChannel: string;
+  background: z.boolean(),
+  businessId: z.string(),
+  realChannel: z.string(),
+  variableChannel: z.string(),
   /** Forced answer of "initAdForSplash"; null: "showYinSi" until consent is given, then "startover". */
-  initAnswer: string | null;
-  /** Length of the splash ad's countdown. */
-  splashMs: number;
-  /** Length of the reward video. */
-  rewardMs: number;
-  /** A stay in the background at least this long brings a hot splash on return. */
-  hotSplashAfterMs: number;
-}
+  initAnswer: z.nullable(z.string()),
+  /** Length of the splash ad's countdown, in milliseconds. */
+  splashMs: z.number(),
+  /** Length of the reward video, in milliseconds. */
+  rewardMs: z.number(),
+  /** A stay in the background at least this long (ms) brings a hot splash on return. */
+  hotSplashAfterMs: z.number(),
+});
+
+export type AdPhoneState = z.infer<typeof AdsStateSchema>;
 
 export const defaultAdPhoneState: AdPhoneState = {
   onlySplash: false,
