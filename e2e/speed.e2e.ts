@@ -68,6 +68,7 @@ describe('internet speed test screen', () => {
     'runs a test against the companion server, keeps ten results and lists them newest first',
     async () => {
       const { context, page } = await openApp(browser, { init: seedTenRecords });
+      await page.waitForFunction(() => 'virtualPhone' in window);
       await page.evaluate(() =>
         (window as unknown as VirtualPhoneWindow).virtualPhone.update({ pingMs: { 'www.baidu.com': 23 } }),
       );
@@ -86,7 +87,8 @@ describe('internet speed test screen', () => {
         .poll(async () => (await tiles(page))[1], { timeout: 15_000 })
         .toMatch(/^(?!0\.00)\d+\.\d{2}(MB|KB)\/s$/);
       expect((await tiles(page))[2]).toBe('23ms');
-      await expect(page.locator(`${ROUTE} .speed-lottie svg`).count()).resolves.toBeGreaterThan(0);
+      expect(await page.locator(`${ROUTE} .speed-lottie`).count()).toBe(1);
+      expect(await page.locator(`${ROUTE} img[src$="img_internet_speed.png"]`).count()).toBe(0);
       await shot(page, '2-during');
 
       await button(page).click();
