@@ -82,6 +82,7 @@ export class InternetSpeedLogic extends AdBaseController {
   }
 
   override onReady(): void {
+    super.onReady();
     this._checkHistory();
   }
 

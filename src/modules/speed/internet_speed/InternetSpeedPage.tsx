@@ -129,8 +129,8 @@ export function InternetSpeedPage() {
           </div>
         ) : (
           <ul class="speed-history-list">
-            {history.map((record) => (
-              <HistoryCard key={record.time} record={record} />
+            {history.map((record, i) => (
+              <HistoryCard key={`${record.time}-${i}`} record={record} />
             ))}
           </ul>
         )}
