@@ -1,11 +1,13 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { NetLogic } from '../network/NetLogic';
 import { HomeLogic } from './HomeLogic';
 
 /** Registers the "/home" controllers, lazily, in this order. */
 export class HomeBinding implements Binding {
   dependencies(): void {
     // NetLogic, then HomeLogic, WifiGuardLogic, SignalHeightenLogic and ClientScanLogic.
+    Get.lazyPut(NetLogic, () => new NetLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
   }
 }

@@ -6,12 +6,12 @@ export interface ScannedAccessPoint {
   bssid: string;
 }
 
-/** One network saved on the device, as the Wi-Fi connector lists it. */
+/** One network saved on the device, as the Wi-Fi connector lists it (the types are checked here). */
 export interface SavedNetwork {
   /** Usually wrapped in double quotes by the platform. */
-  ssid: string;
+  ssid?: unknown;
   /** The platform's network id as decimal text. */
-  networkId: string;
+  networkId?: unknown;
 }
 
 /** One password another user shared nearby; the server may leave any field out. */

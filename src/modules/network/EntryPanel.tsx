@@ -1,0 +1,157 @@
+import type { ComponentChildren, JSX } from 'preact';
+import { MultipleTexts, UIImage } from '../../brick';
+import { PrefKeys } from '../../config/PrefKeys';
+import { navigator } from '../../core/navigator';
+import { h, sp, w } from '../../core/screen';
+import { Colors, toCss } from '../../style/colors';
+import { DialogUtil } from '../../widgets/DialogUtil';
+import { RewardIconWidget } from '../../widgets/RewardIconWidget';
+import type { NetLogic } from './NetLogic';
+
+const GREEN = 0xff00ff19;
+const RED = 0xffff2f2f;
+const ORANGE = 0xffff7a00;
+
+/** `_buildStartButtonWidget`: a small white label with its reward badge; the card takes the tap. */
+export function StartButton(props: { text: string; badge: string; badgeKey: string; top: number }) {
+  return (
+    <div class="net-start-button" style={{ marginTop: props.top, height: h(22), padding: `0 ${w(8)}px` }}>
+      <span style={{ fontSize: sp(11) }}>{props.text}</span>
+      <RewardIconWidget iconW={w(22)} iconH={w(11)} src={props.badge} rewardKey={props.badgeKey} />
+    </div>
+  );
+}
+
+function Card(props: {
+  label: string;
+  bg: string;
+  onTap: () => void;
+  style: JSX.CSSProperties;
+  children: ComponentChildren;
+}) {
+  return (
+    <button
+      type="button"
+      class="net-card"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{ borderRadius: w(10), ...props.style }}
+    >
+      <UIImage src={props.bg} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <div class="net-card-body">{props.children}</div>
+    </button>
+  );
+}
+
+/** `_buildSafeWidget`: the network safety card. */
+export function SafeWidget({ logic }: { logic: NetLogic }) {
+  const open = logic.protectionOpen.value;
+  const days = logic.protectionDays.value;
+  const active = open && days < 7;
+  const onTap = () => {
+    if (logic.wifiEnabled.value) {
+      logic.startRewardPutKey(PrefKeys.lookSafeStatus, '/wifisafeprotectionpage');
+      return;
+    }
+    void DialogUtil.showHintDialog(
+      [
+        new MultipleTexts('检测到您未开启WIFI，请先开启WIFI后再到主页使用该功能!', {
+          color: Colors.black,
+          fontSize: sp(15),
+        }),
+      ],
+      () => {
+        navigator.pop();
+        logic.jumpSettingPermission();
+      },
+      { bgClickDismiss: true },
+    );
+  };
+  return (
+    <Card
+      label="网络安全状态"
+      bg="bg_safe_check.png"
+      onTap={onTap}
+      style={{ height: h(164), padding: w(12) }}
+    >
+      <span class="net-card-title" style={{ fontSize: sp(16) }}>
+        网络安全状态
+      </span>
+      <span style={{ fontSize: sp(12), marginTop: h(6), color: toCss(active ? GREEN : RED) }}>
+        {active ? '安全状态:已开启' : '安全状态:低'}
+      </span>
+      {open && days >= 7 ? (
+        <span style={{ fontSize: sp(12), marginTop: h(2), color: toCss(RED) }}>请重新登录</span>
+      ) : null}
+      <UIImage
+        src="icon_safe_right.png"
+        iconW={w(58)}
+        iconH={w(58)}
+        fit="contain"
+        style={{ position: 'absolute', right: w(8), bottom: h(8) }}
+      />
+      <StartButton
+        text={open ? '已防护' : '立即防护'}
+        badge="icon_safe_play_start.png"
+        badgeKey={PrefKeys.lookSafeStatus}
+        top={h(12)}
+      />
+    </Card>
+  );
+}
+
+/** `_buildCheckIn`: the daily check-in, paid with a reward video. */
+export function CheckInButton({ logic }: { logic: NetLogic }) {
+  const signed = logic.signedToday.value;
+  return (
+    <Card
+      label={signed ? '今日已打卡' : '今日打卡'}
+      bg="bg_check_in.png"
+      onTap={() => logic.signWithReward()}
+      style={{ height: h(52), padding: `0 ${w(12)}px`, justifyContent: 'center' }}
+    >
+      <div class="net-check-in" style={{ fontSize: sp(15), color: toCss(ORANGE) }}>
+        <span>{signed ? '今日已打卡' : '今日打卡'}</span>
+        <RewardIconWidget
+          iconW={w(22)}
+          iconH={w(11)}
+          src="icon_net_play_start.png"
+          rewardKey={PrefKeys.daySign}
+        />
+      </div>
+    </Card>
+  );
+}
+
+/** `_buildPhoneTemperature`: the phone temperature card. */
+export function PhoneTemperature({ logic }: { logic: NetLogic }) {
+  const cooled = logic.temperatureChecked.value;
+  return (
+    <Card
+      label="手机温度"
+      bg="bg_phone_temperature.png"
+      onTap={() => logic.startRewardPutKey(PrefKeys.lookPhoneTmp, '/phonetemperaturepage')}
+      style={{ height: h(104), padding: w(12), marginTop: h(8) }}
+    >
+      <span class="net-card-title" style={{ fontSize: sp(15) }}>
+        手机温度
+      </span>
+      <span style={{ fontSize: sp(11), marginTop: h(4), color: toCss(cooled ? GREEN : RED) }}>
+        {cooled ? '已降温' : '异常:手机高温预警'}
+      </span>
+      <UIImage
+        src="icon_temperature_right.png"
+        iconW={w(40)}
+        iconH={w(40)}
+        fit="contain"
+        style={{ position: 'absolute', right: w(6), bottom: h(6) }}
+      />
+      <StartButton
+        text={cooled ? '已降温' : '立即降温'}
+        badge="icon_temperature_play_start.png"
+        badgeKey={PrefKeys.lookPhoneTmp}
+        top={h(8)}
+      />
+    </Card>
+  );
+}

@@ -1,0 +1,148 @@
+import type { ComponentChildren } from 'preact';
+import { Component, createRef } from 'preact';
+import { UIImage } from '../../brick';
+import { PrefKeys } from '../../config/PrefKeys';
+import { Get } from '../../core/registry';
+import { h, sp, w } from '../../core/screen';
+import { RewardIconWidget } from '../../widgets/RewardIconWidget';
+import { FeedAdsPage } from '../common/FeedAdsPage';
+import { HomeLogic } from '../home/HomeLogic';
+import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
+import { NetLogic } from './NetLogic';
+import { showWifEnableDialog } from './WifEnableDialog';
+import { OpenWifiWidget, RequestPermissionWidget, WifiListWidget } from './WifiListCard';
+import './network.css';
+
+/**
+ * The Wi-Fi home tab: the app's name, the entry cards, the common tools and the nearby networks
+ * (or the prompt to switch Wi-Fi on or to grant the location). Everything that changes is bound
+ * to `NetLogic` or the home controller.
+ */
+export default class NetPage extends Component {
+  readonly logic = Get.find(NetLogic);
+  readonly home = Get.find(HomeLogic);
+  /** The page's scrolling area. */
+  readonly scrollRef = createRef<HTMLDivElement>();
+
+  override render() {
+    return this.build();
+  }
+
+  build(): ComponentChildren {
+    const { logic, home } = this;
+    const listShown = logic.wifiEnabled.value && logic.hasLocationPermission.value;
+    return (
+      <div class="net-page">
+        <UIImage src="bg_net.png" fit="cover" style={{ position: 'absolute', inset: 0 }} />
+        <header class="net-header" style={{ height: h(56), padding: `0 ${w(16)}px` }}>
+          <UIImage src="icon_launcher_logo.png" iconW={w(28)} iconH={w(28)} fit="contain" />
+          <h1 class="net-title" style={{ fontSize: sp(18), marginLeft: w(8) }}>
+            {home.appName.value}
+          </h1>
+        </header>
+        <div class="net-scroll" ref={this.scrollRef} style={{ padding: `0 ${w(12)}px ${h(20)}px` }}>
+          {this._buildToolWidget()}
+          {!listShown && home.showHomeFeedAd.value ? (
+            <div class="net-feed-ad" style={{ marginTop: h(10), borderRadius: w(10) }}>
+              <FeedAdsPage />
+            </div>
+          ) : null}
+          <h2 class="net-section-title" style={{ fontSize: sp(16), margin: `${h(16)}px 0 ${h(10)}px` }}>
+            常用工具
+          </h2>
+          {this._buildToolsWidget()}
+          <h2 class="net-section-title" style={{ fontSize: sp(16), margin: `${h(16)}px 0 ${h(10)}px` }}>
+            附近WiFi
+          </h2>
+          {!logic.wifiEnabled.value
+            ? this._buildOpenWifiWidget()
+            : !logic.hasLocationPermission.value
+              ? this._buildRequestPermissionWidget()
+              : this._buildWifiListWidget()}
+        </div>
+      </div>
+    );
+  }
+
+  /** The entry panel: the safety card, and beside it the check-in and the temperature card. */
+  _buildToolWidget(): ComponentChildren {
+    return (
+      <div class="net-entry-panel" style={{ borderRadius: w(12), padding: w(8), gap: w(8) }}>
+        <div class="net-entry-left">{this._buildSafeWidget()}</div>
+        <div class="net-entry-right">
+          {this._buildCheckIn()}
+          {this._buildPhoneTemperature()}
+        </div>
+      </div>
+    );
+  }
+
+  _buildSafeWidget(): ComponentChildren {
+    return <SafeWidget logic={this.logic} />;
+  }
+
+  _buildCheckIn(): ComponentChildren {
+    return <CheckInButton logic={this.logic} />;
+  }
+
+  _buildPhoneTemperature(): ComponentChildren {
+    return <PhoneTemperature logic={this.logic} />;
+  }
+
+  _buildToolsWidget(): ComponentChildren {
+    const { logic } = this;
+    const speed = () => {
+      if (logic.wifiEnabled.value) logic.startRewardPutKey(PrefKeys.lookSpeedTest, '/internet/speed');
+      else void this.showWifEnableDialog(() => {});
+    };
+    const power = () => logic.startRewardPutKey(PrefKeys.lookPowerBatter, '/power/consump');
+    return (
+      <div class="net-tools" style={{ borderRadius: w(12), padding: `${h(14)}px 0` }}>
+        <Tool icon="icon_tachymeter.png" text="网络测速" badgeKey={PrefKeys.lookSpeedTest} onTap={speed} />
+        <Tool
+          icon="icon_power_consumption.png"
+          text="耗电优化"
+          badgeKey={PrefKeys.lookPowerBatter}
+          onTap={power}
+        />
+      </div>
+    );
+  }
+
+  _buildOpenWifiWidget(): ComponentChildren {
+    return <OpenWifiWidget logic={this.logic} />;
+  }
+
+  _buildRequestPermissionWidget(): ComponentChildren {
+    return <RequestPermissionWidget logic={this.logic} />;
+  }
+
+  _buildWifiListWidget(): ComponentChildren {
+    return <WifiListWidget logic={this.logic} showAd={this.home.showHomeFeedAd} />;
+  }
+
+  showWifEnableDialog(callback: (closed: boolean) => void): Promise<unknown> {
+    return showWifEnableDialog(this.logic, callback);
+  }
+}
+
+function Tool(props: { icon: string; text: string; badgeKey: string; onTap: () => void }) {
+  return (
+    <button type="button" class="net-tool" onClick={props.onTap}>
+      <span class="net-tool-icon">
+        <UIImage src={props.icon} iconW={w(40)} iconH={w(40)} fit="contain" />
+        <span class="net-tool-badge">
+          <RewardIconWidget
+            iconW={w(22)}
+            iconH={w(11)}
+            src="icon_net_play_start.png"
+            rewardKey={props.badgeKey}
+          />
+        </span>
+      </span>
+      <span class="net-tool-text" style={{ fontSize: sp(13), marginTop: h(6) }}>
+        {props.text}
+      </span>
+    </button>
+  );
+}

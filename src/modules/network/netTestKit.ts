@@ -1,0 +1,125 @@
+import { GroMoreUtils } from '../../ad_bridge/GroMoreUtils';
+import { createTestAdBridge, type TestAdBridge } from '../../ad_bridge/testing';
+import { ApiService } from '../../api/ApiService';
+import type { FetchFn } from '../../api/core/http';
+import { BrickKit } from '../../brick';
+import { navigator } from '../../core/navigator';
+import { prefs } from '../../core/preferences';
+import { installPlatform } from '../../platform';
+import { installAdBridge } from '../../platform/ad_bridge';
+import type { PresetName } from '../../platform/virtual_phone/presets';
+import { createVirtualPhone, type VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
+import { createWebPlatform } from '../../platform/web/webPlatform';
+import { AdUtil } from '../../utils/AdUtil';
+import { NetLogic } from './NetLogic';
+import type { SharedWifi } from './wifiPipeline';
+
+/** One request that reached the fake server. */
+export interface ServerCall {
+  path: string;
+  body: Record<string, string>;
+}
+
+/**
+ * The companion server's two share endpoints at the HTTP boundary: answers nearby requests with
+ * `nearby` (or a status when it is a number), records every call, and can hold answers back.
+ */
+export class FakeShareServer {
+  nearby: SharedWifi[] | number = [];
+  readonly calls: ServerCall[] = [];
+  #held: (() => void)[] | null = null;
+
+  readonly fetch: FetchFn = async (url, init) => {
+    const path = new URL(url).pathname;
+    this.calls.push({ path, body: JSON.parse(String(init.body)) });
+    if (this.#held) await new Promise<void>((resolve) => this.#held!.push(resolve));
+    const nearby = this.nearby;
+    if (typeof nearby === 'number') return json(nearby, { code: nearby, msg: '失败', data: null });
+    const data = path.endsWith('/nearbyShareWifi') ? { list: nearby } : { id: 1 };
+    return json(200, { code: 200, msg: '成功', data });
+  };
+
+  /** Answers wait until `release`. */
+  hold(): void {
+    this.#held ??= [];
+  }
+
+  release(): void {
+    const held = this.#held ?? [];
+    this.#held = null;
+    for (const go of held) go();
+  }
+
+  paths(): string[] {
+    return this.calls.map((c) => c.path);
+  }
+}
+
+function json(status: number, body: unknown): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
+export interface NetWorld {
+  phone: VirtualPhone;
+  ads: TestAdBridge;
+  server: FakeShareServer;
+  /** A NetLogic through its init and ready steps. */
+  start(): NetLogic;
+  /** Ends every controller, timer and route of the test. */
+  end(): void;
+}
+
+const memoryPreferences = {
+  readAll: async () => new Map<string, string>(),
+  set: async () => {},
+  remove: async () => {},
+  clear: async () => {},
+};
+
+/** Opens the preferences store once per test file (it is one app-wide instance). */
+export const openTestPrefs = (): Promise<void> => prefs.open(memoryPreferences);
+
+/** A real virtual phone behind the web platform, a scripted ad bridge and a fake share server. */
+export function netWorld(preset: PresetName, ads: Parameters<typeof createTestAdBridge>[0] = {}): NetWorld {
+  BrickKit.instance.init('channel_pkg/assets');
+  const phone = createVirtualPhone({ storage: null, preset });
+  installPlatform(createWebPlatform(phone, { preferences: memoryPreferences }));
+  const bridge = createTestAdBridge(ads);
+  installAdBridge(bridge);
+  GroMoreUtils.resetForTest();
+  AdUtil.resetForTest();
+  GroMoreUtils.instance.eventListener();
+  const server = new FakeShareServer();
+  ApiService.clientOptions = { baseUrl: 'http://127.0.0.1:9', fetch: server.fetch };
+  navigator.stack.value = [];
+  const live: NetLogic[] = [];
+  return {
+    phone,
+    ads: bridge,
+    server,
+    start() {
+      const logic = new NetLogic();
+      live.push(logic);
+      logic.onInit();
+      logic.onReady();
+      return logic;
+    },
+    end() {
+      for (const l of live.splice(0)) l.dispose();
+      phone.dispose();
+      navigator.stack.value = [];
+      ApiService.clientOptions = {};
+      installAdBridge(undefined);
+      GroMoreUtils.resetForTest();
+    },
+  };
+}
+
+/** Lets every pending answer arrive. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** The labels of the dialogs and sheets on screen, bottom first. */
+export const modalLabels = (): (string | undefined)[] =>
+  navigator.stack.value.filter((e) => e.kind !== 'page').map((e) => `${e.kind}:${e.options.label ?? ''}`);
