@@ -292,9 +292,8 @@ export class VirtualPhone {
     this.#persist();
     if (next.wifi.connectedSsid !== prev.wifi.connectedSsid || !next.wifi.enabled) this.#cancelJoin();
     if (!prev.wifi.enabled && next.wifi.enabled && !next.wifi.connectedSsid) this.#autoJoin();
-    const before = [this.connectionKind(prev), prev.wifi.enabled && prev.wifi.connectedSsid].join();
     const kind = this.connectionKind(next);
-    if ([kind, next.wifi.enabled && next.wifi.connectedSsid].join() !== before) {
+    if (connectionKey(kind, next) !== connectionKey(this.connectionKind(prev), prev)) {
       this.note(`网络变化：${kind}${kind === 'wifi' ? ` (${next.wifi.connectedSsid})` : ''}`);
       // A phone broadcasts asynchronously; a listener that changes the phone does not re-enter it.
       queueMicrotask(() => this.#connectivity.send(kind));
@@ -367,6 +366,10 @@ export class VirtualPhone {
     }
   }
 }
+
+/** The connection as a phone tells it apart: its kind and, on Wi-Fi, which network. */
+const connectionKey = (kind: ConnectionKind, s: PhoneState) =>
+  kind === 'wifi' ? `wifi:${s.wifi.connectedSsid}` : kind;
 
 function withWifi(state: PhoneState, wifi: Partial<PhoneState['wifi']>): PhoneState {
   return { ...state, wifi: { ...state.wifi, ...wifi } };

@@ -9,8 +9,9 @@ export interface WebPingHooks {
   fetch?: typeof fetch;
 }
 
-/** The address a host is probed at: the page's scheme when it is http(s), else https. */
+/** The address a host is probed at: as given when it names its scheme, else with the page's scheme (https off http pages). */
 function probeUrl(host: string): string {
+  if (/^https?:\/\//i.test(host)) return new URL(host).href;
   const scheme = globalThis.location?.protocol === 'http:' ? 'http:' : 'https:';
   return new URL(`${scheme}//${host}/`).href;
 }
