@@ -87,7 +87,7 @@ export async function loadUserRole(host: PromptHost): Promise<void> {
     GroMoreUtils.instance.prepareVideo().catch((e: unknown) => debugLog('prepareVideo failed', e));
   }
   const branch = branchFor(role);
-  if (branch === 'A') host.closable.value = true;
+  if (branch === 'A' || branch === 'C') host.closable.value = true;
   if (branch === 'D') host.closable.value = false;
   if (branch === 'A' || branch === 'B') {
     void host.showInterstitialAction(() => host._showOptionDialog(), noop, noop, uuidv4());
