@@ -12,7 +12,11 @@ export const AppPages = {
     { name: '/webViewPage', title: '网页', load: () => import('../widgets/webview/WebViewRoute') },
     { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },
     { name: '/speed/host', title: '网络延迟', load: plain('网络延迟') },
-    { name: '/internet/speed', title: '网络测速', load: plain('网络测速') },
+    {
+      name: '/internet/speed',
+      title: '网络测速',
+      load: () => import('../modules/speed/internet_speed/InternetSpeedRoute'),
+    },
     { name: '/speed/safecheck', title: '安全检测', load: plain('安全检测') },
     { name: '/guard', title: 'WiFi保镖', load: plain('WiFi保镖') },
     { name: '/guard/detail', title: 'WiFi保镖', load: plain('WiFi保镖') },
