@@ -99,7 +99,7 @@ afterEach(async () => {
   vi.useRealTimers();
   stopTestApp();
   setVariableChannel('');
-  setNetLogicLookup(() => undefined);
+  setNetLogicLookup(undefined);
 });
 
 describe('start branch by role', () => {
