@@ -1,4 +1,5 @@
 import type { RouteDefinition } from '../core/navigator';
+import * as splashRoute from '../modules/splash/splashRoute';
 import { placeholderRoute } from './PlaceholderPage';
 
 const plain = (title: string) => () => placeholderRoute(title);
@@ -6,7 +7,7 @@ const plain = (title: string) => () => placeholderRoute(title);
 /** Every named route, in this order. */
 export const AppPages = {
   pages: [
-    { name: '/splash', title: '启动', load: plain('启动') },
+    { name: '/splash', title: '启动', load: () => splashRoute },
     { name: '/home', title: '首页', load: () => import('../modules/home/homeRoute') },
     { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
     { name: '/webViewPage', title: '网页', load: () => import('../widgets/webview/WebViewRoute') },
