@@ -5,11 +5,11 @@ import type { FetchFn } from '../../api/core/http';
 import { BrickKit } from '../../brick';
 import { navigator } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
-import { installPlatform } from '../../platform';
 import { installAdBridge } from '../../platform/ad_bridge';
+import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
+import { installVirtualPhonePlatform } from '../../platform/testing';
 import type { PresetName } from '../../platform/virtual_phone/presets';
-import { createVirtualPhone, type VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
-import { createWebPlatform } from '../../platform/web/webPlatform';
+import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
 import { AdUtil } from '../../utils/AdUtil';
 import { NetLogic } from './NetLogic';
 import type { SharedWifi } from './wifiPipeline';
@@ -69,21 +69,13 @@ export interface NetWorld {
   end(): void;
 }
 
-const memoryPreferences = {
-  readAll: async () => new Map<string, string>(),
-  set: async () => {},
-  remove: async () => {},
-  clear: async () => {},
-};
-
 /** Opens the preferences store once per test file (it is one app-wide instance). */
-export const openTestPrefs = (): Promise<void> => prefs.open(memoryPreferences);
+export const openTestPrefs = (): Promise<void> => prefs.open(createMemoryPreferences());
 
 /** A real virtual phone behind the web platform, a scripted ad bridge and a fake share server. */
 export function netWorld(preset: PresetName, ads: Parameters<typeof createTestAdBridge>[0] = {}): NetWorld {
   BrickKit.instance.init('channel_pkg/assets');
-  const phone = createVirtualPhone({ storage: null, preset });
-  installPlatform(createWebPlatform(phone, { preferences: memoryPreferences }));
+  const { phone } = installVirtualPhonePlatform(preset);
   const bridge = createTestAdBridge(ads);
   installAdBridge(bridge);
   GroMoreUtils.resetForTest();

@@ -1,0 +1,374 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, baseUrl, launchBrowser } from './harness';
+
+/** Set WIFI_SHOTS to a folder to keep screenshots of the home tab in its states. */
+const shotsDir = process.env.WIFI_SHOTS;
+const HOME = '.route[data-route="/home"]';
+const POSITION = { lat: 31.2304, lon: 121.4737 };
+const DAY = 24 * 3_600_000;
+const FRESH_NAMES = [
+  'Home-5G',
+  'Home-2.4G',
+  'TP-LINK_3F2A',
+  'ChinaNet-7Kq9',
+  'CMCC-Cafe',
+  'Xiaomi_8D12',
+  'Office-Guest',
+  'HUAWEI-B311',
+  '图书馆免费WiFi',
+];
+
+interface PhoneWindow {
+  virtualPhone: {
+    update(patch: object): unknown;
+    readonly state: { wifi: { connectedSsid: string } };
+    readonly activity: { text: string }[];
+  };
+}
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+  if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+});
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface HomeOptions {
+  /** Preferences entries seeded before the app starts. */
+  prefs?: Record<string, unknown>;
+  /** Real ads (interstitials, videos, badges, feed ads); otherwise the ad SDK shows splash ads only. */
+  ads?: boolean;
+  /** A change to the phone before the home tab opens. */
+  phone?: object;
+}
+
+/**
+ * The app on the virtual phone preset, consent given and today's home prompt already acted on,
+ * with the home tab on screen.
+ */
+async function openHome(preset: string, options: HomeOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  contexts.push(context);
+  const page = await context.newPage();
+  const seed = {
+    privacy_accept: true,
+    index_opint_dialog_show_time: Date.now(),
+    index_opint_dialog_show: true,
+    ...options.prefs,
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, seed);
+  await page.goto(appUrl({ phone: preset }));
+  await page.waitForFunction(() => 'virtualPhone' in window);
+  await phone(page, { ...(options.ads ? {} : { ads: { onlySplash: true } }), ...options.phone });
+  if ((await page.locator(HOME).count()) === 0) {
+    await page.getByRole('button', { name: '开发者工具' }).click();
+    await page.locator('.dev-route', { hasText: '/home' }).first().click();
+    await page.getByRole('button', { name: '关闭开发者工具' }).click();
+  }
+  await page.locator(`${HOME} .net-page`).waitFor();
+  return page;
+}
+
+const phone = (page: Page, patch: object) =>
+  page.evaluate((p) => (window as unknown as PhoneWindow).virtualPhone.update(p), patch);
+const activity = (page: Page) =>
+  page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.activity.map((a) => a.text));
+const connectedSsid = (page: Page) =>
+  page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.state.wifi.connectedSsid);
+
+const rows = (page: Page) => page.locator(`${HOME} .wifi-item`);
+const row = (page: Page, ssid: string) =>
+  rows(page).filter({ has: page.locator('.wifi-item-ssid', { hasText: ssid }) });
+const rowNames = (page: Page) => page.locator(`${HOME} .wifi-item-ssid`).allTextContents();
+const sheet = (page: Page) => page.locator('.route-sheet .wifi-option-sheet');
+const modal = (page: Page, label: string) => page.locator(`.route[role="dialog"][aria-label="${label}"]`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shotsDir) await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+/** The list after "一键开启" and the phone's system prompt. */
+async function grantAndList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '一键开启' }).click();
+  await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+}
+
+/** What another user shared near the phone, stored on the companion server. */
+async function shareOnServer(wifiName: string, password: string): Promise<void> {
+  const res = await fetch(new URL('/app/shareWifi/share', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      projectId: '3',
+      appClient: '100001',
+      channel: '001',
+      version: '1.0.0',
+      wifiName,
+      password,
+      wifiMac: '',
+      lon: String(POSITION.lon),
+      lat: String(POSITION.lat),
+    }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function sharedNearby(): Promise<{ wifi_name?: string; password?: string }[]> {
+  const res = await fetch(new URL('/app/shareWifi/nearbyShareWifi', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      projectId: '3',
+      appClient: '100001',
+      channel: '001',
+      version: '1.0.0',
+      lon: String(POSITION.lon),
+      lat: String(POSITION.lat),
+    }),
+  });
+  return ((await res.json()) as { data: { list: { wifi_name?: string; password?: string }[] } }).data.list;
+}
+
+describe('the Wi-Fi list', () => {
+  it('lists the networks around the phone once each, the connected one marked', async () => {
+    const page = await openHome('fresh');
+    await expect.poll(() => page.getByText('开启GPS定位,').count()).toBe(1);
+    await shot(page, 'permission-prompt');
+    await grantAndList(page);
+    await shot(page, 'list');
+
+    const home = row(page, 'Home-5G');
+    expect(await home.locator('.wifi-item-status').textContent()).toBe('已连接');
+    expect(await home.locator('.wifi-item-ssid').evaluate((e) => getComputedStyle(e).color)).toBe(
+      'rgb(66, 107, 235)',
+    );
+    const others = await page
+      .locator(`${HOME} .wifi-item:not([data-connected]) .wifi-item-status`)
+      .allTextContents();
+    expect(others).toEqual(Array(FRESH_NAMES.length - 1).fill('去连接'));
+    // Exactly one of the prompts and the list.
+    expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
+    expect(await page.getByText('WiFi列表').count()).toBe(1);
+
+    await home.click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('该wifi已连接');
+    expect(await sheet(page).count()).toBe(0);
+  });
+
+  it('renders a name with markup, quotes and emoji as plain text', async () => {
+    const odd = '<b>"咖啡"</b> ☕ 2F';
+    const page = await openHome('granted', {
+      phone: {
+        wifi: {
+          nearby: [
+            { ssid: odd, bssid: 'aa:bb:cc:dd:ee:01' },
+            { ssid: '', bssid: 'h' },
+          ],
+        },
+      },
+    });
+    await expect.poll(() => rowNames(page)).toEqual([odd]);
+    expect(await page.locator(`${HOME} .wifi-item-ssid b`).count()).toBe(0);
+  });
+});
+
+describe('connecting and sharing', () => {
+  it('offers the saved network its configuration and connects a shared one without a dialog', async () => {
+    await shareOnServer('TP-LINK_3F2A', '88888888');
+    const page = await openHome('fresh');
+    await grantAndList(page);
+
+    await row(page, 'Office-Guest').click();
+    await sheet(page).waitFor();
+    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual([
+      '安全连接',
+      '密码链接',
+    ]);
+    await shot(page, 'sheet-saved');
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+
+    await row(page, 'TP-LINK_3F2A').click();
+    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual(['直接连接']);
+    await sheet(page).getByRole('button', { name: '直接连接' }).click();
+    expect(await page.locator('.password-dialog').count()).toBe(0);
+    await expect.poll(() => connectedSsid(page), { timeout: 5000 }).toBe('TP-LINK_3F2A');
+    await expect
+      .poll(() => row(page, 'TP-LINK_3F2A').locator('.wifi-item-status').textContent())
+      .toBe('已连接');
+    expect(await row(page, 'Home-5G').locator('.wifi-item-status').textContent()).toBe('去连接');
+  });
+
+  it('connects with a typed password, shares it, and clears the tick for the next dialog', async () => {
+    const page = await openHome('fresh');
+    await grantAndList(page);
+
+    await row(page, 'ChinaNet-7Kq9').click();
+    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    const dialog = page.locator('.password-dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('.password-dialog-title').textContent()).toBe('连接  ChinaNet-7Kq9');
+    const input = dialog.getByPlaceholder('请输入WIFI密码');
+    expect(await input.getAttribute('type')).toBe('password');
+    await dialog.getByRole('button', { name: '显示密码' }).click();
+    expect(await input.getAttribute('type')).toBe('text');
+    await input.fill('x'.repeat(40));
+    expect(await input.inputValue()).toHaveLength(30);
+    await input.fill('abc123456');
+    await dialog.getByText('是否分享密码').click();
+    expect(await dialog.getByRole('checkbox').isChecked()).toBe(true);
+    await shot(page, 'password-dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+
+    await expect.poll(() => connectedSsid(page), { timeout: 5000 }).toBe('ChinaNet-7Kq9');
+    await expect
+      .poll(() => row(page, 'ChinaNet-7Kq9').locator('.wifi-item-status').textContent())
+      .toBe('已连接');
+    await expect
+      .poll(async () => (await sharedNearby()).find((s) => s.wifi_name === 'ChinaNet-7Kq9')?.password)
+      .toBe('abc123456');
+
+    // The password stays in the row; another network asks again, with the box clear and the eye as left.
+    await row(page, 'Xiaomi_8D12').click();
+    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    await page.locator('.password-dialog').waitFor();
+    expect(await page.locator('.password-dialog').getByRole('checkbox').isChecked()).toBe(false);
+    expect(
+      await page.locator('.password-dialog').getByPlaceholder('请输入WIFI密码').getAttribute('type'),
+    ).toBe('text');
+  });
+
+  it('on a network the app did not propose explains instead of switching', async () => {
+    const page = await openHome('foreign-network');
+    await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
+    await row(page, 'Home-2.4G').click();
+    const tips = modal(page, '温馨提示');
+    await tips.waitFor();
+    expect(await tips.textContent()).toContain('由于系统限制无法直接在应用内,切换至其他WIFI!');
+    expect(await sheet(page).count()).toBe(0);
+    await shot(page, 'tips-dialog');
+    await tips.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await activity(page)).at(-1)).toBe('打开系统设置：WiFi');
+    expect(await tips.count()).toBe(1);
+    await tips.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => tips.count()).toBe(0);
+  });
+
+  it('on Android 9 always opens the sheet', async () => {
+    const page = await openHome('android-9');
+    await grantAndList(page);
+    await row(page, 'Home-2.4G').click();
+    await sheet(page).waitFor();
+    expect(await modal(page, '温馨提示').count()).toBe(0);
+  });
+});
+
+describe('the prompts in place of the list', () => {
+  it('with Wi-Fi off offers to switch it on, and the tools that need it say so', async () => {
+    const page = await openHome('wifi-off');
+    expect(await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
+    expect(await page.getByText('WiFi列表').count()).toBe(0);
+    await shot(page, 'wifi-off');
+    await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).click();
+    await expect.poll(async () => (await activity(page)).at(-1)).toBe('打开系统设置：WiFi');
+
+    await page.getByRole('button', { name: '网络测速' }).click();
+    const off = modal(page, '手机WiFi未打开');
+    await off.waitFor();
+    expect(await off.textContent()).toContain('手机WiFi未打开，无法使用wifi加速');
+    await shot(page, 'wifi-off-dialog');
+    await off.getByRole('button', { name: '立即设置' }).click();
+    expect(await off.count()).toBe(1);
+    await off.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => off.count()).toBe(0);
+
+    await page.getByRole('button', { name: '网络安全状态' }).click();
+    const hint = modal(page, '温馨提示');
+    expect(await hint.textContent()).toContain('检测到您未开启WIFI，请先开启WIFI后再到主页使用该功能!');
+    await hint.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => hint.count()).toBe(0);
+
+    // The battery tool needs no Wi-Fi.
+    await page.getByRole('button', { name: '耗电优化' }).click();
+    await page.locator('.route[data-route="/power/consump"]').waitFor();
+  });
+
+  it('after a refusal for good offers the system settings', async () => {
+    const page = await openHome('no-permission-forever');
+    await page.getByRole('button', { name: '一键开启' }).click();
+    const settings = modal(page, '权限设置');
+    await settings.waitFor();
+    expect(await settings.textContent()).toContain('位置权限已关闭,是否前往设置打开?');
+    await shot(page, 'permission-settings');
+    await settings.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await activity(page)).at(-1)).toBe('打开系统设置：应用详情');
+    expect(await settings.count()).toBe(1);
+    await settings.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => settings.count()).toBe(0);
+    expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(1);
+  });
+});
+
+describe('cards and badges', () => {
+  const badges = (page: Page, name: string) =>
+    page.getByRole('button', { name }).locator('img[alt="看视频解锁"]').count();
+
+  it('follow the times stored: check-in today, protection under seven days, a tool unlocked today', async () => {
+    const page = await openHome('fresh', {
+      ads: true,
+      prefs: {
+        day_sign: Date.now(),
+        last_safe_protection_time: Date.now() - 6 * DAY - 23 * 3_600_000,
+        KEY_LOOK_SPEED_TEST: Date.now(),
+      },
+    });
+    await closeInterstitial(page);
+    const safe = page.getByRole('button', { name: '网络安全状态' });
+    await expect.poll(() => safe.textContent()).toContain('安全状态:已开启');
+    expect(await safe.textContent()).toContain('已防护');
+    expect(await safe.textContent()).not.toContain('请重新登录');
+    expect(await page.getByRole('button', { name: '今日已打卡' }).count()).toBe(1);
+    await expect.poll(() => badges(page, '耗电优化')).toBe(1);
+    expect(await badges(page, '网络测速')).toBe(0);
+    expect(await badges(page, '今日已打卡')).toBe(0);
+    expect(await badges(page, '手机温度')).toBe(1);
+    await shot(page, 'cards-protected');
+
+    await page.getByRole('button', { name: '今日已打卡' }).click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+  });
+
+  it('show protection of seven whole days as low, asking to sign in again', async () => {
+    const page = await openHome('fresh', {
+      prefs: { last_safe_protection_time: Date.now() - 7 * DAY - 60_000 },
+    });
+    const safe = page.getByRole('button', { name: '网络安全状态' });
+    await expect.poll(() => safe.textContent()).toContain('安全状态:低');
+    expect(await safe.textContent()).toContain('请重新登录');
+    expect(await page.getByRole('button', { name: '今日打卡' }).count()).toBe(1);
+  });
+});
+
+/** The home start may bring an interstitial; a user closes it. */
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.locator('.sim-ad-close-round');
+  try {
+    await close.waitFor({ timeout: 3000 });
+    await close.click();
+  } catch {
+    // no interstitial this time
+  }
+}
