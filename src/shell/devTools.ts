@@ -10,4 +10,5 @@ export interface DevTool {
 export const devTools: readonly DevTool[] = [
   { id: 'routes', label: '路由', load: () => import('./DevRouteList') },
   { id: 'virtual-phone', label: '虚拟手机', load: () => import('./virtual_phone/VirtualPhonePanel') },
+  { id: 'gallery', label: '素材库', load: () => import('./gallery/GalleryTool') },
 ];

@@ -1,0 +1,73 @@
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+
+/** Rasterises an SVG document to a truecolour PNG of the given pixel width. */
+export function rasterise(svg: string, widthPx: number): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: widthPx },
+    // Drawings carry no text: system fonts would only make output depend on the machine.
+    font: { loadSystemFonts: false },
+  });
+  return resvg.render().asPng();
+}
+
+/** Peak signal-to-noise ratio over RGBA of two same-sized images, in dB. */
+async function psnr(a: Buffer, b: Buffer): Promise<number> {
+  const [ra, rb] = await Promise.all([
+    sharp(a).ensureAlpha().raw().toBuffer(),
+    sharp(b).ensureAlpha().raw().toBuffer(),
+  ]);
+  let sum = 0;
+  for (let i = 0; i < ra.length; i += 4) {
+    // Colour error counts only as far as the pixel is visible.
+    const alpha = Math.max(ra[i + 3]!, rb[i + 3]!) / 255;
+    for (let c = 0; c < 3; c++) {
+      const d = (ra[i + c]! - rb[i + c]!) * alpha;
+      sum += d * d;
+    }
+    const da = ra[i + 3]! - rb[i + 3]!;
+    sum += da * da;
+  }
+  const mse = sum / ra.length;
+  return mse === 0 ? Number.POSITIVE_INFINITY : 10 * Math.log10((255 * 255) / mse);
+}
+
+export interface Encoded {
+  data: Buffer;
+  /** How the file was stored: 256-colour palette, full colour, or JPEG. */
+  encoding: 'palette' | 'truecolour' | 'jpeg';
+  psnr: number;
+}
+
+/** Palette PNG when it stays this close to the original; below it the banding shows. */
+const CLEAN_PSNR = 38;
+
+/**
+ * Stores a rendered PNG as small as it stays clean: a quantised palette PNG when its error is
+ * invisible, else the smaller of palette-with-dither and full colour at maximum compression.
+ */
+export async function optimisePng(png: Buffer): Promise<Encoded> {
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 0.6 })
+    .toBuffer();
+  const score = await psnr(png, palette);
+  if (score >= CLEAN_PSNR) return { data: palette, encoding: 'palette', psnr: score };
+  const full = await sharp(png).png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true }).toBuffer();
+  return { data: full, encoding: 'truecolour', psnr: Number.POSITIVE_INFINITY };
+}
+
+/** JPEG for the article pictures that are named .jpg/.jpeg; flattened onto white. */
+export async function toJpeg(png: Buffer, quality = 82): Promise<Encoded> {
+  const data = await sharp(png)
+    .flatten({ background: '#FFFFFF' })
+    .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:4:4' })
+    .toBuffer();
+  return {
+    data,
+    encoding: 'jpeg',
+    psnr: await psnr(
+      await sharp(png).flatten({ background: '#FFFFFF' }).png().toBuffer(),
+      await sharp(data).png().toBuffer(),
+    ),
+  };
+}
