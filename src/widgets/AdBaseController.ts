@@ -47,6 +47,8 @@ export class AdBaseController extends Controller {
   override onInit(): void {
     if (this.#subscriptions.length > 0) return;
     const ads = GroMoreUtils.instance;
+    // Normally started by the splash's initAd; a screen opened without the splash still hears its ads.
+    ads.eventListener();
     this.#subscriptions = STREAM_ACTIONS.map(([stream, action]) =>
       ads[stream].listen((id) => this.#run(id, action)),
     );

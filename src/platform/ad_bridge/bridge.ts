@@ -1,9 +1,17 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AdBridgePlugin } from './definitions';
+import type { AdBridgeWeb } from './web';
+
+let webSide: Promise<AdBridgeWeb> | undefined;
 
 /** The app's own ad bridge plugin; in a browser its web side is the simulated ad SDK. */
 export const AdBridge = registerPlugin<AdBridgePlugin>('AdBridge', {
-  web: () => import('./web').then((m) => new m.AdBridgeWeb()),
+  // Capacitor calls the loader once per concurrent first call; sharing the promise keeps one SDK
+  // whose events reach every listener.
+  web: () => {
+    webSide ??= import('./web').then((m) => new m.AdBridgeWeb());
+    return webSide;
+  },
 });
 
 let installed: AdBridgePlugin | undefined;

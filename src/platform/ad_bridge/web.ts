@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { boundVirtualPhone } from '../virtual_phone/current';
 import type { AdBridgePlugin, ShowSplashAdOptions, ValueResult } from './definitions';
 import { setAdPhoneStateSource } from './sim/adPhoneState';
-import { SimAdSdk } from './sim/SimAdSdk';
+import { currentSimAdSdk, SimAdSdk } from './sim/SimAdSdk';
 import { attachSimViews } from './sim/views';
 
 const value = <T>(v: T): ValueResult<T> => ({ value: v });
@@ -25,6 +25,7 @@ export class AdBridgeWeb extends WebPlugin implements AdBridgePlugin {
       callFeed: (call) => this.notifyListeners('feedChannelCall', call),
     });
     attachSimViews(this.sdk);
+    currentSimAdSdk.value = this.sdk;
   }
 
   async initAd(options: Record<string, unknown>) {

@@ -140,11 +140,16 @@ function RewardAd({ sdk, ad }: { sdk: SimAdSdk; ad: ScreenAd }) {
   );
 }
 
-/** Every full-screen ad of the SDK, newest on top. */
+/** Every full-screen ad of the SDK, newest on top; a splash covers the others until it is over. */
 export function AdScreens({ sdk }: { sdk: SimAdSdk }) {
+  const screens = sdk.screens.value;
+  const ordered = [
+    ...screens.filter((a) => a.kind !== 'splash'),
+    ...screens.filter((a) => a.kind === 'splash'),
+  ];
   return (
     <>
-      {sdk.screens.value.map((ad) =>
+      {ordered.map((ad) =>
         ad.kind === 'splash' ? (
           <SplashAd key={ad.key} sdk={sdk} ad={ad} />
         ) : ad.kind === 'interstitial' ? (

@@ -38,6 +38,9 @@ export interface SimAdSdkOptions {
   now?: () => number;
 }
 
+/** The running SDK of this page, for the developer tools. */
+export const currentSimAdSdk = signal<SimAdSdk | null>(null);
+
 /** A short pause before an ad reports, as a real SDK loading its creative would. */
 const LOAD_MS = 150;
 const HOT_SPLASH_REQUEST = 'hotSplashRequestType';
