@@ -286,38 +286,18 @@ describe('the reporting API over HTTP', () => {
     });
 
     it('a share of the same name and MAC replaces the earlier one; another MAC is another record', async () => {
-      await s.post(
-        SHARE,
-        share({
-          wifiName: 'Home',
-          wifiMac: 'aa:aa:aa:aa:aa:aa',
-          password: 'old-pass',
-          lon: '50.0',
-          lat: '50.0',
-        }),
-      );
-      await s.post(
-        SHARE,
-        share({
-          wifiName: 'Home',
-          wifiMac: 'bb:bb:bb:bb:bb:bb',
-          password: 'other-ap',
-          lon: '50.0',
-          lat: '50.0',
-        }),
-      );
-      await s.post(
-        SHARE,
-        share({
-          wifiName: 'Home',
-          wifiMac: 'AA:AA:AA:AA:AA:AA',
-          password: 'new-pass',
-          lon: '50.001',
-          lat: '50.0',
-        }),
-      );
-      const list = (await s.post(NEARBY, near('50.0', '50.0'))).json.data.list;
-      expect(list.map((r: { password: string }) => r.password)).toEqual(['new-pass', 'other-ap']);
+      const home = (wifiMac: string, password: string, lon = '50.0') =>
+        s.post(SHARE, share({ wifiName: 'Home', wifiMac, password, lon, lat: '50.0' }));
+      const passwords = async () =>
+        (await s.post(NEARBY, near('50.0', '50.0'))).json.data.list.map(
+          (r: { password: string }) => r.password,
+        );
+      await home('aa:aa:aa:aa:aa:aa', 'old-pass');
+      await home('bb:bb:bb:bb:bb:bb', 'other-ap');
+      // Read once first, so a remembered old password would show after the replacement.
+      expect(await passwords()).toEqual(['other-ap', 'old-pass']);
+      await home('AA:AA:AA:AA:AA:AA', 'new-pass', '50.001');
+      expect(await passwords()).toEqual(['new-pass', 'other-ap']);
       expect((await s.post(NEARBY, near('51.0', '51.0'))).json.data.list).toEqual([]);
     });
 

@@ -2,12 +2,19 @@
 const EARTH_RADIUS_M = 6_371_008.8;
 const toRad = (deg: number) => (deg * Math.PI) / 180;
 
-/** Great-circle distance in metres (haversine). */
-export function distanceM(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const dLat = toRad(lat2 - lat1);
-  const dLon = toRad(lon2 - lon1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(toRad(lat1)) * Math.cos(toRad(lat2)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
+/** The point on the unit sphere; the straight-line (chord) distance between two is exact to compare. */
+export function unitVector(lat: number, lon: number): [number, number, number] {
+  const φ = toRad(lat);
+  const λ = toRad(lon);
+  return [Math.cos(φ) * Math.cos(λ), Math.cos(φ) * Math.sin(λ), Math.sin(φ)];
+}
+
+/**
+ * The squared chord of the unit sphere that spans `radiusM` along the surface: two points are within
+ * the radius (great-circle) exactly when their squared chord distance is at most this.
+ */
+export function chordSquared(radiusM: number): number {
+  return (2 * Math.sin(Math.min(Math.PI, radiusM / EARTH_RADIUS_M) / 2)) ** 2;
 }
 
 export interface Box {

@@ -1,14 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { distanceM } from '../geo';
 
 export type SqliteDb = Database.Database;
 
 const SYNCHRONOUS_LEVEL = { NORMAL: 1, FULL: 2 } as const;
 
 /** Schema steps, applied in order; `user_version` records how many have run. */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `CREATE TABLE shares (
      id INTEGER PRIMARY KEY,
      wifi_name TEXT NOT NULL,
@@ -20,6 +19,13 @@ const MIGRATIONS: readonly string[] = [
      UNIQUE (wifi_name, wifi_mac)
    );
    CREATE VIRTUAL TABLE shares_rtree USING rtree(id, min_lon, max_lon, min_lat, max_lat);`,
+  // The position as a unit vector, so the exact radius check is plain arithmetic in SQL.
+  `ALTER TABLE shares ADD COLUMN x REAL NOT NULL DEFAULT 0;
+   ALTER TABLE shares ADD COLUMN y REAL NOT NULL DEFAULT 0;
+   ALTER TABLE shares ADD COLUMN z REAL NOT NULL DEFAULT 1;
+   UPDATE shares SET x = cos(radians(lat)) * cos(radians(lon)),
+                     y = cos(radians(lat)) * sin(radians(lon)),
+                     z = sin(radians(lat));`,
 ];
 
 /**
@@ -42,9 +48,6 @@ export function openDatabase(dataDir: string, synchronous: keyof typeof SYNCHRON
       throw new Error(`synchronous is ${String(level)}, expected ${SYNCHRONOUS_LEVEL[synchronous]}`);
     }
     migrate(db);
-    db.function('distance_m', { deterministic: true }, (lat1, lon1, lat2, lon2) =>
-      distanceM(Number(lat1), Number(lon1), Number(lat2), Number(lon2)),
-    );
     return db;
   } catch (err) {
     db.close();

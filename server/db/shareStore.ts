@@ -1,4 +1,4 @@
-import { coveringBoxes } from '../geo';
+import { chordSquared, coveringBoxes, unitVector } from '../geo';
 import type { SqliteDb } from './database';
 import type { SecretBox } from './secretBox';
 
@@ -36,6 +36,18 @@ interface ShareRow {
 // The sealed password is bound to its row's name and MAC (MACs compare without case).
 const context = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;
 
+// Opening a sealed value costs more than the whole look-up query, and the same neighbourhoods are
+// asked for again and again; opened passwords are kept in memory (never on disk), most recently
+// used last. An entry is valid only for the exact sealed value it came from (its random IV and tag),
+// so a replaced share never answers with its old password.
+const OPENED_CACHE_SIZE = 50_000;
+const SEAL_ID_BYTES = 28;
+
+interface Opened {
+  sealId: Buffer;
+  password: string;
+}
+
 /** Shared Wi-Fi passwords with their positions, looked up through an R*Tree of the positions. */
 export class ShareStore {
   readonly #db: SqliteDb;
@@ -45,16 +57,21 @@ export class ShareStore {
   readonly #index;
   readonly #nearby;
   readonly #find;
+  readonly #opened = new Map<number, Opened>();
 
   constructor(db: SqliteDb, box: SecretBox, now: () => number = Date.now) {
     this.#db = db;
     this.#box = box;
     this.#now = now;
-    this.#upsert = db.prepare<[string, string, Buffer, number, number, number], { id: number }>(
-      `INSERT INTO shares (wifi_name, wifi_mac, password, lon, lat, shared_at) VALUES (?, ?, ?, ?, ?, ?)
+    this.#upsert = db.prepare<
+      [string, string, Buffer, number, number, number, number, number, number],
+      { id: number }
+    >(
+      `INSERT INTO shares (wifi_name, wifi_mac, password, lon, lat, x, y, z, shared_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (wifi_name, wifi_mac) DO UPDATE SET
-         wifi_mac = excluded.wifi_mac, password = excluded.password,
-         lon = excluded.lon, lat = excluded.lat, shared_at = excluded.shared_at
+         wifi_mac = excluded.wifi_mac, password = excluded.password, lon = excluded.lon, lat = excluded.lat,
+         x = excluded.x, y = excluded.y, z = excluded.z, shared_at = excluded.shared_at
        RETURNING id`,
     );
     this.#index = db.prepare<[number, number, number, number, number]>(
@@ -67,18 +84,19 @@ export class ShareStore {
         maxLon: number;
         minLat: number;
         maxLat: number;
-        lat: number;
-        lon: number;
-        radius: number;
+        x: number;
+        y: number;
+        z: number;
+        chord2: number;
         limit: number;
       },
       ShareRow
     >(
-      `SELECT s.id, s.wifi_name, s.wifi_mac, s.password, s.lon, s.lat, s.shared_at
-       FROM shares_rtree r CROSS JOIN shares s ON s.id = r.id
+      `SELECT c.id, c.wifi_name, c.wifi_mac, c.password, c.shared_at
+       FROM shares_rtree r CROSS JOIN shares c ON c.id = r.id
        WHERE r.max_lon >= :minLon AND r.min_lon <= :maxLon AND r.max_lat >= :minLat AND r.min_lat <= :maxLat
-         AND distance_m(s.lat, s.lon, :lat, :lon) <= :radius
-       ORDER BY s.shared_at DESC, s.id DESC
+         AND (c.x - :x) * (c.x - :x) + (c.y - :y) * (c.y - :y) + (c.z - :z) * (c.z - :z) <= :chord2
+       ORDER BY c.shared_at DESC, c.id DESC
        LIMIT :limit`,
     );
     this.#find = db.prepare<[string, string], ShareRow>(
@@ -108,15 +126,17 @@ export class ShareStore {
 
   /** Shares within `radiusM` of the position, newest first, at most `limit`. */
   nearby(lat: number, lon: number, radiusM: number, limit: number): NearbyRecord[] {
+    const [x, y, z] = unitVector(lat, lon);
+    const chord2 = chordSquared(radiusM);
     const boxes = coveringBoxes(lat, lon, radiusM);
-    const rows = boxes.flatMap((box) => this.#nearby.all({ ...box, lat, lon, radius: radiusM, limit }));
+    const rows = boxes.flatMap((box) => this.#nearby.all({ ...box, x, y, z, chord2, limit }));
     // Two boxes (across the antimeridian) each bring their own newest; merge them.
     if (boxes.length > 1) rows.sort((a, b) => b.shared_at - a.shared_at || b.id - a.id);
     return rows.slice(0, limit).map((row) => ({
       id: row.id,
       wifi_name: row.wifi_name,
       wifi_mac: row.wifi_mac,
-      password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
+      password: this.#openCached(row),
     }));
   }
 
@@ -135,9 +155,37 @@ export class ShareStore {
     };
   }
 
+  #openCached(row: ShareRow): string {
+    const sealId = row.password.subarray(0, SEAL_ID_BYTES);
+    const hit = this.#opened.get(row.id);
+    const entry =
+      hit?.sealId.equals(sealId) === true
+        ? hit
+        : {
+            sealId: Buffer.from(sealId),
+            password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
+          };
+    // Re-inserting moves the entry to the most recent end of the map's order.
+    this.#opened.delete(row.id);
+    this.#opened.set(row.id, entry);
+    if (this.#opened.size > OPENED_CACHE_SIZE) this.#opened.delete(this.#opened.keys().next().value!);
+    return entry.password;
+  }
+
   #write(input: ShareInput): { id: number } {
     const sealed = this.#box.seal(input.password, context(input.wifiName, input.wifiMac));
-    const row = this.#upsert.get(input.wifiName, input.wifiMac, sealed, input.lon, input.lat, this.#now());
+    const [x, y, z] = unitVector(input.lat, input.lon);
+    const row = this.#upsert.get(
+      input.wifiName,
+      input.wifiMac,
+      sealed,
+      input.lon,
+      input.lat,
+      x,
+      y,
+      z,
+      this.#now(),
+    );
     if (!row) throw new Error('the share was not stored');
     this.#index.run(row.id, input.lon, input.lon, input.lat, input.lat);
     return { id: row.id };

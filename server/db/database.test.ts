@@ -1,0 +1,60 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { unitVector } from '../geo';
+import { MIGRATIONS, openDatabase } from './database';
+import { SecretBox } from './secretBox';
+import { ShareStore } from './shareStore';
+
+let dir: string;
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const fresh = () => {
+  dir = mkdtempSync(join(tmpdir(), 'companion-db-'));
+  return dir;
+};
+
+describe('openDatabase', () => {
+  it.each([
+    ['FULL', 2],
+    ['NORMAL', 1],
+  ] as const)('runs in WAL mode with synchronous %s', (level, value) => {
+    const db = openDatabase(join(fresh(), 'nested', 'data'), level);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('synchronous', { simple: true })).toBe(value);
+    db.close();
+  });
+
+  it('upgrades a database of the first schema, positions included', () => {
+    const data = fresh();
+    mkdirSync(data, { recursive: true });
+    const box = new SecretBox(randomBytes(32));
+    const old = new Database(join(data, 'companion.db'));
+    old.exec(MIGRATIONS[0]!);
+    old.pragma('user_version = 1');
+    old
+      .prepare(
+        'INSERT INTO shares (id, wifi_name, wifi_mac, password, lon, lat, shared_at) VALUES (7, ?, ?, ?, ?, ?, 1)',
+      )
+      .run('Old', '', box.seal('kept', 'Old\u0000'), 121.5, 31.2);
+    old.prepare('INSERT INTO shares_rtree VALUES (7, 121.5, 121.5, 31.2, 31.2)').run();
+    old.close();
+
+    const db = openDatabase(data, 'FULL');
+    const row = db.prepare('SELECT x, y, z FROM shares WHERE id = 7').get() as {
+      x: number;
+      y: number;
+      z: number;
+    };
+    const [x, y, z] = unitVector(31.2, 121.5);
+    expect([row.x, row.y, row.z].map((v, i) => v - [x, y, z][i]!).every((d) => Math.abs(d) < 1e-12)).toBe(
+      true,
+    );
+    expect(new ShareStore(db, box).nearby(31.2001, 121.5, 1000, 50)).toEqual([
+      { id: 7, wifi_name: 'Old', wifi_mac: '', password: 'kept' },
+    ]);
+    db.close();
+  });
+});
