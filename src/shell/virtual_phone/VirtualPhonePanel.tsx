@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { PERMISSION_STATUSES } from '../../platform/ports/location';
 import type { PhonePatch, PhoneState } from '../../platform/virtual_phone/state';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
+import { AdsPanelSection } from './AdsPanelSection';
 import './VirtualPhonePanel.css';
 
 const ANDROID_VERSIONS = [
@@ -215,6 +216,8 @@ function Panel({ phone }: { phone: VirtualPhone }) {
           />
         </label>
       </section>
+
+      <AdsPanelSection phone={phone} update={update} />
 
       <section class="vp-section">
         <h3>应用</h3>
