@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import catalog from '../catalog/currencies.json' with { type: 'json' };
+import { createServer } from './app';
 import { jokes } from './content/jokes';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
@@ -321,6 +323,28 @@ describe('the reporting API over HTTP', () => {
       );
       expect(files.join('')).not.toContain('plain-text-marker');
     });
+  });
+});
+
+describe('failures inside the server', () => {
+  it('answer 500 in the envelope, without the error text or a stack, and the server goes on', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'companion-boom-'));
+    const app = await createServer({ distDir: root, config: { dataDir: join(root, 'data') } });
+    try {
+      // A fault the routes do not expect, as a broken database would raise it.
+      app.post('/boom', async () => {
+        throw new Error('SQLITE_CORRUPT at /srv/data/companion.db');
+      });
+      const boom = await app.inject({ method: 'POST', url: '/boom', payload: {} });
+      expect(boom.statusCode).toBe(500);
+      expect(boom.json()).toEqual({ code: 500, msg: '服务器内部错误', data: null });
+      expect(
+        (await app.inject({ method: 'POST', url: '/app/tools/randJoke', payload: COMMON })).json().code,
+      ).toBe(200);
+    } finally {
+      await app.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 

@@ -21,7 +21,8 @@ export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
  * | BODY_LIMIT_BYTES    | 16384              | largest accepted API request body                              |
  * | RATE_WINDOW_MS      | 60000              | window of the per-address rate limits                          |
  * | SHARE_RATE_MAX      | 30                 | shares per address and window                                  |
- * | NEARBY_RATE_MAX     | 120                | nearby look-ups per address and window                         |
+ * | NEARBY_RATE_MAX     | 300                | nearby look-ups per address and window (many phones can share  |
+ * |                     |                    | one address behind a carrier NAT)                              |
  * | RATES_UPDATE_TIME   | 2026-12-18 16:00:00| time stamp of the exchange-rate table, sent as "updateTime"    |
  * | TRUST_PROXY         | (unset)            | "1" takes the client address from X-Forwarded-For              |
  *
@@ -86,7 +87,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     bodyLimitBytes: Math.trunc(positiveNumber(env, 'BODY_LIMIT_BYTES', 16 * 1024)),
     rateWindowMs: Math.trunc(positiveNumber(env, 'RATE_WINDOW_MS', 60_000)),
     shareRateMax: Math.trunc(positiveNumber(env, 'SHARE_RATE_MAX', 30)),
-    nearbyRateMax: Math.trunc(positiveNumber(env, 'NEARBY_RATE_MAX', 120)),
+    nearbyRateMax: Math.trunc(positiveNumber(env, 'NEARBY_RATE_MAX', 300)),
     ratesUpdateTime: env.RATES_UPDATE_TIME || '2026-12-18 16:00:00',
     trustProxy: env.TRUST_PROXY === '1',
   };
