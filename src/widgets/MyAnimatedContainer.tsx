@@ -13,8 +13,8 @@ export interface MyAnimatedContainerProps {
 }
 
 /**
- * The gradient call-to-action button with the reward-video badge beside its label. It breathes
- * gently to draw the eye; the badge is left out for users on the ad platform's block list.
+ * The gradient call-to-action button with the reward-video badge beside its label; it gives
+ * way a little under the finger. The badge is left out for users on the ad platform's block list.
  */
 export function MyAnimatedContainer({ label, onTap, width }: MyAnimatedContainerProps) {
   const blocked = AdUtil.instance.userRole.value === UserRole.blacklisted;

@@ -1,0 +1,200 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, baseUrl, launchBrowser } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Short ads, so a test does not sit through the simulated SDK's countdowns. */
+const FAST_ADS = { splashMs: 400, rewardMs: 500 };
+
+interface Start {
+  /** Merged into the fresh phone's ad settings. */
+  ads?: Record<string, unknown>;
+  /** Preferences to find on the first start (key → JSON text). */
+  prefs?: Record<string, string>;
+  /** The channel of the packaged configuration file. */
+  channel?: string;
+}
+
+/** A new user's phone: a fresh context, seeded once, with the app opened on it. */
+async function firstOpen(start: Start = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ doc, prefs }: { doc: string; prefs: Record<string, string> }) => {
+      if (localStorage.getItem('seeded')) return;
+      localStorage.setItem('seeded', '1');
+      localStorage.setItem('virtualPhone.state', doc);
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { doc: JSON.stringify({ ads: { ...FAST_ADS, ...start.ads } }), prefs: start.prefs ?? {} },
+  );
+  if (start.channel) {
+    await page.route('**/file/project_config.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ channel: start.channel }) }),
+    );
+  }
+  await page.goto(appUrl());
+  return { context, page };
+}
+
+/** The consent dialog while it is open (a closed route lingers while it fades out). */
+const consent = (page: Page) =>
+  page.locator('.route[role="dialog"][aria-label="用户隐私政策"]:not([data-state="leaving"])');
+const splashAd = (page: Page) => page.getByRole('dialog', { name: '开屏广告' });
+const route = (page: Page, name: string) =>
+  page.locator(`.route[data-route="${name}"]:not([data-state="leaving"])`);
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.route:not([data-state="leaving"])')].map(
+      (r) => r.getAttribute('data-route') ?? r.getAttribute('role'),
+    ),
+  );
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+describe('first start of a new user', () => {
+  it('splash, consent, the splash ad, then "/home"; the next start goes straight to the splash ad', async () => {
+    const { context, page } = await firstOpen({ ads: { splashMs: 1500 } });
+    await route(page, '/splash').waitFor();
+    await consent(page).waitFor();
+    expect(await consent(page).getByText('亲爱对用户(WB20240518)！').count()).toBe(1);
+    expect(await splashAd(page).count()).toBe(0);
+    await consent(page)
+      .getByRole('button', { name: /已阅读并同意/ })
+      .click();
+    // closes 300 ms after the tap
+    expect(await consent(page).count()).toBe(1);
+    await splashAd(page).waitFor();
+    expect(await consent(page).count()).toBe(0);
+    expect(await stored(page, 'privacy_accept')).toBe('true');
+    expect(await routeNames(page)).toEqual(['/splash']);
+    await route(page, '/home').waitFor({ timeout: 5000 });
+    await expect.poll(() => routeNames(page)).not.toContain('/splash');
+
+    await page.reload();
+    await route(page, '/splash').waitFor();
+    await splashAd(page).waitFor();
+    expect(await consent(page).count()).toBe(0);
+    await splashAd(page).getByRole('button', { name: '跳过' }).click();
+    await route(page, '/home').waitFor();
+    await context.close();
+  });
+
+  it('"退出" leaves the app for the closed page', async () => {
+    const { context, page } = await firstOpen();
+    await consent(page).waitFor();
+    await consent(page).getByRole('button', { name: '退出' }).click();
+    await page.waitForURL(/closed\.html$/);
+    expect(await page.getByRole('heading').textContent()).toBe('应用已关闭');
+    expect(await stored(page, 'privacy_accept')).toBeNull();
+    await context.close();
+  });
+
+  it.each([
+    { link: '《服务协议》', title: '用户协议', path: '/service', heading: '用户服务协议' },
+    { link: '《隐私协议》', title: '隐私政策', path: '/policy', heading: '隐私政策' },
+  ])('$link opens the companion server page in the viewer over the dialog; back returns to it', async (c) => {
+    const { context, page } = await firstOpen();
+    await consent(page).waitFor();
+    await consent(page).getByRole('button', { name: c.link, exact: true }).click();
+    const viewer = route(page, '/webViewPage');
+    await viewer.waitFor();
+    expect(await viewer.locator('.my-app-bar-title').textContent()).toBe(c.title);
+    const src = await viewer.locator('iframe').getAttribute('src');
+    expect(src).toBe(`${new URL(baseUrl()).origin}${c.path}?appId=27&aliasCode=001`);
+    const frame = page.frameLocator(`.route[data-route="/webViewPage"] iframe`);
+    await expect.poll(() => frame.locator('h1').first().textContent()).toContain(c.heading);
+    expect(await routeNames(page)).toEqual(['/splash', 'dialog', '/webViewPage']);
+
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/splash', 'dialog']);
+    // the system back neither closes the dialog nor leaves the splash
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/splash', 'dialog']);
+    expect(page.url()).toBe(appUrl());
+    await context.close();
+  });
+
+  it('back after following a link inside the page closes the viewer at once', async () => {
+    const { context, page } = await firstOpen();
+    await consent(page).waitFor();
+    await consent(page).getByRole('button', { name: '《隐私协议》', exact: true }).click();
+    await route(page, '/webViewPage').waitFor();
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/policy'))).toBe(true);
+    const frame = page.frames().find((f) => f.url().includes('/policy'))!;
+    await frame.waitForLoadState();
+    await frame.evaluate(() => {
+      location.href = '/service?appId=27&aliasCode=';
+    });
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/service'))).toBe(true);
+    await page.waitForTimeout(200);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/splash', 'dialog']);
+    await context.close();
+  });
+});
+
+describe('compact consent dialog', () => {
+  it('channel "003" and a blocked user: no feed ad, the tick before "同意", ticking twice unticks', async () => {
+    const { context, page } = await firstOpen({ channel: '003', ads: { black: true } });
+    await consent(page).waitFor();
+    const dialog = consent(page);
+    expect(await dialog.locator('.privacy-card').getAttribute('data-mode')).toBe('compact');
+    expect(await dialog.locator('.privacy-feed').count()).toBe(0);
+    const agree = dialog.getByRole('button', { name: '同意', exact: true });
+    await agree.click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('请先阅读并同意相关协议');
+    const tick = dialog.getByText('阅读并同意', { exact: true });
+    const checkbox = dialog.getByRole('checkbox');
+    await tick.click();
+    await tick.click();
+    expect(await checkbox.isChecked()).toBe(false);
+    await agree.click();
+    expect(await consent(page).count()).toBe(1);
+    await tick.click();
+    expect(await checkbox.isChecked()).toBe(true);
+    await agree.click();
+    await splashAd(page).waitFor();
+    expect(await stored(page, 'privacy_accept')).toBe('true');
+    await context.close();
+  });
+});
+
+describe('home prompts', () => {
+  it('after the start interstitial the network-hardening prompt; its reward video opens protection', async () => {
+    const { context, page } = await firstOpen({ prefs: { privacy_accept: 'true' } });
+    await route(page, '/home').waitFor();
+    const interstitial = page.getByRole('dialog', { name: '插屏广告' });
+    await interstitial.waitFor();
+    expect(await page.locator('.warning-prompt').count()).toBe(0);
+    await interstitial.getByRole('button', { name: '关闭' }).click();
+    const prompt = page.getByRole('dialog', { name: '网络加固' });
+    await prompt.waitFor();
+    await prompt.getByRole('button', { name: '立即开启' }).click();
+    const video = page.getByRole('dialog', { name: '激励视频广告' });
+    await video.getByText('已获得奖励').waitFor();
+    await video.getByRole('button', { name: '关闭' }).click();
+    await route(page, '/wifisafeprotectionpage').waitFor();
+    expect(await stored(page, 'index_opint_dialog')).toBe('"speed"');
+    expect(await page.locator('.warning-prompt').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a paid user without the close image starts the video by tapping the background', async () => {
+    const { context, page } = await firstOpen({ prefs: { privacy_accept: 'true' }, ads: { ascribe: true } });
+    const prompt = page.getByRole('dialog', { name: '网络加固' });
+    await prompt.waitFor();
+    expect(await prompt.locator('.warning-prompt-close').count()).toBe(0);
+    await prompt.locator('.warning-prompt').click({ position: { x: 10, y: 10 } });
+    await page.getByRole('dialog', { name: '激励视频广告' }).waitFor();
+    await context.close();
+  });
+});
