@@ -39,7 +39,7 @@ describe('simulated full-screen ads', () => {
     const video = screen.getByRole('dialog', { name: '激励视频广告' });
     expect(video.textContent).toContain('广告');
     expect(video.textContent).toContain('5秒后可获得奖励');
-    act(() => vi.advanceTimersByTime(5100));
+    act(() => void vi.advanceTimersByTime(5100));
     expect(video.textContent).toContain('已获得奖励');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(actions()).toEqual(['onShow', 'onReward', 'onClose']);
@@ -48,7 +48,7 @@ describe('simulated full-screen ads', () => {
 
   it('reports a reward video closed early as invalid', () => {
     act(() => void sdk.showRewardVideoAd('r2'));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(actions()).toEqual(['onShow', 'onInValid', 'onClose']);
   });
@@ -60,7 +60,7 @@ describe('simulated full-screen ads', () => {
     act(() => void sdk.showSplashAd({ adUUID: 's1', ...splash }));
     expect(screen.getByRole('dialog', { name: '开屏广告' })).toBeTruthy();
     if (skip) fireEvent.click(screen.getByRole('button', { name: '跳过' }));
-    act(() => vi.advanceTimersByTime(3100));
+    act(() => void vi.advanceTimersByTime(3100));
     expect(actions()).toEqual(['onShow', 'onFinished']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
