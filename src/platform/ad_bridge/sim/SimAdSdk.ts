@@ -58,6 +58,8 @@ export class SimAdSdk {
   #isAgreement = false;
   #backgroundPending = false;
   #hiddenAt: number | undefined;
+  /** The launch picture of the cold splash, shown behind hot splashes too. */
+  #launchPicture: string | undefined;
   #nextKey = 1;
   #shown = 0;
   readonly #opts: SimAdSdkOptions;
@@ -122,6 +124,7 @@ export class SimAdSdk {
   }
 
   showSplashAd(options: ShowSplashAdOptions): boolean {
+    this.#launchPicture = options.backgroundResource;
     return this.#showSplash(options.adUUID, 'coldSplashType', options.backgroundResource);
   }
 
@@ -215,7 +218,7 @@ export class SimAdSdk {
     this.#backgroundPending = true;
     const id = uuidv4();
     this.#emit(HOT_SPLASH_REQUEST, 'startHotSplashAd', id);
-    this.#showSplash(id, 'hotSplashType');
+    this.#showSplash(id, 'hotSplashType', this.#launchPicture);
   }
 
   #open(ad: Omit<ScreenAd, 'key' | 'creative'>): void {
