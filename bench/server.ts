@@ -15,9 +15,8 @@ const AIM_P99_MS = 10;
 const SHARES = 100_000;
 const DURATION_S = 10;
 const CONNECTIONS = 10;
-// Saturation shows throughput; its latency is mostly queueing behind the other connections. A
-// paced run at a steady rate shows the latency one look-up actually takes under load.
-const PACED_RATE = 500;
+// Saturation shows throughput; its latency is mostly queueing behind the other connections on
+// the server's one thread. One connection asking back-to-back shows what a single look-up takes.
 const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' };
 
 const CITIES: readonly [number, number][] = [
@@ -125,12 +124,11 @@ try {
     const [lon, lat] = pointNear(CITIES[Math.floor(random() * CITIES.length)]!, 3);
     return JSON.stringify({ ...COMMON, lon: String(lon), lat: String(lat) });
   };
-  const run = (duration: number, overallRate?: number) =>
+  const run = (duration: number, connections = CONNECTIONS) =>
     autocannon({
       url: `${server.url}/app/shareWifi/nearbyShareWifi`,
-      connections: CONNECTIONS,
+      connections,
       duration,
-      ...(overallRate ? { overallRate } : {}),
       requests: [
         {
           method: 'POST',
@@ -150,7 +148,7 @@ try {
   answers = 0;
   const saturated = await run(DURATION_S);
   const perAnswer = records / Math.max(1, answers);
-  const paced = await run(DURATION_S, PACED_RATE);
+  const single = await run(DURATION_S, 1);
   const verdict = (p99: number) => `aim p99 < ${AIM_P99_MS} ms: ${p99 < AIM_P99_MS ? 'met' : 'missed'}`;
   console.log(
     `nearby over ${SHARES} shares, ${CONNECTIONS} connections, ${DURATION_S} s, saturated: ` +
@@ -158,11 +156,11 @@ try {
       `p99 ${saturated.latency.p99} ms (${verdict(saturated.latency.p99)})`,
   );
   console.log(
-    `paced at ${PACED_RATE} requests/s: ${Math.round(paced.requests.average)} requests/s, latency p50 ` +
-      `${paced.latency.p50} ms, p99 ${paced.latency.p99} ms (${verdict(paced.latency.p99)})`,
+    `one connection: ${Math.round(single.requests.average)} requests/s, latency p50 ` +
+      `${single.latency.p50} ms, p99 ${single.latency.p99} ms (${verdict(single.latency.p99)})`,
   );
   console.log(
-    `${saturated.non2xx + paced.non2xx} non-2xx answers, ${saturated.errors + paced.errors} errors; ` +
+    `${saturated.non2xx + single.non2xx} non-2xx answers, ${saturated.errors + single.errors} errors; ` +
       `${perAnswer.toFixed(1)} records per answer on average`,
   );
 } finally {
