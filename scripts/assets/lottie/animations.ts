@@ -5,8 +5,10 @@ import {
   circlePath,
   colorKeys,
   compose,
+  cycle,
   EASE,
   ellipse,
+  ellipseArcPath,
   fill,
   fixed,
   fromSvg,
@@ -18,7 +20,6 @@ import {
   type Key,
   keys,
   type LayerSpec,
-  phased,
   polyPath,
   rectangle,
   shape,
@@ -41,15 +42,14 @@ const GREEN: GStop[] = [
   [1, '#0DB46A'],
 ];
 
-/** A soft radial glow disc, optionally breathing between two opacities. */
+/** A soft radial glow disc, optionally breathing down to `low` opacity every `period` of `total` frames. */
 function glowDisc(
   nm: string,
   cx: number,
   cy: number,
   r: number,
   color: string,
-  period?: number,
-  low = 60,
+  breathe?: { period: number; total: number; low?: number },
 ): Item {
   return group(
     nm,
@@ -66,13 +66,17 @@ function glowDisc(
         true,
       ),
     ],
-    period
+    breathe
       ? {
-          o: keys([
-            [0, 100],
-            [period / 2, low],
-            [period, 100],
-          ]),
+          o: cycle(
+            breathe.period,
+            [
+              [0, 100],
+              [breathe.period / 2, breathe.low ?? 60],
+              [breathe.period, 100],
+            ],
+            { total: breathe.total },
+          ),
         }
       : {},
   );
@@ -98,6 +102,7 @@ function twinkle(
   period: number,
   phase: number,
   color = '#FFFFFF',
+  total = period,
 ): Item {
   const k: Key[] = [
     [0, [0, 0], EASE.out],
@@ -108,7 +113,7 @@ function twinkle(
   return group(nm, [shape(sparklePath(cx, cy, r)), fill(color)], {
     a: [cx, cy],
     p: [cx, cy],
-    s: phased(period, k, phase),
+    s: cycle(period, k, { phase, total }),
   });
 }
 
@@ -123,28 +128,29 @@ function pulseRing(
   phase: number,
   color = '#FFFFFF',
   width = 2,
+  total = period,
 ): Item {
   const f = (r0 / r1) * 100;
   return group(nm, [ellipse([r1 * 2, r1 * 2], [cx, cy]), stroke(color, width, 100)], {
     a: [cx, cy],
     p: [cx, cy],
-    s: phased(
+    s: cycle(
       period,
       [
         [0, [f, f], EASE.linear],
         [period * 0.999, [100, 100], EASE.linear],
         [period, [f, f]],
       ],
-      phase,
+      { phase, total },
     ),
-    o: phased(
+    o: cycle(
       period,
       [
         [0, 80, EASE.linear],
         [period * 0.999, 0, EASE.linear],
         [period, 80],
       ],
-      phase,
+      { phase, total },
     ),
   });
 }
@@ -159,18 +165,19 @@ function streak(
   phase: number,
   color = '#FFFFFF',
   opacity = 60,
+  total = period,
 ): Item {
   return group(nm, [rectangle(len, Math.min(len[0]!, len[1]!) / 2), fill(color, opacity)], {
-    p: phased(
+    p: cycle(
       period,
       [
         [0, from, EASE.linear],
         [period * 0.999, to, EASE.linear],
         [period, from],
       ],
-      phase,
+      { phase, total },
     ),
-    o: phased(
+    o: cycle(
       period,
       [
         [0, 0, EASE.linear],
@@ -179,7 +186,7 @@ function streak(
         [period * 0.999, 0, EASE.linear],
         [period, 0],
       ],
-      phase,
+      { phase, total },
     ),
   });
 }
@@ -215,7 +222,10 @@ function internetSpeed() {
     return [...list, stroke('#FFFFFF', r * (major ? 0.05 : 0.03), major ? 85 : 45)];
   };
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', cx, cy - 4, w * 0.45, '#5B8CFF', frames)] },
+    {
+      nm: 'glow',
+      shapes: [glowDisc('glow', cx, cy - 4, w * 0.45, '#5B8CFF', { period: frames, total: frames })],
+    },
     {
       nm: 'meter',
       shapes: [
@@ -288,10 +298,13 @@ function phoneTemperature() {
       [140, f(0.28), EASE.inOut],
       [180, f(0.8)],
     ]);
+  // Through violet, so the colour never passes a muddy grey between orange and blue.
   const color = colorKeys([
-    [0, '#FF6A2A', EASE.inOut],
+    [0, '#FF6A2A', EASE.in],
+    [55, '#B27BFF', EASE.out],
     [110, '#3EC8FF', EASE.linear],
-    [140, '#3EC8FF', EASE.inOut],
+    [140, '#3EC8FF', EASE.in],
+    [160, '#B27BFF', EASE.out],
     [180, '#FF6A2A'],
   ]);
   const fillLen = (level: number) => bulbCy - (top + tw * 0.5 + tubeLen * (1 - level));
@@ -300,25 +313,25 @@ function phoneTemperature() {
       shape(polyPath([at(0, 0, size, a), at(0, 0, size, a + 180)], false)),
     );
     return group(nm, [...arms, stroke('#FFFFFF', 1.6, 90)], {
-      p: phased(
+      p: cycle(
         frames,
         [
           [0, [x, -10], EASE.linear],
           [frames * 0.999, [x - 14, h + 10], EASE.linear],
           [frames, [x, -10]],
         ],
-        phase,
+        { phase: phase, total: frames },
       ),
-      r: phased(
+      r: cycle(
         frames,
         [
           [0, 0, EASE.linear],
           [frames * 0.999, 180, EASE.linear],
           [frames, 0],
         ],
-        phase,
+        { phase: phase, total: frames },
       ),
-      o: phased(
+      o: cycle(
         frames,
         [
           [0, 0, EASE.linear],
@@ -327,7 +340,7 @@ function phoneTemperature() {
           [frames * 0.999, 0, EASE.linear],
           [frames, 0],
         ],
-        phase,
+        { phase: phase, total: frames },
       ),
     });
   };
@@ -430,16 +443,16 @@ function powerConsump() {
   });
   const bubble = (nm: string, x: number, r: number, phase: number): Item =>
     group(nm, [ellipse([r * 2, r * 2]), fill('#7CF2B0', 80)], {
-      p: phased(
+      p: cycle(
         frames,
         [
           [0, [x, cy - bh / 2 - 2], EASE.linear],
           [frames * 0.999, [x + 4, 8], EASE.linear],
           [frames, [x, cy - bh / 2 - 2]],
         ],
-        phase,
+        { phase: phase, total: frames },
       ),
-      o: phased(
+      o: cycle(
         frames,
         [
           [0, 0, EASE.linear],
@@ -447,14 +460,14 @@ function powerConsump() {
           [frames * 0.999, 0, EASE.linear],
           [frames, 0],
         ],
-        phase,
+        { phase: phase, total: frames },
       ),
     });
   const bolt = fromSvg(
     `M${cx + 4} ${cy - 17}L${cx - 9} ${cy + 2}H${cx - 1}L${cx - 5} ${cy + 17}L${cx + 9} ${cy - 3}H${cx + 1}Z`,
   );
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', cx, cy, w * 0.42, '#2EDB7A', 60)] },
+    { nm: 'glow', shapes: [glowDisc('glow', cx, cy, w * 0.42, '#2EDB7A', { period: 60, total: frames })] },
     {
       nm: 'bubbles',
       shapes: [
@@ -525,13 +538,16 @@ function wifiSpeedUp() {
   const cx = w / 2;
   const cy = h * 0.74;
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', cx, h * 0.5, w * 0.45, '#5B8CFF', 60)] },
+    {
+      nm: 'glow',
+      shapes: [glowDisc('glow', cx, h * 0.5, w * 0.45, '#5B8CFF', { period: 60, total: frames })],
+    },
     {
       nm: 'streaks',
       shapes: [
-        streak('s1', [w + 20, h * 0.3], [-20, h * 0.3], [26, 3], 60, 0, '#7FE3FF'),
-        streak('s2', [w + 20, h * 0.5], [-20, h * 0.5], [18, 3], 60, 25, '#FFFFFF', 45),
-        streak('s3', [w + 20, h * 0.18], [-20, h * 0.18], [14, 2.4], 60, 42, '#C9A8FF'),
+        streak('s1', [w + 20, h * 0.3], [-20, h * 0.3], [26, 3], 60, 0, '#7FE3FF', 60, frames),
+        streak('s2', [w + 20, h * 0.5], [-20, h * 0.5], [18, 3], 60, 25, '#FFFFFF', 45, frames),
+        streak('s3', [w + 20, h * 0.18], [-20, h * 0.18], [14, 2.4], 60, 42, '#C9A8FF', 60, frames),
       ],
     },
     { nm: 'wifi', shapes: [group('wifi', wifiWaves(cx, cy, frames))] },
@@ -563,13 +579,13 @@ function game() {
     [130, 98, '#4BE38A'],
   ];
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', cx, cy, w * 0.42, '#A357ED', 60)] },
+    { nm: 'glow', shapes: [glowDisc('glow', cx, cy, w * 0.42, '#A357ED', { period: 60, total: frames })] },
     {
       nm: 'streaks',
       shapes: [
-        streak('s1', [w + 20, 40], [-20, 40], [30, 3], 60, 0, '#7FE3FF'),
-        streak('s2', [w + 20, 118], [-20, 118], [22, 3], 60, 30, '#FFFFFF', 45),
-        streak('s3', [w + 20, 24], [-20, 24], [16, 2.4], 60, 48, '#C9A8FF'),
+        streak('s1', [w + 20, 40], [-20, 40], [30, 3], 60, 0, '#7FE3FF', 60, frames),
+        streak('s2', [w + 20, 118], [-20, 118], [22, 3], 60, 30, '#FFFFFF', 45, frames),
+        streak('s3', [w + 20, 24], [-20, 24], [16, 2.4], 60, 48, '#C9A8FF', 60, frames),
       ],
     },
     {
@@ -598,7 +614,7 @@ function game() {
               group(`button ${k + 1}`, [ellipse([10, 10], [x, y]), fill(c)], {
                 a: [x, y],
                 p: [x, y],
-                s: phased(
+                s: cycle(
                   60,
                   [
                     [0, [100, 100], EASE.out],
@@ -606,7 +622,7 @@ function game() {
                     [20, [100, 100], EASE.linear],
                     [60, [100, 100]],
                   ],
-                  k * 15,
+                  { phase: k * 15, total: frames },
                 ),
               }),
             ),
@@ -661,7 +677,7 @@ function video() {
     [120, 100],
   ]);
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', cx, 70, w * 0.42, '#FF8A5B', 60)] },
+    { nm: 'glow', shapes: [glowDisc('glow', cx, 70, w * 0.42, '#FF8A5B', { period: 60, total: frames })] },
     {
       nm: 'player',
       shapes: [
@@ -749,14 +765,14 @@ function video() {
       nm: 'sound',
       shapes: [0, 1].map((k) =>
         group(`wave ${k + 1}`, [shape(arcPath(174, 62, 10 + k * 9, -40, 40)), stroke('#FFFFFF', 3, 100)], {
-          o: phased(
+          o: cycle(
             60,
             [
               [0, 20, EASE.inOut],
               [30, 90, EASE.inOut],
               [60, 20],
             ],
-            k * 15,
+            { phase: k * 15, total: frames },
           ),
         }),
       ),
@@ -867,7 +883,7 @@ function clientScan() {
         return group(`device ${k + 1}`, [ellipse([9, 9], [x!, y!]), fill(col), stroke('#FFFFFF', 2, 100)], {
           a: [x!, y!],
           p: [x!, y!],
-          o: phased(
+          o: cycle(
             frames,
             [
               [0, 100, EASE.out],
@@ -875,9 +891,9 @@ function clientScan() {
               [118, 35, EASE.linear],
               [frames, 100],
             ],
-            pass,
+            { phase: pass, total: frames },
           ),
-          s: phased(
+          s: cycle(
             frames,
             [
               [0, [130, 130], EASE.out],
@@ -885,7 +901,7 @@ function clientScan() {
               [118, [100, 100], EASE.linear],
               [frames, [130, 130]],
             ],
-            pass,
+            { phase: pass, total: frames },
           ),
         });
       }),
@@ -911,13 +927,30 @@ function netDiagnose() {
   const frames = 120;
   const c = w / 2;
   const r = 38;
+  const rx = 62;
+  const ry = 20;
+  const tilt = -18;
+  // The satellite runs the orbit once per loop; behind the globe (the orbit's far half) it is hidden.
+  const samples = 32;
   const orbit: Key[] = [];
-  for (let k = 0; k <= 16; k++) {
-    const a = (k / 16) * 2 * Math.PI;
-    orbit.push([(k / 16) * frames, [c + 62 * Math.cos(a), c + 20 * Math.sin(a)], EASE.linear]);
+  const seen: Key[] = [];
+  for (let k = 0; k <= samples; k++) {
+    const a = (k / samples) * 2 * Math.PI;
+    const x = c + rx * Math.cos(a);
+    const y = c + ry * Math.sin(a);
+    const t = (k / samples) * frames;
+    orbit.push([t, [x, y], EASE.linear]);
+    const behind = Math.sin(a) < 0 && Math.abs(x - c) < r * 0.95;
+    seen.push([t, behind ? 0 : 100, EASE.linear]);
   }
+  const orbitHalf = (nm: string, a0: number, a1: number) =>
+    group(nm, [shape(ellipseArcPath(c, c, rx, ry, a0, a1)), stroke('#FFFFFF', 1.5, 50)], {
+      a: [c, c],
+      p: [c, c],
+      r: tilt,
+    });
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', c, c, 74, '#9FD8FF', 60)] },
+    { nm: 'glow', shapes: [glowDisc('glow', c, c, 74, '#9FD8FF', { period: 60, total: frames })] },
     {
       nm: 'pulse',
       shapes: [pulseRing('pulse 1', c, c, r, 74, frames, 0), pulseRing('pulse 2', c, c, r, 74, frames, 60)],
@@ -939,6 +972,7 @@ function netDiagnose() {
         ]),
       ],
     },
+    { nm: 'orbit back', shapes: [orbitHalf('back', 180, 360)] },
     {
       nm: 'globe',
       shapes: [
@@ -973,25 +1007,30 @@ function netDiagnose() {
               false,
             ),
           ),
-          shape(arcPath(c, c + r * 1.1, r * 1.35, 230, 310)),
-          shape(arcPath(c, c - r * 1.1, r * 1.35, 50, 130)),
+          shape(ellipseArcPath(c, c - r * 0.5, r * 0.866, r * 0.16, 0, 180)),
+          shape(ellipseArcPath(c, c + r * 0.5, r * 0.866, r * 0.16, 0, 180)),
           stroke('#FFFFFF', 1.8, 70),
         ]),
         group('shine', [ellipse([r * 0.6, r * 0.6], [c - r * 0.35, c - r * 0.4]), fill('#FFFFFF', 18)]),
       ],
     },
     {
-      nm: 'orbit',
+      nm: 'orbit front',
       shapes: [
+        orbitHalf('front', 0, 180),
         group(
-          'orbit',
+          'satellite frame',
           [
-            group('path', [ellipse([124, 40], [c, c]), stroke('#FFFFFF', 1.5, 50)]),
             group('satellite', [ellipse([9, 9]), fill('#FFFFFF'), stroke('#7FE3FF', 2, 100)], {
               p: keys(orbit),
+              o: keys(seen),
             }),
           ],
-          { a: [c, c], p: [c, c], r: -18 },
+          {
+            a: [c, c],
+            p: [c, c],
+            r: tilt,
+          },
         ),
       ],
     },
@@ -1034,7 +1073,7 @@ function paySecurity() {
     ],
   };
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', c, c, 74, '#9FB8FF', 60)] },
+    { nm: 'glow', shapes: [glowDisc('glow', c, c, 74, '#9FB8FF', { period: 60, total: frames })] },
     {
       nm: 'ring',
       shapes: [
@@ -1211,7 +1250,7 @@ function phoneSpeed() {
     ),
   );
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', cx, h * 0.48, 90, '#7B7BFF', 30)] },
+    { nm: 'glow', shapes: [glowDisc('glow', cx, h * 0.48, 90, '#7B7BFF', { period: 30, total: frames })] },
     { nm: 'lines', shapes: lines },
     {
       nm: 'rocket',
@@ -1350,8 +1389,8 @@ function safeCheck() {
   const sx = c - sw / 2;
   const sy = 28;
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', c, c, 74, '#9FB8FF', 60)] },
-    { nm: 'pulse', shapes: [pulseRing('pulse', c, c, 50, 76, 60, 0, '#FFFFFF', 1.6)] },
+    { nm: 'glow', shapes: [glowDisc('glow', c, c, 74, '#9FB8FF', { period: 60, total: frames })] },
+    { nm: 'pulse', shapes: [pulseRing('pulse', c, c, 50, 76, 60, 0, '#FFFFFF', 1.6, frames)] },
     {
       nm: 'scan ring',
       shapes: [
@@ -1397,7 +1436,8 @@ function safeCheck() {
             p: keys([
               [0, [c, sy + 14], EASE.inOut],
               [56, [c, sy + sh - 14], EASE.linear],
-              [120, [c, sy + sh - 14]],
+              [110, [c, sy + sh - 14], EASE.inOut],
+              [120, [c, sy + 14]],
             ]),
             o: keys([
               [0, 0, EASE.linear],
@@ -1497,12 +1537,15 @@ function signalHeighten() {
     );
   });
   const layers: LayerSpec[] = [
-    { nm: 'glow', shapes: [glowDisc('glow', w / 2, h / 2, 74, '#FFFFFF', 60, 40)] },
+    {
+      nm: 'glow',
+      shapes: [glowDisc('glow', w / 2, h / 2, 74, '#FFFFFF', { period: 60, total: frames, low: 40 })],
+    },
     {
       nm: 'waves',
       shapes: [
-        pulseRing('w1', w / 2, h / 2, 30, 76, 60, 0, '#FFFFFF', 1.6),
-        pulseRing('w2', w / 2, h / 2, 30, 76, 60, 30, '#FFFFFF', 1.6),
+        pulseRing('w1', w / 2, h / 2, 30, 76, 60, 0, '#FFFFFF', 1.6, frames),
+        pulseRing('w2', w / 2, h / 2, 30, 76, 60, 30, '#FFFFFF', 1.6, frames),
       ],
     },
     {

@@ -33,7 +33,7 @@ export type Key = [t: number, value: Value, ease?: Ease];
 
 export interface Animated {
   a: 1;
-  k: { t: number; s: Value[]; i?: { x: number; y: number }; o?: { x: number; y: number } }[];
+  k: { t: number; s: Value[] | Vec; i?: { x: number; y: number }; o?: { x: number; y: number } }[];
 }
 export interface Static {
   a: 0;
@@ -58,7 +58,9 @@ export function keys(list: Key[]): Animated {
   return {
     a: 1,
     k: sorted.map(([t, v, ease], idx) => {
-      const s = [roundValue(v)];
+      // Vectors are stored as they are; scalars and paths are wrapped in a one-element list.
+      const rv = roundValue(v);
+      const s = Array.isArray(rv) ? rv : [rv];
       if (idx === sorted.length - 1) return { t: r3(t), s };
       const e = ease ?? EASE.inOut;
       return { t: r3(t), s, o: { x: e.o.x, y: e.o.y }, i: { x: e.i.x, y: e.i.y } };
@@ -69,14 +71,11 @@ export function keys(list: Key[]): Animated {
 const toProp = (v: Value | Prop): Prop =>
   typeof v === 'object' && v !== null && 'a' in v && 'k' in v ? (v as Prop) : fixed(v as Value);
 
-/**
- * Keyframes of a periodic motion shifted by `phase` frames within one period: the list covers
- * [0, period] with equal values at both ends, and the wrap point is filled in linearly.
- */
-export function phased(period: number, list: Key[], phase: number): Animated {
+/** Keyframes of a periodic motion shifted by `phase` frames within its period. */
+function shiftKeys(period: number, list: Key[], phase: number): Key[] {
   const base = [...list].sort((a, b) => a[0] - b[0]);
   const p = ((phase % period) + period) % period;
-  if (p === 0) return keys(base);
+  if (p === 0) return base;
   const at = (t: number): Value => {
     for (let k = 0; k < base.length - 1; k++) {
       const [t0, v0] = base[k]!;
@@ -96,7 +95,28 @@ export function phased(period: number, list: Key[], phase: number): Animated {
   const edge = at(wrapAt);
   // The segment running through the wrap point is cut in two; both halves keep its easing.
   const cutEase = base.find(([t], idx) => t <= wrapAt && (base[idx + 1]?.[0] ?? period) > wrapAt)?.[2];
-  return keys([[0, edge, cutEase], ...after, ...before, [period, edge]]);
+  return [[0, edge, cutEase], ...after, ...before, [period, edge]];
+}
+
+/**
+ * A periodic motion: `list` covers [0, period] with equal values at both ends; it is shifted by
+ * `phase` frames and repeated to fill `total` frames (a whole multiple of the period).
+ */
+export function cycle(period: number, list: Key[], opts: { phase?: number; total?: number } = {}): Animated {
+  const total = opts.total ?? period;
+  const copies = Math.round(total / period);
+  if (Math.abs(copies * period - total) > 1e-9)
+    throw new Error(`period ${period} does not divide ${total} frames`);
+  const one = shiftKeys(period, list, opts.phase ?? 0);
+  const out: Key[] = [];
+  for (let c = 0; c < copies; c++) {
+    for (const [idx, [t, v, e]] of one.entries()) {
+      // The end of one copy is the start of the next.
+      if (c < copies - 1 && idx === one.length - 1) continue;
+      out.push([t + c * period, v, e]);
+    }
+  }
+  return keys(out);
 }
 
 export function rgb(hex: string): Vec {
@@ -229,11 +249,23 @@ const transformItem = (t: Transform = {}) => ({
 
 export type Item = Record<string, unknown>;
 
-/** A group of shape items with its own transform (applied after the items are drawn). */
+/**
+ * Lottie draws the first item of a list on top; drawings here list sub-groups bottom to top, so a
+ * list made only of groups is reversed. A list mixing groups with shapes or styles is refused.
+ */
+function stackOrder(items: Item[]): Item[] {
+  const groups = items.filter((i) => i.ty === 'gr').length;
+  if (groups === 0) return items;
+  if (groups !== items.length)
+    throw new Error('a group holds either sub-groups or shapes with styles, not both');
+  return [...items].reverse();
+}
+
+/** A group of shape items with its own transform. */
 export const group = (nm: string, items: Item[], t: Transform = {}): Item => ({
   ty: 'gr',
   nm,
-  it: [...items, transformItem(t)],
+  it: [...stackOrder(items), transformItem(t)],
   np: items.length,
   cix: 2,
   bm: 0,
@@ -292,6 +324,25 @@ export function arcPath(cx: number, cy: number, r: number, a0: number, a1: numbe
     o.push(k === n ? [0, 0] : [tx * h, ty * h]);
   }
   return { c: false, v, i, o };
+}
+
+/** An open elliptical arc (radii rx, ry) from a0 to a1 degrees of the ellipse's parameter. */
+export function ellipseArcPath(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  a0: number,
+  a1: number,
+): LottiePath {
+  const unit = arcPath(0, 0, 1, a0, a1);
+  const scale = (p: Vec): Vec => [p[0]! * rx, p[1]! * ry];
+  return {
+    c: false,
+    v: unit.v.map((p) => [cx + p[0]! * rx, cy + p[1]! * ry]),
+    i: unit.i.map(scale),
+    o: unit.o.map(scale),
+  };
 }
 
 /** Converts an absolute SVG path of M, L, H, V, C and Z commands (one subpath) to a Lottie path. */
@@ -402,7 +453,7 @@ export function compose(c: Composition) {
         s: fixed([100, 100, 100]),
       },
       ao: 0,
-      shapes: l.shapes,
+      shapes: stackOrder(l.shapes),
       ip: 0,
       op: c.frames,
       st: 0,
