@@ -2,6 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { isPresetName, presetState } from '../src/platform/virtual_phone/presets';
+import { mergePatch } from '../src/platform/virtual_phone/state';
+import { PHONE_STORAGE_KEY } from '../src/platform/virtual_phone/VirtualPhone';
 import { appUrl, baseUrl, launchBrowser } from './harness';
 
 /** Set WIFI_SHOTS to a folder to keep screenshots of the home tab in its states. */
@@ -35,8 +38,15 @@ beforeAll(async () => {
   browser = await launchBrowser();
   if (shotsDir) mkdirSync(shotsDir, { recursive: true });
 });
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
+afterEach(async (ctx) => {
+  const failed = ctx.task.result?.state === 'fail';
+  for (const c of contexts.splice(0)) {
+    if (failed && shotsDir) {
+      for (const [i, p] of c.pages().entries())
+        await p.screenshot({ path: join(shotsDir, `failed-${ctx.task.name}-${i}.png`) });
+    }
+    await c.close();
+  }
 });
 afterAll(async () => {
   await browser?.close();
@@ -51,38 +61,48 @@ interface HomeOptions {
   phone?: object;
 }
 
+/** How long the splash may take to bring the home shell by itself. */
+const SPLASH_MS = 8000;
+
 /**
- * The app on the virtual phone preset, consent given and today's home prompt already acted on,
- * with the home tab on screen.
+ * The app started on the virtual phone preset (with `options.phone` over it), consent given and
+ * today's home prompt already acted on, with the home tab on screen.
  */
 async function openHome(preset: string, options: HomeOptions = {}): Promise<Page> {
+  if (!isPresetName(preset)) throw new Error(`unknown preset ${preset}`);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   contexts.push(context);
   const page = await context.newPage();
-  const seed = {
+  const prefs = {
     privacy_accept: true,
     index_opint_dialog_show_time: Date.now(),
     index_opint_dialog_show: true,
     ...options.prefs,
   };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, seed);
-  await page.goto(appUrl({ phone: preset }));
-  await page.waitForFunction(() => 'virtualPhone' in window);
-  await phone(page, { ...(options.ads ? {} : { ads: { onlySplash: true } }), ...options.phone });
-  if ((await page.locator(HOME).count()) === 0) {
+  const ads = options.ads ? { splashMs: 300 } : { onlySplash: true, splashMs: 300 };
+  const device = mergePatch(presetState(preset), { ads, ...options.phone });
+  await page.addInitScript(
+    ({ prefs, key, device }) => {
+      for (const [k, v] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      localStorage.setItem(key, JSON.stringify(device));
+    },
+    { prefs, key: PHONE_STORAGE_KEY, device },
+  );
+  await page.goto(appUrl());
+  const home = page.locator(`${HOME} .net-page`);
+  try {
+    await home.waitFor({ timeout: SPLASH_MS });
+  } catch {
+    // The splash did not hand over: open the home shell as a developer does.
     await page.getByRole('button', { name: '开发者工具' }).click();
     await page.locator('.dev-route', { hasText: '/home' }).first().click();
     await page.getByRole('button', { name: '关闭开发者工具' }).click();
+    await home.waitFor();
   }
-  await page.locator(`${HOME} .net-page`).waitFor();
   return page;
 }
 
-const phone = (page: Page, patch: object) =>
-  page.evaluate((p) => (window as unknown as PhoneWindow).virtualPhone.update(p), patch);
 const activity = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.activity.map((a) => a.text));
 const connectedSsid = (page: Page) =>
