@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './harness';
+import { launchBrowser, openApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,41 +10,37 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Ad settings over the fresh phone: short ads, and a splash that waits so the test opens "/home" itself. */
-const FAST_ADS = { initAnswer: 'wait', splashMs: 400, rewardMs: 400, hotSplashAfterMs: 300 };
-
 /**
- * Opens the app on a phone whose stored document carries `ads` (merged over the fresh phone), with
- * consent given and today's home prompt already acted on, and pushes "/home" from the route list.
+ * Starts the app on a virtual phone preset with consent given and today's home prompt already
+ * acted on, skips the splash ad and waits for the home shell.
  */
-async function openHome(ads: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (doc: string) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('virtualPhone.state', doc);
+async function openHome(phone: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser, {
+    phone,
+    init: () => {
       localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
       localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', String(Date.now()));
       localStorage.setItem('CapacitorStorage.index_opint_dialog_show', 'true');
     },
-    JSON.stringify({ ads: { ...FAST_ADS, ...ads } }),
-  );
-  await page.goto(appUrl());
-  await page.getByRole('button', { name: '开发者工具' }).click();
-  await page.locator('.dev-route', { hasText: '/home' }).click();
-  await page.getByRole('button', { name: '关闭开发者工具' }).click();
-  await page.locator('.home-bar').waitFor();
+  });
+  const splash = page.getByRole('dialog', { name: '开屏广告' });
+  await splash.waitFor();
+  expect(await splash.getByText('广告', { exact: true }).count()).toBe(1);
+  await splash.getByRole('button', { name: '跳过' }).click();
+  await page.locator('.route[data-route="/home"] .home-bar').waitFor();
   return { context, page };
 }
 
 const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
 const tab = (page: Page, name: string) => page.locator('.home-bar').getByRole('button', { name });
 
-/** Closes the interstitials the home start may bring, until none is left for a moment. */
+/** Closes the interstitial the home start brings a natural user, and any other until none is left. */
 async function closeStartAds(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await interstitials(page)
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => {});
+  await page.waitForTimeout(300);
   while ((await interstitials(page).count()) > 0) {
     await interstitials(page).last().getByRole('button', { name: '关闭' }).click();
     await page.waitForTimeout(400);
@@ -61,7 +57,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 
 describe('tab interstitials through the simulated ad SDK', () => {
   it('shows one interstitial on the first visit of 网络资讯 and none after it closed', async () => {
-    const { context, page } = await openHome({});
+    const { context, page } = await openHome('fresh');
     await closeStartAds(page);
     await tab(page, '网络资讯').click();
     expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
@@ -84,7 +80,7 @@ describe('tab interstitials through the simulated ad SDK', () => {
   });
 
   it('shows none in only-splash mode', async () => {
-    const { context, page } = await openHome({ onlySplash: true });
+    const { context, page } = await openHome('only-splash');
     await page.waitForTimeout(600);
     expect(await interstitials(page).count()).toBe(0);
     await tab(page, '网络资讯').click();
@@ -97,7 +93,8 @@ describe('tab interstitials through the simulated ad SDK', () => {
   });
 
   it('after a long stay in the background shows a hot splash, then the current tab’s interstitial', async () => {
-    const { context, page } = await openHome({});
+    const { context, page } = await openHome('fresh');
+    await page.evaluate(`window.virtualPhone.update({ ads: { hotSplashAfterMs: 300 } })`);
     await closeStartAds(page);
     await tab(page, '网络资讯').click();
     await interstitials(page).getByRole('button', { name: '关闭' }).click();
