@@ -66,11 +66,11 @@ export class HomeLogic extends AdBaseController {
   }
 
   openWarningPowerDialog(): void {
-    openPrompt(this, 'power');
+    void openPrompt(this, 'power');
   }
 
   openWarningSafeDialog(): void {
-    openPrompt(this, 'safe');
+    void openPrompt(this, 'safe');
   }
 
   gotoOptimizePage(): void {

@@ -10,6 +10,9 @@ import type { AdPhoneState } from '../../../platform/ad_bridge/sim/adPhoneState'
 import { UserRole } from '../../../utils/UserRole';
 import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../splash/testing/appHarness';
 import { HomeLogic } from '../HomeLogic';
+// Loaded up front: the prompts import their views lazily, which fake timers cannot wait for.
+import '../../privacy/PrivacyWidget';
+import './WarningPrompt';
 import { branchFor, WIFI_OFF_HINT } from './homePrompts';
 import { setNetLogicLookup } from './netLogicLookup';
 

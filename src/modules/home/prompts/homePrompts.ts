@@ -15,8 +15,7 @@ import { isSameDay } from '../../../utils/timeUtil';
 import { UserRole } from '../../../utils/UserRole';
 import type { AdBaseController } from '../../../widgets/AdBaseController';
 import { DialogUtil } from '../../../widgets/DialogUtil';
-import { showPrivacyDialog } from '../../privacy/PrivacyWidget';
-import { openWarningPrompt, type WarningKind } from './WarningPrompt';
+import type { WarningKind } from './WarningPrompt';
 
 const noop = () => {};
 
@@ -112,7 +111,10 @@ export function showWarningDialogLogic(host: PromptHost, last: string): void {
   else host.openWarningSafeDialog();
 }
 
-export function openPrompt(host: PromptHost, kind: WarningKind): void {
+/** Opens a prompt. Its view loads on first use: most home starts show none. */
+export async function openPrompt(host: PromptHost, kind: WarningKind): Promise<void> {
+  const { openWarningPrompt } = await import('./WarningPrompt');
+  if (host.isClosed) return;
   const reward = () => (kind === 'power' ? host.gotoOptimizePage() : host.gotoSignalPage());
   const entry = openWarningPrompt({
     kind,
@@ -231,6 +233,8 @@ export async function checkPrivacy(host: PromptHost): Promise<void> {
   if (accepted || prefs.getBool(PrefKeys.privacyAccept) || consentOpen.has(host)) return;
   consentOpen.add(host);
   try {
+    // Returning users never see the dialog: its code loads only when it is needed.
+    const { showPrivacyDialog } = await import('../../privacy/PrivacyWidget');
     await showPrivacyDialog({
       businessId,
       fullMode: !(channel === '003' && AdUtil.instance.role === UserRole.blacklisted),
