@@ -65,7 +65,7 @@ export function WarningPrompt({ kind, closable, onAction, onClose, onBackground 
         >
           <h2
             class="warning-prompt-title"
-            style={{ fontSize: sp(20), paddingTop: dp(24), paddingBottom: dp(6) }}
+            style={{ fontSize: sp(20), padding: `${dp(24)}px ${dp(20)}px ${dp(6)}px` }}
           >
             {c.title}
           </h2>
