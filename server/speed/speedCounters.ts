@@ -18,6 +18,8 @@ export class SpeedCounters {
   downloadBytes = 0;
   /** Bytes the upload sink has received. */
   uploadBytes = 0;
+  /** Told of every piece of upload as it arrives (benchmarks keep a timeline). */
+  onUpload: ((bytes: number, time: number) => void) | undefined;
   readonly #sessions = new Map<string, SessionCount>();
 
   constructor(private readonly maxSessions = 1000) {}
@@ -29,8 +31,9 @@ export class SpeedCounters {
 
   addUpload(session: string | undefined, bytes: number): void {
     this.uploadBytes += bytes;
-    if (!session) return;
     const now = this.now();
+    this.onUpload?.(bytes, now);
+    if (!session) return;
     const entry = this.#sessions.get(session) ?? { bytes: 0, firstAt: now, lastAt: now };
     entry.bytes += bytes;
     entry.lastAt = now;

@@ -21,6 +21,16 @@ const FINAL_COUNT_TIMEOUT_MS = 1_000;
 
 class Cancelled extends Error {}
 
+interface PhasePlan {
+  durationMs: number;
+  streams: number;
+  /** One request of a stream; the stream repeats it until the deadline. */
+  stream(signal: AbortSignal): Promise<void>;
+  tick(elapsedMs: number, fraction: number): void;
+  atDeadline?(signal: AbortSignal): Promise<void>;
+  drainMs?: number;
+}
+
 interface Run {
   readonly listener: SpeedTestListener;
   readonly abort: AbortController;
@@ -198,40 +208,47 @@ export class SpeedTestEngine {
   }
 
   /**
-   * Runs `streams` stream loops for `durationMs`, reporting progress every interval. A stream that
-   * fails (other than by the end of the phase) fails the phase.
+   * Runs stream loops until the deadline, reporting through `tick` every progress interval. At the
+   * deadline `atDeadline` runs while the streams still transfer; then no stream starts a new request,
+   * those in flight get `drainMs` to finish, and the rest are aborted. A stream that fails (other than
+   * by that abort) fails the phase.
    */
-  async #runPhase(
-    run: Run,
-    durationMs: number,
-    streams: number,
-    stream: (signal: AbortSignal) => Promise<void>,
-    tick: (fraction: number) => void,
-    beforeEnd?: (signal: AbortSignal) => Promise<void>,
-  ): Promise<void> {
+  async #runPhase(run: Run, plan: PhasePlan): Promise<void> {
     const { signal } = run.abort;
     const phase = childSignal(signal);
+    let stopping = false;
     let failure: unknown;
-    const loops = Array.from({ length: Math.max(1, streams) }, async () => {
+    const loops = Array.from({ length: Math.max(1, plan.streams) }, async () => {
       try {
-        while (!phase.signal.aborted) await stream(phase.signal);
+        while (!stopping && !phase.signal.aborted) await plan.stream(phase.signal);
       } catch (error) {
         if (!phase.signal.aborted) failure ??= error;
       }
     });
     const start = this.#clock.now();
-    const duration = Math.min(durationMs, MAX_PHASE_MS);
+    const duration = Math.min(plan.durationMs, MAX_PHASE_MS);
     try {
       for (;;) {
         const elapsed = this.#clock.now() - start;
         if (failure !== undefined) throw failure;
         if (elapsed >= duration) break;
-        tick(elapsed / duration);
+        plan.tick(elapsed, elapsed / duration);
         await sleep(Math.min(this.#settings.progressIntervalMs, duration - elapsed), signal);
       }
-      if (beforeEnd) await beforeEnd(signal);
+      if (plan.atDeadline) await plan.atDeadline(signal);
+      stopping = true;
+      // The drain never takes a direction past its cap.
+      const drainMs = Math.min(plan.drainMs ?? 0, MAX_PHASE_MS - (this.#clock.now() - start));
+      if (drainMs > 0) {
+        const drained = Promise.all(loops);
+        const wait = childSignal(signal);
+        await Promise.race([drained, sleep(drainMs, wait.signal).catch(() => {})]);
+        wait.abort();
+        wait.dispose();
+        if (signal.aborted) throw new Cancelled();
+      }
     } finally {
-      // Ends the streams still transferring: the figure is taken, their bytes would only be waste.
+      stopping = true;
       phase.abort();
       phase.dispose();
       await Promise.all(loops);
@@ -244,60 +261,79 @@ export class SpeedTestEngine {
     const meter = new RateMeter();
     meter.add(start, 0, false);
     let total = 0;
-    await this.#runPhase(
-      run,
-      s.downloadDurationMs,
-      s.downloadStreams,
-      (signal) =>
-        this.#transport.download(
-          server,
-          s.downloadRequestBytes,
-          (n) => {
-            total += n;
-            const now = this.#clock.now();
-            meter.add(now, total, now - start >= s.warmupMs);
-          },
-          signal,
-        ),
-      (fraction) => this.#progress(run, fraction * 50, 'download', meter),
-    );
+    const onBytes = (n: number) => {
+      total += n;
+      const now = this.#clock.now();
+      meter.add(now, total, now - start >= s.warmupMs);
+    };
+    await this.#runPhase(run, {
+      durationMs: s.downloadDurationMs,
+      streams: s.downloadStreams,
+      stream: (signal) => this.#transport.download(server, s.downloadRequestBytes, onBytes, signal),
+      tick: (_elapsed, fraction) => this.#progress(run, fraction * 50, 'download', meter),
+    });
     return toSpeedResult('download', meter.measuredBps());
   }
 
+  /**
+   * Upload bodies are sized to take about `uploadRequestMs` at the stream's share of the rate, so
+   * that the bodies still in flight at the deadline finish soon and leave the line idle for what
+   * comes next; until a rate is known they start at the smallest size.
+   */
   async #measureUpload(run: Run, server: SpeedServer): Promise<SpeedTestResult> {
     const s = this.#settings;
     const session = randomSession();
     const start = this.#clock.now();
     const meter = new RateMeter();
     // The sink's counts carry its own clock: rates come from its times, the warm-up from ours.
-    const record = (count: SinkCount) =>
-      meter.add(count.time, count.bytes, this.#clock.now() - start >= s.warmupMs);
-    let counting = false;
+    let closed = false;
+    const record = (count: SinkCount) => {
+      // Answers of the drain would stretch the window over a line that is emptying.
+      if (!closed) meter.add(count.time, count.bytes, this.#clock.now() - start >= s.warmupMs);
+    };
+    let countInFlight = false;
+    let lastCountAt = Number.NEGATIVE_INFINITY;
+    let windowOpened = false;
     const queryCount = async (signal: AbortSignal, timeoutMs?: number) => {
       const query = childSignal(signal, timeoutMs);
-      counting = true;
+      countInFlight = true;
+      lastCountAt = this.#clock.now();
       try {
         record(await this.#transport.uploadCount(server, session, query.signal));
       } catch {
         // A lost count only thins the samples; the acknowledgements of the bodies still count.
       } finally {
-        counting = false;
+        countInFlight = false;
         query.dispose();
       }
     };
+    const bodyBytes = () => {
+      const share = (meter.currentBps() / 8 / Math.max(1, s.uploadStreams)) * (s.uploadRequestMs / 1000);
+      // Unequal sizes keep the streams from finishing (and pausing) together.
+      const jittered = Math.round(share * (0.75 + Math.random() * 0.5));
+      return Math.min(s.uploadRequestBytes, Math.max(s.uploadMinRequestBytes, jittered));
+    };
     void queryCount(run.abort.signal);
-    await this.#runPhase(
-      run,
-      s.uploadDurationMs,
-      s.uploadStreams,
-      async (signal) => record(await this.#transport.upload(server, s.uploadRequestBytes, session, signal)),
-      (fraction) => {
-        if (!counting) void queryCount(run.abort.signal);
+    await this.#runPhase(run, {
+      durationMs: s.uploadDurationMs,
+      streams: s.uploadStreams,
+      stream: async (signal) => record(await this.#transport.upload(server, bodyBytes(), session, signal)),
+      tick: (elapsed, fraction) => {
+        // A count right after the warm-up opens the counted window; later ones keep progress current.
+        const opening = !windowOpened && elapsed >= s.warmupMs;
+        if (opening || (!countInFlight && this.#clock.now() - lastCountAt >= s.uploadCountIntervalMs)) {
+          windowOpened ||= opening;
+          void queryCount(run.abort.signal);
+        }
         this.#progress(run, 50 + fraction * 50, 'upload', meter);
       },
-      // A last count while the streams still run closes the window at the deadline.
-      (signal) => queryCount(signal, FINAL_COUNT_TIMEOUT_MS),
-    );
+      // The closing count goes out while the streams still run, so the window ends on a busy line.
+      atDeadline: async (signal) => {
+        await queryCount(signal, FINAL_COUNT_TIMEOUT_MS);
+        closed = true;
+      },
+      drainMs: s.uploadDrainMs,
+    });
     return toSpeedResult('upload', meter.measuredBps());
   }
 

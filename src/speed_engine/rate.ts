@@ -33,7 +33,8 @@ export class RateMeter {
     if (last && (time < last.time || cumulativeBytes < last.bytes)) return;
     const sample = { time, bytes: cumulativeBytes };
     this.#first ??= sample;
-    if (counted) this.#baseline ??= sample;
+    // Chunks of several streams can land at the same instant: all of them start the window.
+    if (counted && (!this.#baseline || this.#baseline.time === time)) this.#baseline = sample;
     this.#last = sample;
     this.#recent.push(sample);
     const cutoff = time - this.recentWindowMs;

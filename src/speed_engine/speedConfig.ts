@@ -14,9 +14,17 @@ export interface SpeedEngineSettings {
   readonly uploadStreams: number;
   /** Size asked of the download route per request; a stream that finishes one asks again. */
   readonly downloadRequestBytes: number;
-  /** Body size of one upload request (the sink bounds it). */
+  /** Largest body of one upload request (the sink bounds it). */
   readonly uploadRequestBytes: number;
-  /** Interval of progress reports and of the upload sink's count queries. */
+  /** Smallest body: request headers stay a small share of the bytes sent. */
+  readonly uploadMinRequestBytes: number;
+  /** Time one upload body should take at its stream's share of the measured rate. */
+  readonly uploadRequestMs: number;
+  /** Interval of the upload sink's count queries after the one that opens the counted window. */
+  readonly uploadCountIntervalMs: number;
+  /** After the upload deadline, bodies in flight may finish for this long before they are aborted. */
+  readonly uploadDrainMs: number;
+  /** Interval of progress reports. */
   readonly progressIntervalMs: number;
   /** Round trips per server during selection; the shortest is the latency. */
   readonly pingCount: number;
@@ -36,9 +44,14 @@ export const speedConfig: SpeedEngineSettings = {
   downloadStreams: 4,
   uploadStreams: 4,
   downloadRequestBytes: 25 * 1024 * 1024,
-  uploadRequestBytes: 4 * 1024 * 1024,
+  uploadRequestBytes: 8 * 1024 * 1024,
+  uploadMinRequestBytes: 64 * 1024,
+  uploadRequestMs: 500,
+  // Each query's request headers cost upload bytes too, which matters on slow links.
+  uploadCountIntervalMs: 1_000,
+  uploadDrainMs: 3_000,
   progressIntervalMs: 200,
-  pingCount: 5,
+  pingCount: 6,
   pingTimeoutMs: 2_000,
 };
 

@@ -48,24 +48,30 @@ function readCount(value: unknown): SinkCount {
   return { bytes: v.bytes, time: v.time };
 }
 
-let uploadBody: Uint8Array<ArrayBuffer> | undefined;
+let uploadBlob: Blob | undefined;
 
-/** Random bytes, made once: incompressible, so no link or proxy can shrink them. */
-function randomBody(bytes: number): Uint8Array<ArrayBuffer> {
-  if (!uploadBody || uploadBody.length < bytes) {
-    const body = new Uint8Array(bytes);
+/**
+ * Random bytes, made once and sliced per request: incompressible, so no link or proxy can shrink
+ * them. A Blob, not an ArrayBuffer: the browser streams Blob bodies of parallel requests side by side
+ * but copies and sends ArrayBuffer bodies one after another, which caps the upload on fast links.
+ */
+function randomBody(bytes: number): Blob {
+  if (!uploadBlob || uploadBlob.size < bytes) {
+    const size = Math.max(bytes, 8 * 1024 * 1024);
+    const data = new Uint8Array(size);
     // getRandomValues fills at most 64 KiB per call.
-    for (let off = 0; off < bytes; off += 65_536) crypto.getRandomValues(body.subarray(off, off + 65_536));
-    uploadBody = body;
+    for (let off = 0; off < size; off += 65_536) crypto.getRandomValues(data.subarray(off, off + 65_536));
+    uploadBlob = new Blob([data], { type: 'application/octet-stream' });
   }
-  return uploadBody.subarray(0, bytes);
+  return uploadBlob.slice(0, bytes, 'application/octet-stream');
 }
 
 /** Speed routes over `fetch`: streamed download reading, bounded POST bodies for the upload. */
 export const fetchTransport: SpeedTransport = {
   async ping(server, signal) {
     const response = await expectOk(await fetch(routeUrl(server, 'ping', {}), { ...noStore, signal }));
-    await response.arrayBuffer();
+    // The reply has arrived with its headers; waiting for its (empty) body would only add a task hop.
+    void response.body?.cancel();
   },
 
   async download(server, bytes, onBytes, signal) {
