@@ -10,6 +10,7 @@ import { HOST_LISTS, hostListJson } from './hosts';
 import { ANIMATIONS } from './lottie/animations';
 import {
   ASSET_ROOT,
+  budgetOf,
   CHANNEL_CONFIG,
   IMAGE_ASSETS,
   type ImageAsset,
@@ -35,7 +36,8 @@ export function svgOf(asset: ImageAsset): string {
 
 export async function encodeImage(asset: ImageAsset): Promise<Encoded> {
   const png = rasterise(svgOf(asset), pixelSize(asset).w);
-  return /\.jpe?g$/i.test(asset.name) ? toJpeg(png) : optimisePng(png);
+  if (/\.jpe?g$/i.test(asset.name)) return toJpeg(png);
+  return optimisePng(png, { icon: asset.kind === 'icon', budget: budgetOf(asset) });
 }
 
 function write(name: string, data: Buffer | string): void {

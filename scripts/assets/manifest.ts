@@ -63,7 +63,7 @@ export const IMAGE_GROUPS: readonly { title: string; assets: readonly ImageAsset
   {
     title: '品牌与启动',
     assets: [
-      i('icon_launcher_logo.png', 49, 49, 'App logo: white Wi-Fi with speed arrow on blue-violet', true),
+      i('icon_launcher_logo.png', 49, 49, 'App logo: white Wi-Fi and a golden bolt on blue-violet', true),
       p('ic_logo_rounded.png', 80, 80, 'Rounded logo for the about screen'),
       b('bg_splash.png', 375, 812, 'Splash: light sky with a glowing Wi-Fi phone illustration'),
     ],
@@ -299,7 +299,7 @@ export const LOTTIE_ASSETS: readonly LottieAsset[] = [
   { name: 'animal_power_consump.json', w: 180, h: 150, loop: true, what: 'Battery charging' },
   { name: 'animal_wifi_speed_up.json', w: 180, h: 150, loop: true, what: 'Wi-Fi waves speeding up' },
   { name: 'anim_game.json', w: 200, h: 150, loop: true, what: 'Game pad with speed lines' },
-  { name: 'anim_video.json', w: 200, h: 150, loop: true, what: 'Video player buffering to smooth play' },
+  { name: 'anim_video.json', w: 200, h: 150, loop: true, what: 'Video player playing smoothly' },
   { name: 'lottie_client_scan.json', w: 170, h: 170, loop: true, what: 'Radar sweep finding devices' },
   { name: 'lottie_net_diagnose.json', w: 156, h: 156, loop: true, what: 'Globe with scanning orbit' },
   { name: 'lottie_pay_security.json', w: 156, h: 156, loop: true, what: 'Card under a shield being scanned' },

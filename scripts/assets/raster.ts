@@ -39,21 +39,29 @@ export interface Encoded {
   psnr: number;
 }
 
-/** Palette PNG when it stays this close to the original; below it the banding shows. */
+/** Palette PNG when it stays this close to the original on a small icon. */
 const CLEAN_PSNR = 38;
 
+/** Share of its byte budget a full-colour picture may use before the palette is preferred. */
+const TRUECOLOUR_SHARE = 0.6;
+
 /**
- * Stores a rendered PNG as small as it stays clean: a quantised palette PNG when its error is
- * invisible, else the smaller of palette-with-dither and full colour at maximum compression.
+ * Stores a rendered PNG as small as it stays clean. A palette is kept when it loses nothing, or on
+ * icons, whose small size hides its error. Pictures and backgrounds are mostly soft gradients, where
+ * 256 colours leave faint bands on a phone screen: they stay in full colour unless that would use
+ * more than a part of their budget.
  */
-export async function optimisePng(png: Buffer): Promise<Encoded> {
+export async function optimisePng(png: Buffer, opts: { icon: boolean; budget: number }): Promise<Encoded> {
   const palette = await sharp(png)
-    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 0.6 })
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 1 })
     .toBuffer();
   const score = await psnr(png, palette);
-  if (score >= CLEAN_PSNR) return { data: palette, encoding: 'palette', psnr: score };
+  const asPalette: Encoded = { data: palette, encoding: 'palette', psnr: score };
+  if (score === Number.POSITIVE_INFINITY || (opts.icon && score >= CLEAN_PSNR)) return asPalette;
   const full = await sharp(png).png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true }).toBuffer();
-  return { data: full, encoding: 'truecolour', psnr: Number.POSITIVE_INFINITY };
+  const asFull: Encoded = { data: full, encoding: 'truecolour', psnr: Number.POSITIVE_INFINITY };
+  if (full.length <= opts.budget * TRUECOLOUR_SHARE || score < CLEAN_PSNR) return asFull;
+  return asPalette;
 }
 
 /** JPEG for the article pictures that are named .jpg/.jpeg; flattened onto white. */
