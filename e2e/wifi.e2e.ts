@@ -116,7 +116,10 @@ const sheet = (page: Page) => page.locator('.route-sheet .wifi-option-sheet');
 const modal = (page: Page, label: string) => page.locator(`.route[role="dialog"][aria-label="${label}"]`);
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (shotsDir) await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+  if (!shotsDir) return;
+  // Let the dialog and sheet transitions end.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
 /** The list after "一键开启" and the phone's system prompt. */

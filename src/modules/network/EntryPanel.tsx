@@ -6,6 +6,7 @@ import { h, sp, w } from '../../core/screen';
 import { Colors, toCss } from '../../style/colors';
 import { DialogUtil } from '../../widgets/DialogUtil';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
+import { BgImage } from './BgImage';
 import type { NetLogic } from './NetLogic';
 
 const GREEN = 0xff00ff19;
@@ -17,7 +18,7 @@ export function StartButton(props: { text: string; badge: string; badgeKey: stri
   return (
     <div class="net-start-button" style={{ marginTop: props.top, height: h(22), padding: `0 ${w(8)}px` }}>
       <span style={{ fontSize: sp(11) }}>{props.text}</span>
-      <RewardIconWidget iconW={w(22)} iconH={w(11)} src={props.badge} rewardKey={props.badgeKey} />
+      <RewardIconWidget iconW={w(16)} iconH={w(16)} src={props.badge} rewardKey={props.badgeKey} />
     </div>
   );
 }
@@ -27,6 +28,8 @@ function Card(props: {
   bg: string;
   onTap: () => void;
   style: JSX.CSSProperties;
+  /** Content centred vertically (the check-in) instead of from the top. */
+  centered?: boolean;
   children: ComponentChildren;
 }) {
   return (
@@ -37,8 +40,10 @@ function Card(props: {
       onClick={props.onTap}
       style={{ borderRadius: w(10), ...props.style }}
     >
-      <UIImage src={props.bg} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-      <div class="net-card-body">{props.children}</div>
+      <BgImage src={props.bg} />
+      <div class="net-card-body" style={props.centered ? { justifyContent: 'center' } : undefined}>
+        {props.children}
+      </div>
     </button>
   );
 }
@@ -72,7 +77,7 @@ export function SafeWidget({ logic }: { logic: NetLogic }) {
       label="网络安全状态"
       bg="bg_safe_check.png"
       onTap={onTap}
-      style={{ height: h(164), padding: w(12) }}
+      style={{ height: w(176), padding: w(12) }}
     >
       <span class="net-card-title" style={{ fontSize: sp(16) }}>
         网络安全状态
@@ -85,8 +90,8 @@ export function SafeWidget({ logic }: { logic: NetLogic }) {
       ) : null}
       <UIImage
         src="icon_safe_right.png"
-        iconW={w(58)}
-        iconH={w(58)}
+        iconW={w(72)}
+        iconH={w(72)}
         fit="contain"
         style={{ position: 'absolute', right: w(8), bottom: h(8) }}
       />
@@ -108,13 +113,14 @@ export function CheckInButton({ logic }: { logic: NetLogic }) {
       label={signed ? '今日已打卡' : '今日打卡'}
       bg="bg_check_in.png"
       onTap={() => logic.signWithReward()}
-      style={{ height: h(52), padding: `0 ${w(12)}px`, justifyContent: 'center' }}
+      style={{ height: w(54), padding: `0 ${w(14)}px` }}
+      centered
     >
       <div class="net-check-in" style={{ fontSize: sp(15), color: toCss(ORANGE) }}>
         <span>{signed ? '今日已打卡' : '今日打卡'}</span>
         <RewardIconWidget
-          iconW={w(22)}
-          iconH={w(11)}
+          iconW={w(16)}
+          iconH={w(16)}
           src="icon_net_play_start.png"
           rewardKey={PrefKeys.daySign}
         />
@@ -131,7 +137,7 @@ export function PhoneTemperature({ logic }: { logic: NetLogic }) {
       label="手机温度"
       bg="bg_phone_temperature.png"
       onTap={() => logic.startRewardPutKey(PrefKeys.lookPhoneTmp, '/phonetemperaturepage')}
-      style={{ height: h(104), padding: w(12), marginTop: h(8) }}
+      style={{ height: w(114), padding: w(12), marginTop: w(8) }}
     >
       <span class="net-card-title" style={{ fontSize: sp(15) }}>
         手机温度
@@ -141,8 +147,8 @@ export function PhoneTemperature({ logic }: { logic: NetLogic }) {
       </span>
       <UIImage
         src="icon_temperature_right.png"
-        iconW={w(40)}
-        iconH={w(40)}
+        iconW={w(52)}
+        iconH={w(52)}
         fit="contain"
         style={{ position: 'absolute', right: w(6), bottom: h(6) }}
       />

@@ -7,6 +7,7 @@ import { h, sp, w } from '../../core/screen';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { HomeLogic } from '../home/HomeLogic';
+import { BgImage } from './BgImage';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { NetLogic } from './NetLogic';
 import { showWifEnableDialog } from './WifEnableDialog';
@@ -33,9 +34,16 @@ export default class NetPage extends Component {
     const listShown = logic.wifiEnabled.value && logic.hasLocationPermission.value;
     return (
       <div class="net-page">
-        <UIImage src="bg_net.png" fit="cover" style={{ position: 'absolute', inset: 0 }} />
+        <BgImage src="bg_net.png" fit="cover" position="top" />
         <header class="net-header" style={{ height: h(56), padding: `0 ${w(16)}px` }}>
-          <UIImage src="icon_launcher_logo.png" iconW={w(28)} iconH={w(28)} fit="contain" />
+          <UIImage
+            src="icon_launcher_logo.png"
+            iconW={w(30)}
+            iconH={w(30)}
+            fit="contain"
+            radius={w(7)}
+            clipBehavior="antiAlias"
+          />
           <h1 class="net-title" style={{ fontSize: sp(18), marginLeft: w(8) }}>
             {home.appName.value}
           </h1>
@@ -67,7 +75,7 @@ export default class NetPage extends Component {
   /** The entry panel: the safety card, and beside it the check-in and the temperature card. */
   _buildToolWidget(): ComponentChildren {
     return (
-      <div class="net-entry-panel" style={{ borderRadius: w(12), padding: w(8), gap: w(8) }}>
+      <div class="net-entry-panel" style={{ borderRadius: w(12), padding: w(5), gap: w(5) }}>
         <div class="net-entry-left">{this._buildSafeWidget()}</div>
         <div class="net-entry-right">
           {this._buildCheckIn()}
@@ -130,11 +138,11 @@ function Tool(props: { icon: string; text: string; badgeKey: string; onTap: () =
   return (
     <button type="button" class="net-tool" onClick={props.onTap}>
       <span class="net-tool-icon">
-        <UIImage src={props.icon} iconW={w(40)} iconH={w(40)} fit="contain" />
+        <UIImage src={props.icon} iconW={w(44)} iconH={w(44)} fit="contain" />
         <span class="net-tool-badge">
           <RewardIconWidget
-            iconW={w(22)}
-            iconH={w(11)}
+            iconW={w(16)}
+            iconH={w(16)}
             src="icon_net_play_start.png"
             rewardKey={props.badgeKey}
           />

@@ -5,6 +5,7 @@ import { h, sp, w } from '../../core/screen';
 import { AdUtil } from '../../utils/AdUtil';
 import { UserRole } from '../../utils/UserRole';
 import { FeedAdsPage } from '../common/FeedAdsPage';
+import { BgImage } from './BgImage';
 import type { NetLogic } from './NetLogic';
 
 function WifEnableDialog(props: { logic: NetLogic; callback: (closed: boolean) => void }) {
@@ -27,7 +28,7 @@ function WifEnableDialog(props: { logic: NetLogic; callback: (closed: boolean) =
         class="wifi-enable-card"
         style={{ marginTop: h(10), borderRadius: w(12), padding: `${h(110)}px ${w(22)}px ${h(22)}px` }}
       >
-        <UIImage src="bg_dialog_no_enable_wifi.png" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+        <BgImage src="bg_dialog_no_enable_wifi.png" />
         <p class="wifi-enable-text" style={{ fontSize: sp(16) }}>
           手机WiFi未打开，无法使用wifi加速，如需启用wifi加速请前往手机设置页面开启wifi
         </p>

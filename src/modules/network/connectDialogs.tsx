@@ -5,6 +5,7 @@ import { navigator } from '../../core/navigator';
 import { useCloseRoute } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { TextFieldNoBorder } from '../common/TextFieldNoBorder';
+import { BgImage } from './BgImage';
 import type { NetLogic } from './NetLogic';
 import type { WifiObj } from './WifiObj';
 import './network.css';
@@ -54,7 +55,9 @@ function WifiOptionSheet({ logic, row }: RowProps) {
           取消
         </button>
       </div>
-      <UIImage src="container_dashed.png" iconH={1} fit="fill" style={{ width: '100%' }} />
+      <div class="wifi-option-dashed" style={{ height: w(2) }}>
+        <BgImage src="container_dashed.png" />
+      </div>
       <div class="wifi-option-row" style={{ paddingTop: h(16), gap: w(48) }}>
         {row.isConnected ? (
           <ConnectOption
@@ -99,7 +102,7 @@ function PasswordDialog({ logic, row }: RowProps) {
 
   return (
     <div class="password-dialog" style={{ width: w(271), padding: `${h(22)}px ${w(20)}px ${h(20)}px` }}>
-      <UIImage src="password_dialog_bg.png" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <BgImage src="password_dialog_bg.png" />
       <div class="password-dialog-body">
         <div class="password-dialog-title" style={{ fontSize: sp(17) }}>
           {`连接  ${row.ssid}`}
