@@ -1,14 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser } from './harness';
 
 /** What the page offers scripts; the app installs it on the web. */
 interface VirtualPhoneWindow {
-  virtualPhone: { update(patch: { pingMs: Record<string, number> }): unknown };
+  virtualPhone: { update(patch: object): unknown };
 }
 
+const HOME = '.route[data-route="/home"]';
 const ROUTE = '.route[data-route="/internet/speed"]';
 const HISTORY_KEY = 'CapacitorStorage.KEY_LOOK_HISTORY_TEST';
 /** A whole test: server selection, then up to 15 s a direction on the companion server. */
@@ -17,9 +18,13 @@ const TEST_MS = 45_000;
 const shotsDir = process.env.SPEED_SHOTS;
 
 let browser: Browser;
+const contexts: BrowserContext[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
   if (shotsDir) mkdirSync(shotsDir, { recursive: true });
+});
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close();
 });
 afterAll(async () => {
   await browser?.close();
@@ -29,12 +34,48 @@ async function shot(page: Page, name: string): Promise<void> {
   if (shotsDir) await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
-/** Opens the screen the way a developer does in the browser: the route list of the developer tools. */
+/**
+ * The app with consent given and today's home prompt done, on the home tab; the ad SDK shows the
+ * splash ad only, so the reward of the speed tool is granted at once.
+ */
+async function openHome(prefs: Record<string, unknown> = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  contexts.push(context);
+  const page = await context.newPage();
+  const seed = {
+    privacy_accept: true,
+    index_opint_dialog_show_time: Date.now(),
+    index_opint_dialog_show: true,
+    ...prefs,
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, seed);
+  await page.goto(appUrl());
+  await page.waitForFunction(() => 'virtualPhone' in window);
+  await page.evaluate((patch) => (window as unknown as VirtualPhoneWindow).virtualPhone.update(patch), {
+    ads: { onlySplash: true },
+    pingMs: { 'www.baidu.com': 23 },
+  });
+  try {
+    await page.locator(HOME).waitFor({ timeout: 10_000 });
+  } catch {
+    // The splash did not hand over (its ad flow is not what this test is about): open the home tab.
+    await page.getByRole('button', { name: '开发者工具' }).click();
+    await page.locator('.dev-route', { hasText: '/home' }).first().click();
+    await page.getByRole('button', { name: '关闭开发者工具' }).click();
+  }
+  await page.locator(`${HOME} .net-page`).waitFor();
+  return page;
+}
+
+/** The home tab's "网络测速" tool. */
 async function openSpeedScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '开发者工具' }).click();
-  await page.locator('.dev-route', { hasText: '/internet/speed' }).click();
-  await page.getByRole('button', { name: '关闭开发者工具' }).click();
+  await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
   await page.locator(`${ROUTE} .internet-speed`).waitFor();
+  // The route slides in; what a user looks at is the screen at rest.
+  await page.locator(ROUTE).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 
 const button = (page: Page) => page.locator(`${ROUTE} .speed-button`);
@@ -47,9 +88,9 @@ const storedTimes = (page: Page) =>
     return list.map((t) => (JSON.parse(t) as { time: number }).time);
   }, HISTORY_KEY);
 
-/** Ten results from January 2024, oldest last (runs in the page before the app starts). */
-function seedTenRecords(): void {
-  const list = Array.from({ length: 10 }, (_, i) =>
+/** Ten results from January 2024, oldest last. */
+const tenRecords = (): string[] =>
+  Array.from({ length: 10 }, (_, i) =>
     JSON.stringify({
       up: 1,
       upUnit: 'MB/s',
@@ -60,18 +101,12 @@ function seedTenRecords(): void {
       time: new Date(2024, 0, 20 - i, 12, 0, 0).getTime(),
     }),
   );
-  localStorage.setItem('CapacitorStorage.KEY_LOOK_HISTORY_TEST', JSON.stringify(list));
-}
 
 describe('internet speed test screen', () => {
   it(
     'runs a test against the companion server, keeps ten results and lists them newest first',
     async () => {
-      const { context, page } = await openApp(browser, { init: seedTenRecords });
-      await page.waitForFunction(() => 'virtualPhone' in window);
-      await page.evaluate(() =>
-        (window as unknown as VirtualPhoneWindow).virtualPhone.update({ pingMs: { 'www.baidu.com': 23 } }),
-      );
+      const page = await openHome({ KEY_LOOK_HISTORY_TEST: tenRecords() });
       await openSpeedScreen(page);
 
       expect(await button(page).textContent()).toBe('立即测速');
@@ -87,7 +122,7 @@ describe('internet speed test screen', () => {
         .poll(async () => (await tiles(page))[1], { timeout: 15_000 })
         .toMatch(/^(?!0\.00)\d+\.\d{2}(MB|KB)\/s$/);
       expect((await tiles(page))[2]).toBe('23ms');
-      expect(await page.locator(`${ROUTE} .speed-lottie`).count()).toBe(1);
+      await expect.poll(() => page.locator(`${ROUTE} .speed-lottie svg`).count()).toBe(1);
       expect(await page.locator(`${ROUTE} img[src$="img_internet_speed.png"]`).count()).toBe(0);
       await shot(page, '2-during');
 
@@ -118,13 +153,12 @@ describe('internet speed test screen', () => {
       await openSpeedScreen(page);
       expect(await cardTimes(page)).toEqual(shown);
       expect(await button(page).textContent()).toBe('立即测速');
-      await context.close();
     },
     TEST_MS + 60_000,
   );
 
   it('reports an unreachable speed server without storing anything, and the button stays usable', async () => {
-    const { context, page } = await openApp(browser);
+    const page = await openHome();
     // Every speed request is refused at the network layer, as by a stopped server.
     let refused = 0;
     await page.route('**/speed/**', (route) => {
@@ -142,20 +176,19 @@ describe('internet speed test screen', () => {
     expect(await page.getByText('测速中..', { exact: true }).count()).toBe(0);
     expect(await storedTimes(page)).toEqual([]);
     expect(await page.locator(`${ROUTE} .speed-history-empty img`).count()).toBe(1);
-    await context.close();
+    await shot(page, '4-unreachable');
   });
 
   it(
     'returns the button to its idle label when the server goes away during a test',
     async () => {
-      const { context, page } = await openApp(browser);
+      const page = await openHome();
       await openSpeedScreen(page);
       await button(page).click();
       await expect.poll(() => button(page).textContent(), { timeout: 10_000 }).toBe('测速中..');
       await page.route('**/speed/**', (route) => route.abort('connectionrefused'));
       await expect.poll(() => button(page).textContent(), { timeout: TEST_MS }).toBe('立即测速');
       expect(await storedTimes(page)).toEqual([]);
-      await context.close();
     },
     TEST_MS + 30_000,
   );
