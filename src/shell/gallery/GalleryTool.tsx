@@ -103,6 +103,8 @@ function GalleryOverlay({ onClose }: { onClose: () => void }) {
     return () => window.removeEventListener('keydown', onKey);
   }, [onClose]);
 
+  const lotties = LOTTIE_ASSETS.filter((a) => match(a.name));
+  const jsons = JSON_ASSETS.filter(match);
   const groups = [
     ...IMAGE_GROUPS.map((g) => ({ title: g.title, assets: g.assets })),
     { title: `货币旗帜（${FLAG_ASSETS.length}）`, assets: FLAG_ASSETS },
@@ -139,11 +141,13 @@ function GalleryOverlay({ onClose }: { onClose: () => void }) {
         </button>
       </header>
       <div class="gal-body">
-        <Section title="Lottie 动画">
-          {LOTTIE_ASSETS.filter((a) => match(a.name)).map((a) => (
-            <LottieCard key={a.name} asset={a} />
-          ))}
-        </Section>
+        {lotties.length > 0 && (
+          <Section title="Lottie 动画">
+            {lotties.map((a) => (
+              <LottieCard key={a.name} asset={a} />
+            ))}
+          </Section>
+        )}
         {groups.map((g) => {
           const shown = g.assets.filter((a) => match(a.name));
           return shown.length ? (
@@ -154,11 +158,13 @@ function GalleryOverlay({ onClose }: { onClose: () => void }) {
             </Section>
           ) : null;
         })}
-        <Section title="JSON 文件">
-          {JSON_ASSETS.filter(match).map((n) => (
-            <JsonCard key={n} name={n} />
-          ))}
-        </Section>
+        {jsons.length > 0 && (
+          <Section title="JSON 文件">
+            {jsons.map((n) => (
+              <JsonCard key={n} name={n} />
+            ))}
+          </Section>
+        )}
       </div>
     </div>
   );
