@@ -59,6 +59,8 @@ interface HomeOptions {
   ads?: boolean;
   /** A change to the phone before the home tab opens. */
   phone?: object;
+  /** The user agrees in the consent dialog of the first start instead of having agreed before. */
+  consentDialog?: boolean;
 }
 
 /** How long the splash may take to bring the home shell by itself. */
@@ -74,7 +76,7 @@ async function openHome(preset: string, options: HomeOptions = {}): Promise<Page
   contexts.push(context);
   const page = await context.newPage();
   const prefs = {
-    privacy_accept: true,
+    ...(options.consentDialog ? {} : { privacy_accept: true }),
     index_opint_dialog_show_time: Date.now(),
     index_opint_dialog_show: true,
     ...options.prefs,
@@ -90,6 +92,7 @@ async function openHome(preset: string, options: HomeOptions = {}): Promise<Page
     { prefs, key: PHONE_STORAGE_KEY, device },
   );
   await page.goto(appUrl());
+  if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();
   const home = page.locator(`${HOME} .net-page`);
   try {
     await home.waitFor({ timeout: SPLASH_MS });
@@ -166,7 +169,7 @@ async function sharedNearby(): Promise<{ wifi_name?: string; password?: string }
 
 describe('the Wi-Fi list', () => {
   it('lists the networks around the phone once each, the connected one marked', async () => {
-    const page = await openHome('fresh');
+    const page = await openHome('fresh', { consentDialog: true });
     await expect.poll(() => page.getByText('开启GPS定位,').count()).toBe(1);
     await shot(page, 'permission-prompt');
     await grantAndList(page);
