@@ -18,10 +18,14 @@ export interface LinkOptions {
   /** Token bucket depth: how much may leave at once after the line was idle. */
   burstBytes?: number;
   now?: () => number;
-  /** Timer hooks; tests drive time by hand. */
+  /** Timer hooks; tests drive time by hand (which also turns off the fine wait of an idle line). */
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
 }
+
+/** An idle line with this many items in flight or fewer waits out their last moments finely. */
+const FINE_WAIT_ITEMS = 4;
+const FINE_WAIT_MS = 1.5;
 
 interface Item {
   readonly to: LinkEnd;
@@ -46,6 +50,7 @@ export class ShapedLink {
   readonly #now: () => number;
   readonly #setTimer: (fn: () => void, ms: number) => unknown;
   readonly #clearTimer: (handle: unknown) => void;
+  readonly #fineWait: boolean;
   #tokens: number;
   #refilledAt: number;
   #queue: Item[] = [];
@@ -53,6 +58,7 @@ export class ShapedLink {
   #inFlight: Item[] = [];
   #paused = new Set<LinkEnd>();
   #timer: unknown;
+  #immediate: NodeJS.Immediate | undefined;
   #timerAt = Number.POSITIVE_INFINITY;
 
   constructor(options: LinkOptions) {
@@ -64,6 +70,7 @@ export class ShapedLink {
     this.#now = options.now ?? (() => performance.now());
     this.#setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
     this.#clearTimer = options.clearTimer ?? ((h) => clearTimeout(h as NodeJS.Timeout));
+    this.#fineWait = options.setTimer === undefined;
     this.#tokens = this.#burst;
     this.#refilledAt = this.#now();
   }
@@ -104,8 +111,7 @@ export class ShapedLink {
   }
 
   dispose(): void {
-    if (this.#timer !== undefined) this.#clearTimer(this.#timer);
-    this.#timer = undefined;
+    this.#cancelTimer();
     this.#queue = [];
     this.#inFlight = [];
   }
@@ -136,7 +142,8 @@ export class ShapedLink {
       for (const end of paused) end.resume();
     }
     // Timers fire up to a millisecond late; taking what is due within half of one centres the error.
-    while (this.#inFlight.length > 0 && this.#inFlight[0]!.due <= now + 0.5) {
+    const early = this.#idle() ? 0.02 : 0.5;
+    while (this.#inFlight.length > 0 && this.#inFlight[0]!.due <= now + early) {
       const item = this.#inFlight.shift()!;
       if (item.data === null) item.to.end();
       else {
@@ -148,23 +155,40 @@ export class ShapedLink {
     this.#schedule(now);
   }
 
+  /** Nothing waits for tokens and little is in flight: a latency probe, not a bulk transfer. */
+  #idle(): boolean {
+    return this.#fineWait && this.#queue.length === 0 && this.#inFlight.length <= FINE_WAIT_ITEMS;
+  }
+
   #schedule(now: number): void {
     let at = Number.POSITIVE_INFINITY;
     if (this.#inFlight.length > 0) at = this.#inFlight[0]!.due;
     // Waiting for tokens: look again after about a millisecond's worth.
     if (this.#queue.length > 0) at = Math.min(at, now + Math.max(1, (1 - this.#tokens) / this.#rate));
-    if (at === this.#timerAt) return;
-    if (this.#timer !== undefined) this.#clearTimer(this.#timer);
-    this.#timer = undefined;
+    if (at === this.#timerAt && (this.#timer !== undefined || this.#immediate !== undefined)) return;
+    this.#cancelTimer();
     this.#timerAt = at;
     if (at === Number.POSITIVE_INFINITY) return;
-    this.#timer = this.#setTimer(
-      () => {
-        this.#timer = undefined;
-        this.#timerAt = Number.POSITIVE_INFINITY;
-        this.#pump();
-      },
-      Math.max(0, Math.floor(at - now)),
-    );
+    const fire = () => {
+      this.#timer = undefined;
+      this.#immediate = undefined;
+      this.#timerAt = Number.POSITIVE_INFINITY;
+      this.#pump();
+    };
+    // Millisecond timers fire about half a millisecond late; on an idle line, where the delay is all
+    // a probe measures, the last stretch is waited out turn by turn of the event loop instead.
+    if (this.#idle() && at - now <= FINE_WAIT_MS) {
+      this.#immediate = setImmediate(fire);
+      return;
+    }
+    const lead = this.#idle() ? FINE_WAIT_MS : 0;
+    this.#timer = this.#setTimer(fire, Math.max(0, Math.floor(at - now - lead)));
+  }
+
+  #cancelTimer(): void {
+    if (this.#timer !== undefined) this.#clearTimer(this.#timer);
+    if (this.#immediate !== undefined) clearImmediate(this.#immediate);
+    this.#timer = undefined;
+    this.#immediate = undefined;
   }
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SpeedTestEngine } from '../../src/speed_engine/SpeedTestEngine';
 import { speedConfig } from '../../src/speed_engine/speedConfig';
 import type { SpeedTestListener, SpeedTestResult } from '../../src/speed_engine/types';
+import { startTestServer } from '../testing/testServer';
 import { SpeedCounters } from './speedCounters';
 import { speedPrefix, speedRoutes } from './speedRoutes';
 
@@ -81,8 +82,28 @@ describe('speed routes', () => {
   });
 });
 
+describe('the companion server', () => {
+  it('serves the routes under their prefix, the sink taking bodies far over the API body limit', async () => {
+    const server = await startTestServer();
+    try {
+      const ping = await fetch(`${server.url}/speed/ping`);
+      expect(ping.status).toBe(204);
+      expect(ping.headers.get('cache-control')).toBe('no-store');
+      const up = await fetch(`${server.url}/speed/upload?session=big-body`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/octet-stream' },
+        body: new Uint8Array(2 << 20),
+      });
+      expect(up.status).toBe(200);
+      expect(await up.json()).toMatchObject({ received: 2 << 20, bytes: 2 << 20 });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('the engine against the routes', () => {
-  it('runs a whole test with real transfers and reports rates the server can vouch for', async () => {
+  it('runs a whole test over real transfers, passing over a server that does not answer', async () => {
     const engine = new SpeedTestEngine({
       settings: {
         ...speedConfig,
@@ -99,8 +120,9 @@ describe('the engine against the routes', () => {
       },
     });
     const calls: string[] = [];
-    let finalUpload: SpeedTestResult | undefined;
+    let results: SpeedTestResult[] = [];
     const uploadBefore = counters.uploadBytes;
+    const downloadBefore = counters.downloadBytes;
     const done = new Promise<void>((resolve, reject) => {
       const listener: SpeedTestListener = {
         onDefaultServerSelectionInProgress: () => calls.push('selecting'),
@@ -109,8 +131,8 @@ describe('the engine against the routes', () => {
         onProgress: (_p, r) => calls.push(`progress ${r.direction}`),
         onDownloadComplete: () => calls.push('download'),
         onUploadComplete: () => calls.push('upload'),
-        onCompleted: (_d, u) => {
-          finalUpload = u;
+        onCompleted: (d, u) => {
+          results = [d, u];
           resolve();
         },
         onError: (message) => reject(new Error(message)),
@@ -130,8 +152,12 @@ describe('the engine against the routes', () => {
       'upload',
     ]);
     // Loopback runs far above 1 Mbit/s either way.
-    expect(finalUpload?.rateUnit).toBe('mbps');
-    expect(counters.uploadBytes - uploadBefore).toBeGreaterThan(0);
+    expect(results.map((r) => [r.direction, r.rateUnit])).toEqual([
+      ['download', 'mbps'],
+      ['upload', 'mbps'],
+    ]);
+    expect(counters.downloadBytes - downloadBefore).toBeGreaterThan(1 << 20);
+    expect(counters.uploadBytes - uploadBefore).toBeGreaterThan(1 << 20);
     expect(engine.isRunning).toBe(false);
   });
 });

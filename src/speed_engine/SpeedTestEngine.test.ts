@@ -131,6 +131,7 @@ describe('SpeedTestEngine', () => {
     const engine = engineOn(line);
     const { calls, listener, names } = recorder();
     expect(engine.start(listener)).toBe(true);
+    expect(calls).toEqual([]); // nothing runs inside start
     await vi.advanceTimersByTimeAsync(20_000);
 
     expect(names()).toEqual([

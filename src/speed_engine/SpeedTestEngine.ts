@@ -80,7 +80,7 @@ function randomSession(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function describe(error: unknown): string {
+function messageOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
@@ -150,6 +150,8 @@ export class SpeedTestEngine {
   async #execute(run: Run): Promise<void> {
     const { signal } = run.abort;
     let phase: 'download' | 'upload' = 'download';
+    // Callbacks never run inside `start`: its caller finishes its own step first.
+    await Promise.resolve();
     try {
       this.#state = 'selecting';
       this.#emit(run, (l) => l.onDefaultServerSelectionInProgress());
@@ -178,7 +180,7 @@ export class SpeedTestEngine {
       this.#finish(run);
       run.abort.abort();
       const code = phase === 'download' ? 'downloadFailed' : 'uploadFailed';
-      this.#emit(run, (l) => l.onError(`${phase} failed: ${describe(error)}`, code), true);
+      this.#emit(run, (l) => l.onError(`${phase} failed: ${messageOf(error)}`, code), true);
     }
   }
 
@@ -313,7 +315,9 @@ export class SpeedTestEngine {
       const jittered = Math.round(share * (0.75 + Math.random() * 0.5));
       return Math.min(s.uploadRequestBytes, Math.max(s.uploadMinRequestBytes, jittered));
     };
-    void queryCount(run.abort.signal);
+    // Counts still travelling when the figure is taken are of no more use.
+    const counts = childSignal(run.abort.signal);
+    void queryCount(counts.signal);
     await this.#runPhase(run, {
       durationMs: s.uploadDurationMs,
       streams: s.uploadStreams,
@@ -323,7 +327,7 @@ export class SpeedTestEngine {
         const opening = !windowOpened && elapsed >= s.warmupMs;
         if (opening || (!countInFlight && this.#clock.now() - lastCountAt >= s.uploadCountIntervalMs)) {
           windowOpened ||= opening;
-          void queryCount(run.abort.signal);
+          void queryCount(counts.signal);
         }
         this.#progress(run, 50 + fraction * 50, 'upload', meter);
       },
@@ -333,11 +337,16 @@ export class SpeedTestEngine {
         closed = true;
       },
       drainMs: s.uploadDrainMs,
+    }).finally(() => {
+      counts.abort();
+      counts.dispose();
     });
     return toSpeedResult('upload', meter.measuredBps());
   }
 
   #progress(run: Run, percent: number, direction: 'download' | 'upload', meter: RateMeter): void {
+    // Before the first bytes there is no rate to show yet.
+    if (meter.bytes === 0) return;
     const result = toSpeedResult(direction, meter.currentBps());
     this.#emit(run, (l) => l.onProgress(Math.min(100, Math.round(percent)), result));
   }
