@@ -48,7 +48,8 @@ function randomStream(block: Buffer, bytes: number, counters: SpeedCounters): Re
  * - `GET ping`: an empty reply, for round-trip timing;
  * - `GET download?bytes=N`: N random bytes (bounded), never compressed;
  * - `POST upload?session=S`: a sink that counts the body (bounded) and acknowledges the session's
- *   total with the sink's clock; `GET upload?session=S` reads that count while bodies still arrive.
+ *   total with the sink's clock; `GET upload?session=S&since=T` reads that count while bodies still
+ *   arrive, with the points of the session's arrival curve after sink time T (`marks`).
  * Every reply is `Cache-Control: no-store`.
  */
 export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: FastifyInstance, options) => {
@@ -127,9 +128,24 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
     },
   );
 
-  app.get<{ Querystring: { session: string } }>(
+  app.get<{ Querystring: { session: string; since?: number } }>(
     '/upload',
-    { schema: { querystring: { ...sessionQuery, required: ['session'] } } },
-    async (request) => ({ bytes: counters.session(request.query.session).bytes, time: counters.now() }),
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ...sessionQuery.properties, since: { type: 'number' } },
+          required: ['session'],
+        },
+      },
+    },
+    async (request) => {
+      const { session, since } = request.query;
+      return {
+        bytes: counters.session(session).bytes,
+        time: counters.now(),
+        marks: counters.marksSince(session, since ?? Number.NEGATIVE_INFINITY),
+      };
+    },
   );
 };

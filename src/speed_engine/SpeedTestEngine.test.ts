@@ -84,7 +84,7 @@ function fakeLine(o: LineOptions) {
       await wait(o.replyDelayMs?.() ?? 20, signal);
       return ack;
     },
-    async uploadCount(_server, _session, signal) {
+    async uploadCount(_server, _session, _since, signal) {
       await wait(o.replyDelayMs?.() ?? 20, signal);
       const snapshot = count();
       await wait(o.replyDelayMs?.() ?? 20, signal);

@@ -1,4 +1,4 @@
-import { RateMeter, toSpeedResult } from './rate';
+import { fittedBps, RateMeter, toSpeedResult } from './rate';
 import { MAX_PHASE_MS, type SpeedEngineSettings } from './speedConfig';
 import { fetchTransport, type SinkCount, type SpeedTransport } from './transport';
 import type { SpeedServer, SpeedServerInfo, SpeedTestListener, SpeedTestResult } from './types';
@@ -278,20 +278,35 @@ export class SpeedTestEngine {
   }
 
   /**
-   * Upload bodies are sized to take about `uploadRequestMs` at the stream's share of the rate, so
-   * that the bodies still in flight at the deadline finish soon and leave the line idle for what
-   * comes next; until a rate is known they start at the smallest size.
+   * The upload is counted by the sink: its counts and the points of its arrival curve, on its own
+   * clock, from the first count after the warm-up to the one taken at the deadline; the figure is the
+   * slope of a line fitted through them.
+   *
+   * Bodies are sized to take about `uploadRequestMs` at the stream's share of the rate, so that the
+   * bodies still in flight at the deadline finish soon and leave the line idle for what comes next;
+   * until a rate is known they start at the smallest size.
    */
   async #measureUpload(run: Run, server: SpeedServer): Promise<SpeedTestResult> {
     const s = this.#settings;
     const session = randomSession();
     const start = this.#clock.now();
     const meter = new RateMeter();
-    // The sink's counts carry its own clock: rates come from its times, the warm-up from ours.
+    const points = new Map<number, number>();
+    let windowStart: number | undefined;
+    let latestMark: number | undefined;
     let closed = false;
     const record = (count: SinkCount) => {
       // Answers of the drain would stretch the window over a line that is emptying.
-      if (!closed) meter.add(count.time, count.bytes, this.#clock.now() - start >= s.warmupMs);
+      if (closed) return;
+      const counted = this.#clock.now() - start >= s.warmupMs;
+      if (counted) windowStart ??= count.time;
+      for (const [time, bytes] of count.marks ?? []) {
+        latestMark = Math.max(latestMark ?? time, time);
+        meter.add(time, bytes, false);
+        if (windowStart !== undefined && time >= windowStart) points.set(time, bytes);
+      }
+      meter.add(count.time, count.bytes, counted);
+      if (windowStart !== undefined && count.time >= windowStart) points.set(count.time, count.bytes);
     };
     let countInFlight = false;
     let lastCountAt = Number.NEGATIVE_INFINITY;
@@ -301,7 +316,7 @@ export class SpeedTestEngine {
       countInFlight = true;
       lastCountAt = this.#clock.now();
       try {
-        record(await this.#transport.uploadCount(server, session, query.signal));
+        record(await this.#transport.uploadCount(server, session, latestMark, query.signal));
       } catch {
         // A lost count only thins the samples; the acknowledgements of the bodies still count.
       } finally {
@@ -311,9 +326,10 @@ export class SpeedTestEngine {
     };
     const bodyBytes = () => {
       const share = (meter.currentBps() / 8 / Math.max(1, s.uploadStreams)) * (s.uploadRequestMs / 1000);
-      // Unequal sizes keep the streams from finishing (and pausing) together.
-      const jittered = Math.round(share * (0.75 + Math.random() * 0.5));
-      return Math.min(s.uploadRequestBytes, Math.max(s.uploadMinRequestBytes, jittered));
+      const sized = Math.max(s.uploadMinRequestBytes, share);
+      // Unequal sizes keep the streams from finishing together, which would leave the line idle
+      // while every stream turns around to its next request at once.
+      return Math.round(Math.min(s.uploadRequestBytes, sized * (1 + Math.random() * 0.5)));
     };
     // Counts still travelling when the figure is taken are of no more use.
     const counts = childSignal(run.abort.signal);
@@ -341,7 +357,8 @@ export class SpeedTestEngine {
       counts.abort();
       counts.dispose();
     });
-    return toSpeedResult('upload', meter.measuredBps());
+    const curve = [...points].sort((a, b) => a[0] - b[0]);
+    return toSpeedResult('upload', fittedBps(curve) ?? meter.measuredBps());
   }
 
   #progress(run: Run, percent: number, direction: 'download' | 'upload', meter: RateMeter): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RateMeter, toSpeedResult } from './rate';
+import { fittedBps, RateMeter, toSpeedResult } from './rate';
 
 describe('toSpeedResult', () => {
   it.each([
@@ -54,5 +54,35 @@ describe('RateMeter', () => {
     meter.add(2000, 1_375_000); // then 1 Mbit/s
     meter.add(2500, 1_437_500);
     expect(meter.currentBps()).toBeCloseTo(1e6, 0);
+  });
+});
+
+describe('fittedBps', () => {
+  it('fits sparse snapshots of a lumpy line closer than its end points do', () => {
+    // 64 KiB arrive at once every 500 ms (1.048576 Mbit/s); snapshots every 370 ms miss the rhythm.
+    const bytesAt = (t: number) => Math.floor(t / 500) * 65_536;
+    const points: [number, number][] = [];
+    for (let t = 1600; t <= 5100; t += 370) points.push([t, bytesAt(t)]);
+    const truth = (65_536 * 8) / 0.5;
+    const [first, last] = [points[0]!, points.at(-1)!];
+    const endPoints = ((last[1] - first[1]) * 8000) / (last[0] - first[0]);
+    expect(Math.abs(fittedBps(points)! / truth - 1)).toBeLessThan(0.03);
+    expect(Math.abs(endPoints / truth - 1)).toBeGreaterThan(0.05);
+  });
+
+  it('needs three points', () => {
+    expect(
+      fittedBps([
+        [0, 0],
+        [1000, 125_000],
+      ]),
+    ).toBeUndefined();
+    expect(
+      fittedBps([
+        [0, 0],
+        [500, 62_500],
+        [1000, 125_000],
+      ]),
+    ).toBeCloseTo(1e6, 0);
   });
 });

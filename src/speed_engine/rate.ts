@@ -69,3 +69,31 @@ export class RateMeter {
     return ((last.bytes - oldest.bytes) * 8000) / (last.time - oldest.time);
   }
 }
+
+/**
+ * The slope, in bits per second, of a least-squares line through (time in ms, cumulative bytes)
+ * points; undefined for fewer than three points. For snapshots of a line that delivers in lumps it
+ * is steadier than two end points, which fall at arbitrary places of the lumps.
+ */
+export function fittedBps(points: readonly (readonly [number, number])[]): number | undefined {
+  if (points.length < 3) return undefined;
+  const [t0, b0] = points[0]!;
+  let n = 0;
+  let st = 0;
+  let sb = 0;
+  let stt = 0;
+  let stb = 0;
+  for (const [time, bytes] of points) {
+    // Seconds and megabytes from the first point keep the sums small and exact enough.
+    const t = (time - t0) / 1000;
+    const b = (bytes - b0) / 1e6;
+    n++;
+    st += t;
+    sb += b;
+    stt += t * t;
+    stb += t * b;
+  }
+  const denominator = n * stt - st * st;
+  if (denominator <= 0) return undefined;
+  return Math.max(0, ((n * stb - st * sb) / denominator) * 8e6);
+}

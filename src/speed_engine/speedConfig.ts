@@ -51,7 +51,7 @@ export const speedConfig: SpeedEngineSettings = {
   uploadCountIntervalMs: 1_000,
   uploadDrainMs: 3_000,
   progressIntervalMs: 200,
-  pingCount: 6,
+  pingCount: 8,
   pingTimeoutMs: 2_000,
 };
 

@@ -6,6 +6,8 @@ export interface SinkCount {
   readonly bytes: number;
   /** The sink's monotonic clock in milliseconds when it counted them. */
   readonly time: number;
+  /** Earlier points (sink time, bytes by then) of the session's arrival curve, oldest first. */
+  readonly marks?: readonly (readonly [number, number])[];
 }
 
 /** What the engine needs of a speed server; the browser's is `fetchTransport`. */
@@ -21,8 +23,16 @@ export interface SpeedTransport {
   ): Promise<void>;
   /** Posts `bytes` to the sink under `session`; resolves with the sink's acknowledgement. */
   upload(server: SpeedServer, bytes: number, session: string, signal: AbortSignal): Promise<SinkCount>;
-  /** The sink's running count for `session`, including requests still arriving. */
-  uploadCount(server: SpeedServer, session: string, signal: AbortSignal): Promise<SinkCount>;
+  /**
+   * The sink's running count for `session`, including requests still arriving, with the points of
+   * its arrival curve after sink time `since` (all it keeps when undefined).
+   */
+  uploadCount(
+    server: SpeedServer,
+    session: string,
+    since: number | undefined,
+    signal: AbortSignal,
+  ): Promise<SinkCount>;
 }
 
 function routeUrl(server: SpeedServer, route: string, query: Record<string, string>): string {
@@ -43,9 +53,15 @@ async function expectOk(response: Response): Promise<Response> {
 }
 
 function readCount(value: unknown): SinkCount {
-  const v = value as Partial<SinkCount> | null;
+  const v = value as { bytes?: unknown; time?: unknown; marks?: unknown } | null;
   if (typeof v?.bytes !== 'number' || typeof v.time !== 'number') throw new Error('malformed sink count');
-  return { bytes: v.bytes, time: v.time };
+  const marks = Array.isArray(v.marks)
+    ? v.marks.filter(
+        (m): m is [number, number] =>
+          Array.isArray(m) && m.length === 2 && typeof m[0] === 'number' && typeof m[1] === 'number',
+      )
+    : undefined;
+  return { bytes: v.bytes, time: v.time, marks };
 }
 
 let uploadBlob: Blob | undefined;
@@ -103,10 +119,13 @@ export const fetchTransport: SpeedTransport = {
     return readCount(await response.json());
   },
 
-  async uploadCount(server, session, signal) {
-    const response = await expectOk(
-      await fetch(routeUrl(server, 'upload', { session }), { ...noStore, signal }),
+  async uploadCount(server, session, since, signal) {
+    const url = routeUrl(
+      server,
+      'upload',
+      since === undefined ? { session } : { session, since: String(since) },
     );
+    const response = await expectOk(await fetch(url, { ...noStore, signal }));
     return readCount(await response.json());
   },
 };
