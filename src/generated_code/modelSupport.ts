@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** Value semantics shared by the response models: equality, hash, JSON text. */
 export abstract class JsonModel {
@@ -71,18 +71,22 @@ export const toJsonValue = (v: unknown): unknown =>
 
 // Decoding rules: required values must be present with the stated type; optional ones may be
 // absent or null (read as absent). Nothing is coerced.
-export const requiredInt = z.number().int();
+export const requiredInt = z.int();
 export const requiredString = z.string();
-export const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
-export const optionalString = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
-export const requiredJson = z.unknown().refine((v) => v !== null && v !== undefined, 'a value is required');
+export const optionalInt = z.pipe(
+  z.nullish(z.int()),
+  z.transform((v: number | null | undefined) => v ?? undefined),
+);
+export const optionalString = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v: string | null | undefined) => v ?? undefined),
+);
+export const requiredJson = z
+  .unknown()
+  .check(z.refine((v) => v !== null && v !== undefined, 'a value is required'));
 /** A required list of objects, each read by `item`. */
-export const listOf = <T extends z.ZodType>(item: T) =>
-  z.array(item).transform((list) => Object.freeze(list));
+export const listOf = <T extends z.ZodMiniType>(item: T) =>
+  z.pipe(
+    z.array(item),
+    z.transform((list: z.output<T>[]) => Object.freeze(list)),
+  );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonObject } from './compact';
 import { JsonModel, requiredInt, requiredString } from './modelSupport';
 
@@ -15,8 +15,8 @@ interface RateFields {
 
 /** A quoted rate; every value is text, and every one is required. */
 export class AppToolsGetMoneyExchangeRatePost$Response$Data extends JsonModel implements RateFields {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       currencyF: requiredString,
       currencyF_Name: requiredString,
       currencyT: requiredString,
@@ -25,8 +25,9 @@ export class AppToolsGetMoneyExchangeRatePost$Response$Data extends JsonModel im
       exchange: requiredString,
       result: requiredString,
       updateTime: requiredString,
-    })
-    .transform((v) => new AppToolsGetMoneyExchangeRatePost$Response$Data(v));
+    }),
+    z.transform((v) => new AppToolsGetMoneyExchangeRatePost$Response$Data(v)),
+  );
 
   /** From-currency code. */
   readonly currencyF: string;
@@ -87,13 +88,14 @@ export class AppToolsGetMoneyExchangeRatePost$Response$Data extends JsonModel im
 
 /** The answer of "/app/tools/getMoneyExchangeRate". */
 export class AppToolsGetMoneyExchangeRatePost$Response extends JsonModel {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       code: requiredInt,
       data: AppToolsGetMoneyExchangeRatePost$Response$Data.schema,
       msg: requiredString,
-    })
-    .transform((v) => new AppToolsGetMoneyExchangeRatePost$Response(v));
+    }),
+    z.transform((v) => new AppToolsGetMoneyExchangeRatePost$Response(v)),
+  );
 
   readonly code: number;
   readonly data: AppToolsGetMoneyExchangeRatePost$Response$Data;

@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonObject } from './compact';
 import { JsonModel, listOf, optionalString, requiredInt, requiredString } from './modelSupport';
 
 /** A currency: its display name and its code (sent as "fromCode" or "toCode"). */
 export class AppToolsGetMoneyTypeListPost$Response$Data$List$Item extends JsonModel {
-  static readonly schema = z
-    .object({ name: optionalString, code: optionalString })
-    .transform((v) => new AppToolsGetMoneyTypeListPost$Response$Data$List$Item(v));
+  static readonly schema = z.pipe(
+    z.object({ name: optionalString, code: optionalString }),
+    z.transform((v) => new AppToolsGetMoneyTypeListPost$Response$Data$List$Item(v)),
+  );
 
   readonly name: string | undefined;
   readonly code: string | undefined;
@@ -32,9 +33,10 @@ export class AppToolsGetMoneyTypeListPost$Response$Data$List$Item extends JsonMo
 }
 
 export class AppToolsGetMoneyTypeListPost$Response$Data extends JsonModel {
-  static readonly schema = z
-    .object({ list: listOf(AppToolsGetMoneyTypeListPost$Response$Data$List$Item.schema) })
-    .transform((v) => new AppToolsGetMoneyTypeListPost$Response$Data(v));
+  static readonly schema = z.pipe(
+    z.object({ list: listOf(AppToolsGetMoneyTypeListPost$Response$Data$List$Item.schema) }),
+    z.transform((v) => new AppToolsGetMoneyTypeListPost$Response$Data(v)),
+  );
 
   readonly list: readonly AppToolsGetMoneyTypeListPost$Response$Data$List$Item[];
 
@@ -59,13 +61,14 @@ export class AppToolsGetMoneyTypeListPost$Response$Data extends JsonModel {
 
 /** The answer of "/app/tools/getMoneyTypeList". */
 export class AppToolsGetMoneyTypeListPost$Response extends JsonModel {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       code: requiredInt,
       data: AppToolsGetMoneyTypeListPost$Response$Data.schema,
       msg: requiredString,
-    })
-    .transform((v) => new AppToolsGetMoneyTypeListPost$Response(v));
+    }),
+    z.transform((v) => new AppToolsGetMoneyTypeListPost$Response(v)),
+  );
 
   readonly code: number;
   readonly data: AppToolsGetMoneyTypeListPost$Response$Data;

@@ -1,17 +1,18 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonObject } from './compact';
 import { JsonModel, listOf, optionalInt, optionalString, requiredInt, requiredString } from './modelSupport';
 
 /** One password shared near the asked position. */
 export class AppShareWifiNearbyShareWifiPost$Response$Data$List$Item extends JsonModel {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       id: optionalInt,
       wifi_name: optionalString,
       wifi_mac: optionalString,
       password: optionalString,
-    })
-    .transform((v) => new AppShareWifiNearbyShareWifiPost$Response$Data$List$Item(v));
+    }),
+    z.transform((v) => new AppShareWifiNearbyShareWifiPost$Response$Data$List$Item(v)),
+  );
 
   readonly id: number | undefined;
   readonly wifi_name: string | undefined;
@@ -51,9 +52,10 @@ export class AppShareWifiNearbyShareWifiPost$Response$Data$List$Item extends Jso
 }
 
 export class AppShareWifiNearbyShareWifiPost$Response$Data extends JsonModel {
-  static readonly schema = z
-    .object({ list: listOf(AppShareWifiNearbyShareWifiPost$Response$Data$List$Item.schema) })
-    .transform((v) => new AppShareWifiNearbyShareWifiPost$Response$Data(v));
+  static readonly schema = z.pipe(
+    z.object({ list: listOf(AppShareWifiNearbyShareWifiPost$Response$Data$List$Item.schema) }),
+    z.transform((v) => new AppShareWifiNearbyShareWifiPost$Response$Data(v)),
+  );
 
   readonly list: readonly AppShareWifiNearbyShareWifiPost$Response$Data$List$Item[];
 
@@ -78,13 +80,14 @@ export class AppShareWifiNearbyShareWifiPost$Response$Data extends JsonModel {
 
 /** The answer of "/app/shareWifi/nearbyShareWifi". */
 export class AppShareWifiNearbyShareWifiPost$Response extends JsonModel {
-  static readonly schema = z
-    .object({
+  static readonly schema = z.pipe(
+    z.object({
       code: requiredInt,
       data: AppShareWifiNearbyShareWifiPost$Response$Data.schema,
       msg: requiredString,
-    })
-    .transform((v) => new AppShareWifiNearbyShareWifiPost$Response(v));
+    }),
+    z.transform((v) => new AppShareWifiNearbyShareWifiPost$Response(v)),
+  );
 
   readonly code: number;
   readonly data: AppShareWifiNearbyShareWifiPost$Response$Data;

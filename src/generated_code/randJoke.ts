@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonObject } from './compact';
 import { JsonModel, listOf, optionalInt, optionalString, requiredInt, requiredString } from './modelSupport';
 
 /** One joke of a batch. */
 export class AppToolsRandJokePost$Response$Data$List$Item extends JsonModel {
-  static readonly schema = z
-    .object({ content: optionalString, hashId: optionalString, unixtime: optionalInt })
-    .transform((v) => new AppToolsRandJokePost$Response$Data$List$Item(v));
+  static readonly schema = z.pipe(
+    z.object({ content: optionalString, hashId: optionalString, unixtime: optionalInt }),
+    z.transform((v) => new AppToolsRandJokePost$Response$Data$List$Item(v)),
+  );
 
   readonly content: string | undefined;
   readonly hashId: string | undefined;
@@ -34,9 +35,10 @@ export class AppToolsRandJokePost$Response$Data$List$Item extends JsonModel {
 }
 
 export class AppToolsRandJokePost$Response$Data extends JsonModel {
-  static readonly schema = z
-    .object({ list: listOf(AppToolsRandJokePost$Response$Data$List$Item.schema) })
-    .transform((v) => new AppToolsRandJokePost$Response$Data(v));
+  static readonly schema = z.pipe(
+    z.object({ list: listOf(AppToolsRandJokePost$Response$Data$List$Item.schema) }),
+    z.transform((v) => new AppToolsRandJokePost$Response$Data(v)),
+  );
 
   readonly list: readonly AppToolsRandJokePost$Response$Data$List$Item[];
 
@@ -61,9 +63,10 @@ export class AppToolsRandJokePost$Response$Data extends JsonModel {
 
 /** The answer of "/app/tools/randJoke". */
 export class AppToolsRandJokePost$Response extends JsonModel {
-  static readonly schema = z
-    .object({ code: requiredInt, data: AppToolsRandJokePost$Response$Data.schema, msg: requiredString })
-    .transform((v) => new AppToolsRandJokePost$Response(v));
+  static readonly schema = z.pipe(
+    z.object({ code: requiredInt, data: AppToolsRandJokePost$Response$Data.schema, msg: requiredString }),
+    z.transform((v) => new AppToolsRandJokePost$Response(v)),
+  );
 
   readonly code: number;
   readonly data: AppToolsRandJokePost$Response$Data;

@@ -1,12 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { jsonObject } from './compact';
 import { JsonModel, requiredInt, requiredJson, requiredString } from './modelSupport';
 
 /** The answer of "/app/shareWifi/share"; "data" may be any JSON value but null. */
 export class AppShareWifiSharePost$Response extends JsonModel {
-  static readonly schema = z
-    .object({ code: requiredInt, data: requiredJson, msg: requiredString })
-    .transform((v) => new AppShareWifiSharePost$Response(v));
+  static readonly schema = z.pipe(
+    z.object({ code: requiredInt, data: requiredJson, msg: requiredString }),
+    z.transform((v) => new AppShareWifiSharePost$Response(v)),
+  );
 
   readonly code: number;
   readonly data: unknown;
