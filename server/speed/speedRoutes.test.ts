@@ -71,7 +71,9 @@ describe('speed routes', () => {
     const marks = count.marks as [number, number][];
     expect(marks.at(-1)![1]).toBe(3500);
     expect(marks.every(([t, b], i) => i === 0 || (t > marks[i - 1]![0] && b > marks[i - 1]![1]))).toBe(true);
-    const later = await fetch(`${base}/speed/upload?session=abc123&since=${marks[0]![0]}`).then((r) => r.json());
+    const later = await fetch(`${base}/speed/upload?session=abc123&since=${marks[0]![0]}`).then((r) =>
+      r.json(),
+    );
     expect(later.marks).toEqual(marks.slice(1));
     const other = await fetch(`${base}/speed/upload?session=other`).then((r) => r.json());
     expect(other.bytes).toBe(0);
