@@ -36,8 +36,10 @@ export class SplashLogic extends AdBaseController {
   }
 
   override onReady(): void {
-    // The home shell's code loads while the SDK starts, so "/home" follows the splash ad at once.
-    import('../home/homeRoute').catch((e: unknown) => debugLog('splash: home preload failed', e));
+    // The home shell and its first tab load while the SDK starts, so "/home" follows the splash ad at once.
+    import('../home/homeRoute')
+      .then((m) => m.preloadNetTab())
+      .catch((e: unknown) => debugLog('splash: home preload failed', e));
     void this.initAd();
   }
 
