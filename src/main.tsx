@@ -3,10 +3,12 @@ import { AppView, startNavigator } from './app';
 import { BrickKit } from './brick/BrickKit';
 import { GlobalConfig } from './config/GlobalConfig';
 import { prefs } from './core/preferences';
+import { handOverLaunchScreen } from './launchScreen';
 import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/createPlatform';
 import { PhoneFrame } from './shell/PhoneFrame';
 import './style/app.css';
+import './style/launch.css';
 
 async function main(): Promise<void> {
   const config = GlobalConfig.initProductConfig();
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
     ),
     root,
   );
+  handOverLaunchScreen();
 }
 
 void main();
