@@ -19,6 +19,7 @@ import {
   type Vec,
 } from '../kit';
 import { at, GREEN, glowDisc } from './motifs';
+import { fadeRun, lightUp, travel } from './moves';
 
 /** Cooling: the mercury falls from hot orange to cool blue while snow drifts down. */
 export function phoneTemperature() {
@@ -55,35 +56,9 @@ export function phoneTemperature() {
       shape(polyPath([at(0, 0, size, a), at(0, 0, size, a + 180)], false)),
     );
     return group(nm, [...arms, stroke('#FFFFFF', 1.6, 90)], {
-      p: cycle(
-        frames,
-        [
-          [0, [x, -10], EASE.linear],
-          [frames * 0.999, [x - 14, h + 10], EASE.linear],
-          [frames, [x, -10]],
-        ],
-        { phase: phase, total: frames },
-      ),
-      r: cycle(
-        frames,
-        [
-          [0, 0, EASE.linear],
-          [frames * 0.999, 180, EASE.linear],
-          [frames, 0],
-        ],
-        { phase: phase, total: frames },
-      ),
-      o: cycle(
-        frames,
-        [
-          [0, 0, EASE.linear],
-          [frames * 0.2, 90, EASE.linear],
-          [frames * 0.75, 90, EASE.linear],
-          [frames * 0.999, 0, EASE.linear],
-          [frames, 0],
-        ],
-        { phase: phase, total: frames },
-      ),
+      p: travel(frames, [x, -10], [x - 14, h + 10], phase, frames),
+      r: travel(frames, 0, 180, phase, frames),
+      o: fadeRun(frames, 90, 0.2, 0.75, phase, frames),
     });
   };
   const layers: LayerSpec[] = [
@@ -172,28 +147,13 @@ export function powerConsump() {
         gradientFill(GREEN, [0, cy - bh / 2], [0, cy + bh / 2]),
       ],
       {
-        o: keys([
-          [0, 0, EASE.linear],
-          [on, 0, EASE.out],
-          [on + 8, 100, EASE.linear],
-          [96, 100, EASE.inOut],
-          [110, 0, EASE.linear],
-          [120, 0],
-        ]),
+        o: lightUp(on, 8, 96, 110, 120),
       },
     );
   });
   const bubble = (nm: string, x: number, r: number, phase: number): Item =>
     group(nm, [ellipse([r * 2, r * 2]), fill('#7CF2B0', 80)], {
-      p: cycle(
-        frames,
-        [
-          [0, [x, cy - bh / 2 - 2], EASE.linear],
-          [frames * 0.999, [x + 4, 8], EASE.linear],
-          [frames, [x, cy - bh / 2 - 2]],
-        ],
-        { phase: phase, total: frames },
-      ),
+      p: travel(frames, [x, cy - bh / 2 - 2], [x + 4, 8], phase, frames),
       o: cycle(
         frames,
         [

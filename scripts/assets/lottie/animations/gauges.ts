@@ -19,6 +19,7 @@ import {
   trim,
 } from '../kit';
 import { at, glowDisc, METER, pulseRing, twinkle } from './motifs';
+import { spin } from './moves';
 
 /** Speed test: a needle sweeping up the meter and back. */
 export function internetSpeed() {
@@ -218,14 +219,7 @@ export function tabSpeed() {
             ]),
             group('head', [ellipse([11, 11], at(c, c, r, head)), fill('#FFFFFF')]),
           ],
-          {
-            a: [c, c],
-            p: [c, c],
-            r: keys([
-              [0, 0, EASE.linear],
-              [frames, 360],
-            ]),
-          },
+          spin(c, c, frames),
         ),
       ],
     },

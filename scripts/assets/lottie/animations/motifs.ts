@@ -15,6 +15,7 @@ import {
   stroke,
   type Vec,
 } from '../kit';
+import { fadeRun, travel } from './moves';
 
 export const BRAND: GStop[] = [
   [0, '#5B8CFF'],
@@ -122,24 +123,8 @@ export function pulseRing(
   return group(nm, [ellipse([r1 * 2, r1 * 2], [cx, cy]), stroke(color, width, 100)], {
     a: [cx, cy],
     p: [cx, cy],
-    s: cycle(
-      period,
-      [
-        [0, [f, f], EASE.linear],
-        [period * 0.999, [100, 100], EASE.linear],
-        [period, [f, f]],
-      ],
-      { phase, total },
-    ),
-    o: cycle(
-      period,
-      [
-        [0, 80, EASE.linear],
-        [period * 0.999, 0, EASE.linear],
-        [period, 80],
-      ],
-      { phase, total },
-    ),
+    s: travel(period, [f, f], [100, 100], phase, total),
+    o: travel(period, 80, 0, phase, total),
   });
 }
 
@@ -156,26 +141,8 @@ export function streak(
   total = period,
 ): Item {
   return group(nm, [rectangle(len, Math.min(len[0]!, len[1]!) / 2), fill(color, opacity)], {
-    p: cycle(
-      period,
-      [
-        [0, from, EASE.linear],
-        [period * 0.999, to, EASE.linear],
-        [period, from],
-      ],
-      { phase, total },
-    ),
-    o: cycle(
-      period,
-      [
-        [0, 0, EASE.linear],
-        [period * 0.2, 100, EASE.linear],
-        [period * 0.8, 100, EASE.linear],
-        [period * 0.999, 0, EASE.linear],
-        [period, 0],
-      ],
-      { phase, total },
-    ),
+    p: travel(period, from, to, phase, total),
+    o: fadeRun(period, 100, 0.2, 0.8, phase, total),
   });
 }
 

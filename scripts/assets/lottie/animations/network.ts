@@ -22,6 +22,7 @@ import {
   trim,
 } from '../kit';
 import { at, BRAND, glowDisc, METER, pulseRing, streak, twinkle } from './motifs';
+import { lightUp, spin } from './moves';
 
 /** Wi-Fi arcs over a dot at (cx, cy): bright arcs light up in turn over dim ones. */
 function wifiWaves(cx: number, cy: number, frames: number): Item[] {
@@ -33,14 +34,7 @@ function wifiWaves(cx: number, cy: number, frames: number): Item[] {
   const lit = radii.map((r, k) => {
     const on = 12 + k * 14;
     return group(`arc ${k + 1}`, [shape(arcPath(cx, cy, r, 225, 315)), stroke('#FFFFFF', 9, 100)], {
-      o: keys([
-        [0, 0, EASE.linear],
-        [on, 0, EASE.out],
-        [on + 10, 100, EASE.linear],
-        [84, 100, EASE.inOut],
-        [104, 0, EASE.linear],
-        [frames, 0],
-      ]),
+      o: lightUp(on, 10, 84, 104, frames),
     });
   });
   const dot = group('dot', [ellipse([15, 15], [cx, cy]), fill('#FFFFFF')]);
@@ -158,14 +152,7 @@ export function clientScan() {
             ]),
             group('edge', [shape(polyPath([[c, c], at(c, c, R, 0)], false)), stroke('#BFF3FF', 2, 100)]),
           ],
-          {
-            a: [c, c],
-            p: [c, c],
-            r: keys([
-              [0, 0, EASE.linear],
-              [frames, 360],
-            ]),
-          },
+          spin(c, c, frames),
         ),
       ],
     },

@@ -21,6 +21,7 @@ import {
   trim,
 } from '../kit';
 import { glowDisc, METER, pulseRing, twinkle } from './motifs';
+import { spin } from './moves';
 
 /** A shield body with rim and sheen. */
 function shieldItems(x: number, y: number, sw: number, sh: number, stops: GStop[]): Item[] {
@@ -60,16 +61,7 @@ export function paySecurity() {
     { nm: 'glow', shapes: [glowDisc('glow', c, c, 74, '#9FB8FF', { period: 60, total: frames })] },
     {
       nm: 'ring',
-      shapes: [
-        group('ring', [ellipse([132, 132], [c, c]), ring], {
-          a: [c, c],
-          p: [c, c],
-          r: keys([
-            [0, 0, EASE.linear],
-            [frames, 360],
-          ]),
-        }),
-      ],
+      shapes: [group('ring', [ellipse([132, 132], [c, c]), ring], spin(c, c, frames))],
     },
     {
       nm: 'shield',
