@@ -13,9 +13,8 @@ import {
   polyPath,
   shape,
   stroke,
-  trim,
 } from '../kit';
-import { at, BRAND, GREEN, glowDisc, streak, twinkle } from './motifs';
+import { at, BRAND, checkMark, GREEN, glowDisc, streak, twinkle } from './motifs';
 
 /** Rocket parts pointing up with the nose at (cx, top), `rh` tall. */
 function rocketItems(cx: number, top: number, rh: number, frames: number): Item[] {
@@ -206,28 +205,20 @@ export function powerFinish() {
               gradientFill(GREEN, [c - r, c - r], [c + r, c + r]),
             ]),
             group('rim', [ellipse([r * 1.64, r * 1.64], [c, c]), stroke('#FFFFFF', 1.8, 35)]),
-            group('check', [
-              shape(
-                polyPath(
-                  [
-                    [c - 18, c + 1],
-                    [c - 5, c + 14],
-                    [c + 19, c - 11],
-                  ],
-                  false,
-                ),
-              ),
-              trim(
-                0,
-                keys([
-                  [0, 0],
-                  [22, 0, EASE.out],
-                  [46, 100],
-                  [90, 100],
-                ]),
-              ),
-              stroke('#FFFFFF', 8, 100),
-            ]),
+            checkMark(
+              [
+                [c - 18, c + 1],
+                [c - 5, c + 14],
+                [c + 19, c - 11],
+              ],
+              [
+                [0, 0],
+                [22, 0, EASE.out],
+                [46, 100],
+                [90, 100],
+              ],
+              8,
+            ),
           ],
           {
             a: [c, c],

@@ -12,13 +12,12 @@ import {
   type Item,
   keys,
   type LayerSpec,
-  polyPath,
   rectangle,
   shape,
   stroke,
   type Vec,
 } from '../kit';
-import { at, GREEN, glowDisc } from './motifs';
+import { at, GREEN, glowDisc, segment } from './motifs';
 import { fadeRun, lightUp, travel } from './moves';
 
 /** Cooling: the mercury falls from hot orange to cool blue while snow drifts down. */
@@ -52,9 +51,7 @@ export function phoneTemperature() {
   ]);
   const fillLen = (level: number) => bulbCy - (top + tw * 0.5 + tubeLen * (1 - level));
   const snowflake = (nm: string, x: number, size: number, phase: number): Item => {
-    const arms: Item[] = [0, 60, 120].map((a) =>
-      shape(polyPath([at(0, 0, size, a), at(0, 0, size, a + 180)], false)),
-    );
+    const arms: Item[] = [0, 60, 120].map((a) => segment(at(0, 0, size, a), at(0, 0, size, a + 180)));
     return group(nm, [...arms, stroke('#FFFFFF', 1.6, 90)], {
       p: travel(frames, [x, -10], [x - 14, h + 10], phase, frames),
       r: travel(frames, 0, 180, phase, frames),

@@ -18,7 +18,7 @@ import {
   stroke,
   trim,
 } from '../kit';
-import { at, glowDisc, METER, pulseRing, twinkle } from './motifs';
+import { at, faceDisc, glowDisc, METER, pulseRing, segment, twinkle } from './motifs';
 import { spin } from './moves';
 
 /** Speed test: a needle sweeping up the meter and back. */
@@ -41,7 +41,7 @@ export function internetSpeed() {
     for (let k = 0; k <= 12; k++) {
       if ((k % 3 === 0) !== major) continue;
       const a = 150 + 20 * k;
-      list.push(shape(polyPath([at(cx, cy, r * (major ? 0.62 : 0.68), a), at(cx, cy, r * 0.76, a)], false)));
+      list.push(segment(at(cx, cy, r * (major ? 0.62 : 0.68), a), at(cx, cy, r * 0.76, a)));
     }
     return [...list, stroke('#FFFFFF', r * (major ? 0.05 : 0.03), major ? 85 : 45)];
   };
@@ -184,20 +184,7 @@ export function tabSpeed() {
   const layers: LayerSpec[] = [
     {
       nm: 'face',
-      shapes: [
-        group('face', [
-          ellipse([r * 1.7, r * 1.7], [c, c]),
-          gradientFill(
-            [
-              [0, '#FFFFFF', 0.14],
-              [1, '#FFFFFF', 0.02],
-            ],
-            [c, c],
-            [c + r * 0.85, c],
-            true,
-          ),
-        ]),
-      ],
+      shapes: [faceDisc('face', c, r * 0.85, 0.14, 0.02)],
     },
     {
       nm: 'track',

@@ -6,13 +6,17 @@ import {
   fill,
   type GStop,
   gradientFill,
+  gradientStroke,
   group,
   type Item,
   type Key,
+  keys,
   polyPath,
   rectangle,
   shape,
   stroke,
+  type Transform,
+  trim,
   type Vec,
 } from '../kit';
 import { fadeRun, travel } from './moves';
@@ -151,3 +155,47 @@ export const at = (cx: number, cy: number, r: number, deg: number): Vec => {
   const a = (deg * Math.PI) / 180;
   return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
 };
+
+/** A straight open line from `a` to `b`. */
+export const segment = (a: Vec, b: Vec): Item => shape(polyPath([a, b], false));
+
+/** A translucent white disc of radius r behind a dial, brighter at its centre. */
+export const faceDisc = (nm: string, c: number, r: number, inner: number, outer: number): Item =>
+  group(nm, [
+    ellipse([r * 2, r * 2], [c, c]),
+    gradientFill(
+      [
+        [0, '#FFFFFF', inner],
+        [1, '#FFFFFF', outer],
+      ],
+      [c, c],
+      [c + r, c],
+      true,
+    ),
+  ]);
+
+/** A meter-coloured arc, `share` percent of a ring of radius r, running `turns` times round per loop. */
+export const scanArc = (
+  nm: string,
+  c: number,
+  r: number,
+  share: number,
+  turns: number,
+  frames: number,
+): Item =>
+  group(nm, [
+    ellipse([r * 2, r * 2], [c, c]),
+    trim(
+      0,
+      share,
+      keys([
+        [0, 0, EASE.linear],
+        [frames, 360 * turns],
+      ]),
+    ),
+    gradientStroke(METER, [c - r, c], [c + r, c], 4),
+  ]);
+
+/** A white check mark through `pts`, drawn on by `draw` (trim end keys). */
+export const checkMark = (pts: Vec[], draw: Key[], width: number, t: Transform = {}): Item =>
+  group('check', [shape(polyPath(pts, false)), trim(0, keys(draw)), stroke('#FFFFFF', width, 100)], t);

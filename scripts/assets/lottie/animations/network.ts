@@ -9,19 +9,16 @@ import {
   fill,
   fromSvg,
   gradientFill,
-  gradientStroke,
   group,
   type Item,
   type Key,
   keys,
   type LayerSpec,
-  polyPath,
   rectangle,
   shape,
   stroke,
-  trim,
 } from '../kit';
-import { at, BRAND, glowDisc, METER, pulseRing, streak, twinkle } from './motifs';
+import { at, BRAND, faceDisc, glowDisc, pulseRing, scanArc, segment, streak, twinkle } from './motifs';
 import { lightUp, spin } from './moves';
 
 /** Wi-Fi arcs over a dot at (cx, cy): bright arcs light up in turn over dim ones. */
@@ -93,41 +90,14 @@ export function clientScan() {
     {
       nm: 'disc',
       shapes: [
-        group('disc', [
-          ellipse([R * 2, R * 2], [c, c]),
-          gradientFill(
-            [
-              [0, '#FFFFFF', 0.22],
-              [1, '#FFFFFF', 0.04],
-            ],
-            [c, c],
-            [c + R, c],
-            true,
-          ),
-        ]),
+        faceDisc('disc', c, R, 0.22, 0.04),
         group('rings', [
           ...[26, 50, R].map((r) => ellipse([r * 2, r * 2], [c, c])),
           stroke('#FFFFFF', 1.4, 30),
         ]),
         group('cross', [
-          shape(
-            polyPath(
-              [
-                [c - R, c],
-                [c + R, c],
-              ],
-              false,
-            ),
-          ),
-          shape(
-            polyPath(
-              [
-                [c, c - R],
-                [c, c + R],
-              ],
-              false,
-            ),
-          ),
+          segment([c - R, c], [c + R, c]),
+          segment([c, c - R], [c, c + R]),
           stroke('#FFFFFF', 1, 18),
         ]),
       ],
@@ -150,7 +120,7 @@ export function clientScan() {
                 at(c, c, R, 0),
               ),
             ]),
-            group('edge', [shape(polyPath([[c, c], at(c, c, R, 0)], false)), stroke('#BFF3FF', 2, 100)]),
+            group('edge', [segment([c, c], at(c, c, R, 0)), stroke('#BFF3FF', 2, 100)]),
           ],
           spin(c, c, frames),
         ),
@@ -238,20 +208,7 @@ export function netDiagnose() {
     },
     {
       nm: 'scan',
-      shapes: [
-        group('scan', [
-          ellipse([116, 116], [c, c]),
-          trim(
-            0,
-            28,
-            keys([
-              [0, 0, EASE.linear],
-              [frames, 360],
-            ]),
-          ),
-          gradientStroke(METER, [c - 58, c], [c + 58, c], 4),
-        ]),
-      ],
+      shapes: [scanArc('scan', c, 58, 28, 1, frames)],
     },
     { nm: 'orbit back', shapes: [orbitHalf('back', 180, 360)] },
     {
@@ -270,24 +227,8 @@ export function netDiagnose() {
         ]),
         group('lines', [
           ellipse([r * 0.9, r * 2], [c, c]),
-          shape(
-            polyPath(
-              [
-                [c, c - r],
-                [c, c + r],
-              ],
-              false,
-            ),
-          ),
-          shape(
-            polyPath(
-              [
-                [c - r, c],
-                [c + r, c],
-              ],
-              false,
-            ),
-          ),
+          segment([c, c - r], [c, c + r]),
+          segment([c - r, c], [c + r, c]),
           shape(ellipseArcPath(c, c - r * 0.5, r * 0.866, r * 0.16, 0, 180)),
           shape(ellipseArcPath(c, c + r * 0.5, r * 0.866, r * 0.16, 0, 180)),
           stroke('#FFFFFF', 1.8, 70),

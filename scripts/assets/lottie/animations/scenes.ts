@@ -17,7 +17,7 @@ import {
   stroke,
   trim,
 } from '../kit';
-import { BRAND, glowDisc, streak, twinkle } from './motifs';
+import { BRAND, glowDisc, segment, streak, twinkle } from './motifs';
 
 /** Game scenario: a bobbing game pad with blinking buttons and speed streaks. */
 export function game() {
@@ -177,35 +177,10 @@ export function video() {
             ]),
           },
         ),
-        group('track', [
-          shape(
-            polyPath(
-              [
-                [x0, barY],
-                [x1, barY],
-              ],
-              false,
-            ),
-          ),
-          stroke('#FFFFFF', 5, 25),
-        ]),
-        group(
-          'progress',
-          [
-            shape(
-              polyPath(
-                [
-                  [x0, barY],
-                  [x1, barY],
-                ],
-                false,
-              ),
-            ),
-            trim(0, progress),
-            stroke('#FFB07E', 5, 100),
-          ],
-          { o: shown },
-        ),
+        group('track', [segment([x0, barY], [x1, barY]), stroke('#FFFFFF', 5, 25)]),
+        group('progress', [segment([x0, barY], [x1, barY]), trim(0, progress), stroke('#FFB07E', 5, 100)], {
+          o: shown,
+        }),
         group('knob', [ellipse([10, 10]), fill('#FFFFFF')], {
           p: keys([
             [0, [x0, barY], EASE.linear],

@@ -9,18 +9,16 @@ import {
   fromSvg,
   type GStop,
   gradientFill,
-  gradientStroke,
   group,
   type Item,
   keys,
   type LayerSpec,
-  polyPath,
   rectangle,
   shape,
   stroke,
-  trim,
+  type Transform,
 } from '../kit';
-import { glowDisc, METER, pulseRing, twinkle } from './motifs';
+import { checkMark, glowDisc, pulseRing, scanArc, twinkle } from './motifs';
 import { spin } from './moves';
 
 /** A shield body with rim and sheen. */
@@ -34,6 +32,25 @@ function shieldItems(x: number, y: number, sw: number, sh: number, stops: GStop[
     ]),
   ];
 }
+
+/** A bright scan line `len` wide, fading to `edge` at both ends. */
+const scanLine = (len: number, edge: string, t: Transform): Item =>
+  group(
+    'line',
+    [
+      rectangle([len, 3], 1.5),
+      gradientFill(
+        [
+          [0, edge, 0],
+          [0.5, '#FFFFFF', 1],
+          [1, edge, 0],
+        ],
+        [-len / 2, 0],
+        [len / 2, 0],
+      ),
+    ],
+    t,
+  );
 
 /** Payment security: a bank card on a shield, scanned top to bottom. */
 export function paySecurity() {
@@ -97,28 +114,13 @@ export function paySecurity() {
           ],
           { p: scanY },
         ),
-        group(
-          'line',
-          [
-            rectangle([64, 3], 1.5),
-            gradientFill(
-              [
-                [0, '#7FE3FF', 0],
-                [0.5, '#FFFFFF', 1],
-                [1, '#7FE3FF', 0],
-              ],
-              [-32, 0],
-              [32, 0],
-            ),
-          ],
-          {
-            p: keys([
-              [0, [c, sy + 21]],
-              [60, [c, sy + sh - 9]],
-              [120, [c, sy + 21]],
-            ]),
-          },
-        ),
+        scanLine(64, '#7FE3FF', {
+          p: keys([
+            [0, [c, sy + 21]],
+            [60, [c, sy + sh - 9]],
+            [120, [c, sy + 21]],
+          ]),
+        }),
       ],
     },
     { nm: 'sparkles', shapes: [twinkle('t1', 24, 36, 6, frames, 0), twinkle('t2', 132, 120, 5, frames, 60)] },
@@ -141,20 +143,7 @@ export function safeCheck() {
     { nm: 'pulse', shapes: [pulseRing('pulse', c, c, 50, 76, 60, 0, '#FFFFFF', 1.6, frames)] },
     {
       nm: 'scan ring',
-      shapes: [
-        group('scan ring', [
-          ellipse([128, 128], [c, c]),
-          trim(
-            0,
-            30,
-            keys([
-              [0, 0, EASE.linear],
-              [frames, 720],
-            ]),
-          ),
-          gradientStroke(METER, [c - 64, c], [c + 64, c], 4),
-        ]),
-      ],
+      shapes: [scanArc('scan ring', c, 64, 30, 2, frames)],
     },
     {
       nm: 'shield',
@@ -166,67 +155,41 @@ export function safeCheck() {
     {
       nm: 'scan line',
       shapes: [
-        group(
-          'line',
-          [
-            rectangle([62, 3], 1.5),
-            gradientFill(
-              [
-                [0, '#BFF3FF', 0],
-                [0.5, '#FFFFFF', 1],
-                [1, '#BFF3FF', 0],
-              ],
-              [-31, 0],
-              [31, 0],
-            ),
-          ],
-          {
-            p: keys([
-              [0, [c, sy + 14], EASE.inOut],
-              [56, [c, sy + sh - 14], EASE.linear],
-              [110, [c, sy + sh - 14], EASE.inOut],
-              [120, [c, sy + 14]],
-            ]),
-            o: keys([
-              [0, 0, EASE.linear],
-              [8, 100, EASE.linear],
-              [48, 100, EASE.linear],
-              [58, 0, EASE.linear],
-              [120, 0],
-            ]),
-          },
-        ),
+        scanLine(62, '#BFF3FF', {
+          p: keys([
+            [0, [c, sy + 14], EASE.inOut],
+            [56, [c, sy + sh - 14], EASE.linear],
+            [110, [c, sy + sh - 14], EASE.inOut],
+            [120, [c, sy + 14]],
+          ]),
+          o: keys([
+            [0, 0, EASE.linear],
+            [8, 100, EASE.linear],
+            [48, 100, EASE.linear],
+            [58, 0, EASE.linear],
+            [120, 0],
+          ]),
+        }),
       ],
     },
     {
       nm: 'check',
       shapes: [
-        group(
-          'check',
+        checkMark(
           [
-            shape(
-              polyPath(
-                [
-                  [c - 15, c + 2],
-                  [c - 4, c + 13],
-                  [c + 16, c - 8],
-                ],
-                false,
-              ),
-            ),
-            trim(
-              0,
-              keys([
-                [0, 0, EASE.linear],
-                [58, 0, EASE.out],
-                [78, 100, EASE.linear],
-                [114, 100, EASE.linear],
-                [115, 0, EASE.linear],
-                [120, 0],
-              ]),
-            ),
-            stroke('#FFFFFF', 7, 100),
+            [c - 15, c + 2],
+            [c - 4, c + 13],
+            [c + 16, c - 8],
           ],
+          [
+            [0, 0, EASE.linear],
+            [58, 0, EASE.out],
+            [78, 100, EASE.linear],
+            [114, 100, EASE.linear],
+            [115, 0, EASE.linear],
+            [120, 0],
+          ],
+          7,
           {
             o: keys([
               [0, 100, EASE.linear],
