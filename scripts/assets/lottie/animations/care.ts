@@ -15,7 +15,7 @@ import {
   rectangle,
   shape,
   stroke,
-  type Vec,
+  type Value,
 } from '../kit';
 import { at, GREEN, glowDisc, segment } from './motifs';
 import { fadeRun, lightUp, travel } from './moves';
@@ -33,13 +33,15 @@ export function phoneTemperature() {
   const bulbCy = top + th - bulbR;
   const iw = tw * 0.42;
   const tubeLen = bulbCy - top - tw * 0.5;
-  const levelKeys = (f: (level: number) => number | Vec) =>
+  // The mercury and both glows keep to one timeline, so the colour and the level never drift apart.
+  const cooling = (hot: Value, cold: Value) =>
     keys([
-      [0, f(0.8), EASE.inOut],
-      [110, f(0.28), EASE.linear],
-      [140, f(0.28), EASE.inOut],
-      [180, f(0.8)],
+      [0, hot, EASE.inOut],
+      [110, cold, EASE.linear],
+      [140, cold, EASE.inOut],
+      [180, hot],
     ]);
+  const levelKeys = (f: (level: number) => Value) => cooling(f(0.8), f(0.28));
   // Through violet, so the colour never passes a muddy grey between orange and blue.
   const color = colorKeys([
     [0, '#FF6A2A', EASE.in],
@@ -63,20 +65,10 @@ export function phoneTemperature() {
       nm: 'glow',
       shapes: [
         group('hot', [glowDisc('hot', cx, h * 0.55, w * 0.42, '#FF6A3D')], {
-          o: keys([
-            [0, 100, EASE.inOut],
-            [110, 0, EASE.linear],
-            [140, 0, EASE.inOut],
-            [180, 100],
-          ]),
+          o: cooling(100, 0),
         }),
         group('cold', [glowDisc('cold', cx, h * 0.55, w * 0.42, '#3EC8FF')], {
-          o: keys([
-            [0, 0, EASE.inOut],
-            [110, 100, EASE.linear],
-            [140, 100, EASE.inOut],
-            [180, 0],
-          ]),
+          o: cooling(0, 100),
         }),
       ],
     },

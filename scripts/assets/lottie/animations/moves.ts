@@ -1,4 +1,4 @@
-/** Recurring timings shared by the animations: turns, runs that snap back, fades and lights in turn. */
+/** Recurring timings shared by the animations: turns, runs that snap back, fades, lights in turn and hidden resets. */
 import { type Animated, cycle, EASE, keys, type Transform, type Value } from '../kit';
 
 /** One full turn about (cx, cy) per loop of `frames`. */
@@ -53,4 +53,15 @@ export const lightUp = (on: number, ramp: number, hold: number, off: number, end
     [hold, 100, EASE.inOut],
     [off, 0, EASE.linear],
     [end, 0],
+  ]);
+
+/** Opacity that hides the jump back at a loop's reset: gone by `gone`, reset one frame later, back by `back`. */
+export const hideReset = (hold: number, gone: number, back: number, end: number): Animated =>
+  keys([
+    [0, 100, EASE.linear],
+    [hold, 100, EASE.linear],
+    [gone, 0, EASE.linear],
+    [gone + 1, 0, EASE.linear],
+    [back, 100, EASE.linear],
+    [end, 100],
   ]);

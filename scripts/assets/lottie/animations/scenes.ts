@@ -18,6 +18,7 @@ import {
   trim,
 } from '../kit';
 import { BRAND, glowDisc, segment, streak, twinkle } from './motifs';
+import { hideReset } from './moves';
 
 /** Game scenario: a bobbing game pad with blinking buttons and speed streaks. */
 export function game() {
@@ -125,14 +126,7 @@ export function video() {
     [113, 0, EASE.linear],
     [120, 0],
   ]);
-  const shown = keys([
-    [0, 100, EASE.linear],
-    [100, 100, EASE.linear],
-    [112, 0, EASE.linear],
-    [113, 0, EASE.linear],
-    [116, 100, EASE.linear],
-    [120, 100],
-  ]);
+  const shown = hideReset(100, 112, 116, 120);
   const layers: LayerSpec[] = [
     { nm: 'glow', shapes: [glowDisc('glow', cx, 70, w * 0.42, '#FF8A5B', { period: 60, total: frames })] },
     {

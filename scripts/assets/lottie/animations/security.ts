@@ -19,7 +19,7 @@ import {
   type Transform,
 } from '../kit';
 import { checkMark, glowDisc, pulseRing, scanArc, twinkle } from './motifs';
-import { spin } from './moves';
+import { hideReset, spin } from './moves';
 
 /** A shield body with rim and sheen. */
 function shieldItems(x: number, y: number, sw: number, sh: number, stops: GStop[]): Item[] {
@@ -190,16 +190,7 @@ export function safeCheck() {
             [120, 0],
           ],
           7,
-          {
-            o: keys([
-              [0, 100, EASE.linear],
-              [100, 100, EASE.linear],
-              [114, 0, EASE.linear],
-              [115, 0, EASE.linear],
-              [118, 100, EASE.linear],
-              [120, 100],
-            ]),
-          },
+          { o: hideReset(100, 114, 118, 120) },
         ),
       ],
     },
