@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import type { AppNavigator, RouteEntry } from './navigator';
+import { type AppNavigator, type RouteEntry, transitionMs } from './navigator';
 import { RouteContext } from './routeContext';
 
 type ViewState = 'active' | 'covered' | 'leaving';
@@ -23,7 +23,8 @@ export function NavigatorView({ nav, appTitle }: { nav: AppNavigator; appTitle: 
   }, [titleOwner, appTitle]);
 
   return (
-    <div class="nav-root">
+    // The slide lasts exactly as long as the navigator keeps a leaving route.
+    <div class="nav-root" style={{ '--route-ms': `${transitionMs()}ms` }}>
       {stack.map((entry, i) => (
         <RouteView
           key={entry.id}
