@@ -1,6 +1,7 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { NetLogic } from '../network/NetLogic';
+import { SignalHeightenLogic } from '../network/signal_heighten/SignalHeightenLogic';
 import { HomeLogic } from './HomeLogic';
 
 /** Registers the "/home" controllers, lazily, in this order. */
@@ -9,5 +10,6 @@ export class HomeBinding implements Binding {
     // NetLogic, then HomeLogic, WifiGuardLogic, SignalHeightenLogic and ClientScanLogic.
     Get.lazyPut(NetLogic, () => new NetLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
+    Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
   }
 }
