@@ -62,7 +62,7 @@ interface HomeOptions {
   /** The user agrees in the consent dialog of the first start instead of having agreed before. */
   consentDialog?: boolean;
   /** Runs before the app loads (network routes). */
-  before?: (page: Page) => Promise<void>;
+  before?: (page: Page) => Promise<unknown>;
 }
 
 /** How long the splash may take to bring the home shell by itself. */

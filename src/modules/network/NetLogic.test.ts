@@ -95,23 +95,32 @@ describe('the list pipeline on the phone', () => {
   });
 
   it.each([
-    { what: 'the nearby request answers 500', fault: (w: NetWorld) => void (w.server.nearby = 500) },
+    {
+      what: 'the nearby request answers 500',
+      fault: (w: NetWorld) => {
+        w.server.nearby = 500;
+      },
+    },
     {
       what: 'the nearby request cannot reach the server',
-      fault: (w: NetWorld) =>
-        void (ApiService.clientOptions = {
+      fault: () => {
+        ApiService.clientOptions = {
           ...ApiService.clientOptions,
           fetch: () => Promise.reject(new TypeError('Failed to fetch')),
-        }),
+        };
+      },
     },
     {
       what: 'the saved-network query fails',
-      fault: () =>
-        void vi.spyOn(WifiConnector.prototype, 'getConnectedWifi').mockRejectedValue(new Error('bridge')),
+      fault: () => {
+        vi.spyOn(WifiConnector.prototype, 'getConnectedWifi').mockRejectedValue(new Error('bridge'));
+      },
     },
     {
       what: 'a saved network id is not a decimal integer',
-      fault: (w: NetWorld) => w.phone.update({ wifi: { saved: [{ ssid: 'Home-5G', networkId: 1.5 }] } }),
+      fault: (w: NetWorld) => {
+        w.phone.update({ wifi: { saved: [{ ssid: 'Home-5G', networkId: 1.5 }] } });
+      },
     },
   ])('lists every network when $what, without what that step would add', async ({ fault }) => {
     const logs: string[] = [];
