@@ -121,9 +121,9 @@ async function main(): Promise<void> {
       anchor.push(await measureMark(browser, `${base}${ANCHOR}`, 'anchor-rendered'));
       app.push(await measureApp(browser, base));
     }
-    const row = (label: string, values: number[]) =>
+    const row = (label: string, values: number[], unit = ms) =>
       console.log(
-        `  ${label.padEnd(40)} median ${ms(median(values)).padStart(9)}   p90 ${ms(p90(values)).padStart(9)}`,
+        `  ${label.padEnd(40)} median ${unit(median(values)).padStart(9)}   p90 ${unit(p90(values)).padStart(9)}`,
       );
     console.log(
       `Start-up, ${RUNS} fresh contexts each, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower:`,
@@ -163,6 +163,7 @@ async function main(): Promise<void> {
     row(
       'app: long tasks (count per run)',
       app.map((a) => a.tasks.length),
+      (v) => v.toFixed(1),
     );
     row(
       'app: long tasks (total per run)',
