@@ -32,7 +32,12 @@ export const AppPages = {
       title: '安全检测',
       load: () => import('../modules/network/safe_check/SafeCheckRoute'),
     },
-    { name: '/guard', title: 'WiFi保镖', load: plain('WiFi保镖') },
+    {
+      name: '/guard',
+      title: 'WiFi保镖',
+      load: plain('WiFi保镖'),
+      args: takes<{ name?: string } | undefined>(),
+    },
     { name: '/guard/detail', title: 'WiFi保镖', load: plain('WiFi保镖') },
     {
       name: '/power/consump',
