@@ -25,7 +25,11 @@ afterAll(async () => {
 });
 
 /** The home tab with consent given and today's prompt done; only splash ads, so reward gates open at once. */
-async function openHome(prefs: Record<string, unknown> = {}, phone: object = {}): Promise<Page> {
+async function openHome(
+  prefs: Record<string, unknown> = {},
+  phone: object = {},
+  preset = 'granted',
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   contexts.push(context);
   const page = await context.newPage();
@@ -39,7 +43,7 @@ async function openHome(prefs: Record<string, unknown> = {}, phone: object = {})
     for (const [k, v] of Object.entries(entries))
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, seed);
-  await page.goto(appUrl({ phone: 'granted' }));
+  await page.goto(appUrl({ phone: preset }));
   await page.waitForFunction(() => 'virtualPhone' in window);
   await page.evaluate((patch) => (window as unknown as PhoneWindow).virtualPhone.update(patch), {
     ads: { onlySplash: true },
@@ -131,6 +135,35 @@ describe('signal booster', () => {
     expect(await booster.count()).toBe(1);
     await booster.getByRole('button', { name: '返回' }).click();
     await booster.waitFor({ state: 'detached' });
+  });
+});
+
+describe('back icons by user role', () => {
+  it('a blocked user may leave the booster and the battery result at once', async () => {
+    // The role is read at start: the phone is on the block list before the app opens.
+    const page = await openHome({}, {}, 'blacklisted');
+    const booster = page.locator(route('/signalheighten'));
+    await openFromRouteList(page, '/signalheighten');
+    await booster.getByRole('button', { name: '返回' }).click({ timeout: 2000 });
+    await booster.waitFor({ state: 'detached' });
+    const result = page.locator(route('/power/finish'));
+    await openFromRouteList(page, '/power/finish');
+    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(1);
+  });
+
+  it('everyone else waits 3 s for the battery result’s back icon, which returns to the home tab', async () => {
+    const page = await openHome();
+    const result = page.locator(route('/power/finish'));
+    await openFromRouteList(page, '/power/finish');
+    const openedAt = Date.now();
+    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0);
+    await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 5000 });
+    expect(Date.now() - openedAt).toBeGreaterThan(2000);
+    const checkedAt = await stored(page, 'last_battery_check_time');
+    expect(Math.abs(checkedAt - today())).toBeLessThan(60_000);
+    await result.getByRole('button', { name: '返回' }).click();
+    await result.waitFor({ state: 'detached' });
+    expect(await page.locator('.route').count()).toBe(1);
   });
 });
 
