@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/preact';
-import type { ComponentChildren } from 'preact';
+import type { JSX } from 'preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestAdBridge } from '../../../ad_bridge/testing';
 import { BrickKit } from '../../../brick';
@@ -15,7 +15,7 @@ const cards: {
   name: string;
   flag: 'payChecked' | 'batteryChecked' | 'phoneSpeedDone';
   route: string;
-  card: (n: NetLogic) => ComponentChildren;
+  card: (n: NetLogic) => JSX.Element;
   off: string;
   on: string;
 }[] = [
@@ -54,7 +54,7 @@ describe.each(cards)('the $name card', ({ flag, route, card, off, on }) => {
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const netLogic = new NetLogic();
     netLogic[flag].value = value;
-    const view = render(<>{card(netLogic)}</>);
+    const view = render(card(netLogic));
     expect(view.container.textContent).toBe(text);
     fireEvent.click(view.getByRole('button'));
     expect(push).toHaveBeenCalledWith(route);
