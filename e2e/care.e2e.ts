@@ -124,6 +124,15 @@ describe('signal booster', () => {
     await expect(booster.getByText('20项').count()).resolves.toBe(1);
     // Two of the virtual phone's twenty apps have no icon and take no room.
     expect(await booster.locator('.signal-apps img').count()).toBe(18);
+    const strip = booster.locator('.signal-apps');
+    await expect
+      .poll(
+        () =>
+          strip.evaluate((el) => el.scrollLeft > 0 && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1),
+        // The scroll starts 500 ms after the apps arrived and lasts 1 s.
+        { timeout: 5000 },
+      )
+      .toBe(true);
     expect(await booster.getByRole('button', { name: '返回' }).count()).toBe(0);
     await booster.getByText('信号增强已完成！').waitFor({ timeout: 10_000 });
     expect(await seenTexts(page)).toEqual(['50%', '60%', '65%', '70%', '75%', '80%', '85%', '90%']);
