@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../core/registry';
 import { installPlatform, platform } from '../../../platform';
+import { HomeBinding } from '../../home/HomeBinding';
 import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { SignalHeightenBinding } from './SignalHeightenBinding';
 import { SignalHeightenLogic } from './SignalHeightenLogic';
 
 let world: CareWorld;
@@ -100,5 +103,17 @@ describe('the booster run', () => {
     vi.advanceTimersByTime(8000);
     expect(logic.percentage.value).toBe(100);
     expect(logic.backAllowed.value).toBe(true);
+  });
+});
+
+describe('registration', () => {
+  it('the route binding keeps the home shell’s instance, and registers one only when there is none', () => {
+    new HomeBinding().dependencies();
+    const shared = Get.find(SignalHeightenLogic);
+    new SignalHeightenBinding().dependencies();
+    expect(Get.find(SignalHeightenLogic)).toBe(shared);
+    Get.reset();
+    new SignalHeightenBinding().dependencies();
+    expect(Get.find(SignalHeightenLogic)).toBeInstanceOf(SignalHeightenLogic);
   });
 });
