@@ -72,6 +72,20 @@ describe('the booster run', () => {
     expect(logic.percentage.value).toBe(100);
   });
 
+  it('an app query that never answers counts as none after 5 s, and the steps run', async () => {
+    installPlatform({ ...platform(), installedApps: { getInstalledApps: () => new Promise(() => {}) } });
+    const logic = world.start(new SignalHeightenLogic());
+    const run = logic.scanApp();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(logic.percentage.value).toBe(50);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(logic.percentage.value).toBe(60);
+    vi.advanceTimersByTime(10_000);
+    expect(logic.percentage.value).toBe(100);
+    expect(logic.backAllowed.value).toBe(true);
+  });
+
   it('a later visit runs again from 50 with back already allowed', async () => {
     const logic = world.start(new SignalHeightenLogic());
     await logic.scanApp();
