@@ -86,12 +86,12 @@ describe('NetDiagnoseLogic', () => {
   });
 
   it('a restart resets at once and keeps the earlier timers, so each step runs twice', async () => {
-    const ping = { runs: 0, run: () => ({ done: Promise.resolve(), cancel() {} }) };
+    let runs = 0;
     logic = new NetDiagnoseLogic({
       ping: {
-        run: (...a) => {
-          ping.runs++;
-          return ping.run(...(a as []));
+        run: () => {
+          runs++;
+          return { done: Promise.resolve(), cancel() {} };
         },
       },
     });
@@ -103,7 +103,7 @@ describe('NetDiagnoseLogic', () => {
     expect(rows()[0]).toEqual([false, '<unknown ssid>']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(details).toHaveBeenCalledTimes(2);
-    expect(ping.runs).toBe(2);
+    expect(runs).toBe(2);
   });
 
   it('a probe that answers after the screen was left still stores the check time', async () => {

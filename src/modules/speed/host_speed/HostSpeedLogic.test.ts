@@ -16,17 +16,22 @@ class ManualPing implements PingPort {
   }
 }
 
-const files = (byName: Record<string, string>): AssetTextLoader => async (name) => {
-  const text = byName[name];
-  if (text === undefined) throw new Error(`${name}: HTTP 404`);
-  return text;
-};
+const files =
+  (byName: Record<string, string>): AssetTextLoader =>
+  async (name) => {
+    const text = byName[name];
+    if (text === undefined) throw new Error(`${name}: HTTP 404`);
+    return text;
+  };
 
 let logic: HostSpeedLogic | undefined;
 afterEach(() => logic?.dispose());
 
 async function open(args: unknown, ping = new ManualPing()): Promise<HostSpeedLogic> {
-  logic = new HostSpeedLogic(args, { ping, loadAsset: files({ 'file/host_game.json': FILE, 'file/obj.json': '{}' }) });
+  logic = new HostSpeedLogic(args, {
+    ping,
+    loadAsset: files({ 'file/host_game.json': FILE, 'file/obj.json': '{}' }),
+  });
   logic.onInit();
   await logic._doGetSpeedJson();
   return logic;

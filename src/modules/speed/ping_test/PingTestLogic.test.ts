@@ -35,7 +35,12 @@ class HeldPing implements PingPort {
 const stored = () => (prefs.getStringList(PrefKeys.pingData) ?? []).map((t) => JSON.parse(t));
 
 const onWifi: WifiInfoPort = {
-  getDetails: async () => ({ ssid: '"Home-5G"', ip: '192.168.1.23', mac: '02:00:00:00:00:00', signalStrength: -48 }),
+  getDetails: async () => ({
+    ssid: '"Home-5G"',
+    ip: '192.168.1.23',
+    mac: '02:00:00:00:00:00',
+    signalStrength: -48,
+  }),
   getWifiName: async () => '"Home-5G"',
 };
 
@@ -131,7 +136,12 @@ describe('PingTestLogic runs', () => {
     expect(stored()).toEqual([
       { ip: '110.242.68.66', createTime: Date.now(), lossRate: 0, sendCount: 5, receiveCount: 4 },
     ]);
-    expect([logic.sent.value, logic.received.value, logic.latency.value, logic.latencies]).toEqual([0, 0, 0, []]);
+    expect([logic.sent.value, logic.received.value, logic.latency.value, logic.latencies]).toEqual([
+      0,
+      0,
+      0,
+      [],
+    ]);
   });
 
   it('stores nothing when stopped before the first tick', () => {
@@ -234,7 +244,7 @@ describe('PingHistoryLogic', () => {
     expect(currentToast.value?.text).toBe('清除成功');
     currentToast.value = null;
     history.cleanHistory();
-    expect(currentToast.value?.text).toBe('清除成功');
+    expect(currentToast.peek()?.text).toBe('清除成功');
     // The next stored run starts a new list.
     logic.startPing();
     vi.advanceTimersByTime(1000);
