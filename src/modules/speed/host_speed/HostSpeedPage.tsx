@@ -17,7 +17,7 @@ function HostRow(props: { item: SpeedItemInfo; onRowTap: () => void; onTimeTap: 
   return (
     <li class="host-row" style={{ height: h(56), padding: `0 ${w(16)}px` }} onClick={props.onRowTap}>
       {item.icon ? (
-        <UIImage src={item.icon} iconW={w(32)} iconH={w(32)} fit="contain" />
+        <UIImage src={item.icon} iconW={w(32)} iconH={w(32)} fit="contain" label={item.name} />
       ) : (
         <span style={{ width: w(32) }} />
       )}
