@@ -143,9 +143,8 @@ describe('host latency list', () => {
     await expect(screen.locator('.title-bar-title').textContent()).resolves.toBe('常用');
     const first = screen.locator('.host-row').first();
     const icon = first.getByRole('img', { name: '百度' });
-    await expect(
-      icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    ).resolves.toBe(true);
+    // decode() rejects when the picture cannot be loaded.
+    await icon.evaluate((img: HTMLImageElement) => img.decode());
     await expect(first.textContent()).resolves.toBe('百度--ms');
     await expect(screen.locator('.host-row-time', { hasText: '--ms' }).count()).resolves.toBe(
       await screen.locator('.host-row').count(),
