@@ -54,7 +54,7 @@ export function ClientScanPage({ logic }: { logic: ClientScanLogic }) {
       <p class="client-scan-count" style={{ fontSize: sp(15), padding: `${h(14)}px ${w(16)}px` }}>
         发现<span style={{ color: BLUE }}>{devices.length}</span>台设备连接此WiFi
       </p>
-      <ul class="client-scan-list">
+      <ul class="client-scan-list plain-list">
         {devices.map((d, i) => (
           <DeviceRow key={i} device={d} />
         ))}

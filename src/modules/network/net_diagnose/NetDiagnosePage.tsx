@@ -19,6 +19,26 @@ export function NetDiagnosePage() {
   const logic = useFind(NetDiagnoseLogic);
   useEffect(() => logic.startCheck(), [logic]);
   const pingDone = logic.pingDone.value;
+  const rows = [
+    {
+      icon: 'icon_net_setting.png',
+      title: '网络设置',
+      subtitle: logic.networkName.value,
+      done: logic.wifiDone.value,
+    },
+    {
+      icon: 'icon_signal_wifi.png',
+      title: '网络信号强度',
+      subtitle: `${logic.signalStrength.value}dbm`,
+      done: logic.signalDone.value,
+    },
+    {
+      icon: 'icon_net_connected.png',
+      title: '网络连通性',
+      subtitle: pingDone ? `网络延迟${logic.delay.value}ms` : '网络延迟25ms',
+      done: pingDone,
+    },
+  ];
   return (
     <TopBgPage title="网络诊断" class="net-diagnose" bgHeight={w(375)}>
       <div class="net-diagnose-head" style={{ height: w(375) - h(44) }}>
@@ -35,33 +55,18 @@ export function NetDiagnosePage() {
         )}
       </div>
       <div class="net-diagnose-rows" style={{ padding: `${h(8)}px ${w(16)}px` }}>
-        <CheckRow
-          icon="icon_net_setting.png"
-          iconSize={w(36)}
-          title="网络设置"
-          subtitle={logic.networkName.value}
-          done={logic.wifiDone.value}
-          result={OK}
-          spinner={{ size: w(16) }}
-        />
-        <CheckRow
-          icon="icon_signal_wifi.png"
-          iconSize={w(36)}
-          title="网络信号强度"
-          subtitle={`${logic.signalStrength.value}dbm`}
-          done={logic.signalDone.value}
-          result={OK}
-          spinner={{ size: w(16) }}
-        />
-        <CheckRow
-          icon="icon_net_connected.png"
-          iconSize={w(36)}
-          title="网络连通性"
-          subtitle={pingDone ? `网络延迟${logic.delay.value}ms` : '网络延迟25ms'}
-          done={pingDone}
-          result={OK}
-          spinner={{ size: w(16) }}
-        />
+        {rows.map((row) => (
+          <CheckRow
+            key={row.icon}
+            icon={row.icon}
+            iconSize={w(36)}
+            title={row.title}
+            subtitle={row.subtitle}
+            done={row.done}
+            result={OK}
+            spinner={{ size: w(16) }}
+          />
+        ))}
       </div>
       <div class="net-diagnose-foot" style={{ padding: `0 ${w(16)}px ${h(24)}px` }}>
         <GradientButton label="重新检测" width="100%" height={h(48)} onTap={() => logic.startCheck()} />

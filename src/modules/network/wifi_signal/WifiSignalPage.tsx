@@ -61,13 +61,18 @@ export function WifiSignalPage() {
           <div class="wifi-signal-buttons" style={{ marginTop: h(30), gap: w(16) }}>
             <button
               type="button"
-              class="wifi-signal-button wifi-signal-filled"
+              class="wifi-signal-button pill-button wifi-signal-filled"
               style={button}
               onClick={() => setReadings((list) => [logic.rssi.value, ...list])}
             >
               记录
             </button>
-            <button type="button" class="wifi-signal-button" style={button} onClick={() => logic.end()}>
+            <button
+              type="button"
+              class="wifi-signal-button pill-button"
+              style={button}
+              onClick={() => logic.end()}
+            >
               停止
             </button>
           </div>
@@ -75,7 +80,7 @@ export function WifiSignalPage() {
           <div class="wifi-signal-buttons" style={{ marginTop: h(30) }}>
             <button
               type="button"
-              class="wifi-signal-button"
+              class="wifi-signal-button pill-button"
               style={button}
               onClick={() => (logic.canStart.value ? logic.star() : showSnackbar())}
             >

@@ -51,7 +51,7 @@ export function HostSpeedPage() {
         onRightIconTap={() => void showNoticeDialog(HOST_SPEED_TIPS)}
       />
       <div class="host-speed-band" style={{ height: h(8) }} />
-      <ul class="host-speed-list">
+      <ul class="host-speed-list plain-list">
         {logic.items.value.map((item, i) => (
           <HostRow
             key={i}

@@ -59,7 +59,7 @@ export function PingHistoryPage() {
         onRightTextTap={confirmClear}
       />
       <div class="ping-history-rule" style={{ height: dp(0.5) }} />
-      <ul class="ping-history-list">
+      <ul class="ping-history-list plain-list">
         {logic.records.value.map((record, i) => (
           <RecordItem key={`${record.createTime}-${i}`} record={record} />
         ))}

@@ -77,7 +77,7 @@ export function PingBarStrip({ values, count }: PingBarStripProps) {
         setView({ left: el.scrollLeft, width: el.clientWidth });
       }}
     >
-      <ul class="ping-strip-track" aria-label="延迟记录" style={{ width: count * slot }}>
+      <ul class="ping-strip-track plain-list" aria-label="延迟记录" style={{ width: count * slot }}>
         {bars}
       </ul>
     </div>

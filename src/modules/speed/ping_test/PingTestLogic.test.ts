@@ -6,6 +6,7 @@ import { Get } from '../../../core/registry';
 import { currentToast } from '../../../core/toast';
 import type { PingEvent, PingPort, PingRun } from '../../../platform/ports/ping';
 import type { WifiInfoPort } from '../../../platform/ports/wifi';
+import { createMemoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { defaultProbeHost } from '../../../speed_engine';
 import { PingHistoryLogic } from '../ping_history/PingHistoryLogic';
 import { doubleText, PingTestData, stopTimeText } from './PingTestData';
@@ -48,12 +49,7 @@ let ping: HeldPing;
 let logic: PingTestLogic;
 
 beforeAll(async () => {
-  await prefs.open({
-    readAll: async () => new Map(),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  });
+  await prefs.open(createMemoryPreferences());
 });
 
 beforeEach(() => {

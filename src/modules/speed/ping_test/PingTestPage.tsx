@@ -91,7 +91,7 @@ export function PingTestPage() {
         )}
         <button
           type="button"
-          class="ping-button"
+          class="ping-button pill-button"
           style={{ margin: `${h(24)}px auto 0`, width: w(220), height: h(44), fontSize: sp(16) }}
           onClick={() => (pinging ? logic.stopPing() : logic.startPing())}
         >
