@@ -5,6 +5,7 @@ import { Get } from '../src/core/registry';
 import { PingTestLogic } from '../src/modules/speed/ping_test/PingTestLogic';
 import { PingTestPage } from '../src/modules/speed/ping_test/PingTestPage';
 import type { PingEvent } from '../src/platform/ports/ping';
+import { installVirtualPhonePlatform } from '../src/platform/testing';
 
 export interface PingBenchWindow {
   /** Runs `ticks` ticks, one reply each; answers the wall time spent. */
@@ -28,6 +29,8 @@ const onWifi = {
   getWifiName: async () => '"Bench"',
 };
 
+// The page's own platform: the virtual phone (the runner and the Wi-Fi query are the fakes above).
+installVirtualPhonePlatform('granted');
 Get.lazyPut(PingTestLogic, () => new PingTestLogic({ ping, wifiInfo: onWifi }));
 const logic = Get.find(PingTestLogic);
 const root = document.getElementById('app')!;

@@ -21,8 +21,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The home tab with consent given and today's prompt done, on a phone with the permission granted. */
-async function openHome(phone: object = {}): Promise<Page> {
+/**
+ * The home tab with consent given and today's prompt done, on a phone with the permission granted.
+ * `probeMs` is the virtual phone's answer for the default probe host (the server that serves the app).
+ */
+async function openHome(phone: object = {}, probeMs?: number): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   contexts.push(context);
   const page = await context.newPage();
@@ -38,6 +41,10 @@ async function openHome(phone: object = {}): Promise<Page> {
   await page.goto(appUrl({ phone: 'granted' }));
   await page.waitForFunction(() => 'virtualPhone' in window);
   await updatePhone(page, { ads: { onlySplash: true }, ...phone });
+  if (probeMs !== undefined) {
+    const host = await page.evaluate(() => location.host);
+    await updatePhone(page, { pingMs: { [host]: probeMs } });
+  }
   await page.locator(`${HOME} .net-page`).waitFor({ timeout: 20_000 });
   return page;
 }
@@ -68,7 +75,7 @@ const stored = (page: Page, key: string) =>
 
 describe('ping test and history', () => {
   it('shows needle, figure, columns and a bar per reply; stopping stores a run the history lists and clears', async () => {
-    const page = await openHome({ pingMs: { 'www.baidu.com': 23 } });
+    const page = await openHome({}, 23);
     await openRoute(page, '/pingttest', { netType: true });
     const screen = page.locator(route('/pingttest'));
     await screen.getByRole('button', { name: 'Ping测试' }).click();
@@ -168,7 +175,7 @@ describe('host latency list', () => {
 
 describe('network diagnosis', () => {
   it('fills its rows at 1, 2 and 3 s, ends as "诊断完成" and marks the network as checked today', async () => {
-    const page = await openHome({ pingMs: { 'www.baidu.com': 23 }, wifi: { rssi: -57 } });
+    const page = await openHome({ wifi: { rssi: -57 } }, 23);
     await openRoute(page, '/netdiagnose');
     const screen = page.locator(route('/netdiagnose'));
     const started = Date.now();

@@ -1,4 +1,5 @@
 import { type RouteDefinition, takes } from '../core/navigator';
+import type { HostSpeedArgs } from '../modules/speed/host_speed/HostSpeedLogic';
 import * as splashRoute from '../modules/splash/splashRoute';
 import type { WebViewArgs } from '../widgets/webview/WebViewLogic';
 import { placeholderRoute } from './PlaceholderPage';
@@ -25,6 +26,7 @@ export const AppPages = {
       name: '/speed/host',
       title: '网络延迟',
       load: () => import('../modules/speed/host_speed/HostSpeedRoute'),
+      args: takes<HostSpeedArgs>(),
     },
     {
       name: '/internet/speed',
@@ -64,7 +66,12 @@ export const AppPages = {
       args: takes<{ isDialog?: boolean } | undefined>(),
     },
     { name: '/phonetemperaturepage', title: '手机降温', load: plain('手机降温') },
-    { name: '/pingttest', title: 'Ping测速', load: () => import('../modules/speed/ping_test/PingTestRoute') },
+    {
+      name: '/pingttest',
+      title: 'Ping测速',
+      load: () => import('../modules/speed/ping_test/PingTestRoute'),
+      args: takes<{ netType?: boolean } | undefined>(),
+    },
     { name: '/mine/joke', title: '随机笑话', load: plain('随机笑话') },
     { name: '/mine/exchange', title: '汇率换算', load: plain('汇率换算') },
     {

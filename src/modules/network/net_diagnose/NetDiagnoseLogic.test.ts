@@ -39,7 +39,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   ({ phone, platform } = installVirtualPhonePlatform('granted'));
   prefs.remove(PrefKeys.lastNetCheckTime);
-  phone.update({ wifi: { rssi: -61 }, pingMs: { [defaultProbeHost]: 23.7 } });
+  phone.update({ wifi: { rssi: -61 }, pingMs: { [defaultProbeHost()]: 23.7 } });
   Get.lazyPut(NetLogic, () => new (NetLogic as unknown as new () => NetLogic)());
   logic = new NetDiagnoseLogic();
 });
@@ -73,7 +73,7 @@ describe('NetDiagnoseLogic', () => {
   });
 
   it('off Wi-Fi and against an unreachable host every row completes, and nothing is marked', async () => {
-    phone.update({ wifi: { enabled: false }, pingMs: { [defaultProbeHost]: -1 } });
+    phone.update({ wifi: { enabled: false }, pingMs: { [defaultProbeHost()]: -1 } });
     logic.startCheck();
     await vi.advanceTimersByTimeAsync(3100);
     expect(rows()).toEqual([

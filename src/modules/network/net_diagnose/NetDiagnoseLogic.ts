@@ -80,7 +80,7 @@ export class NetDiagnoseLogic extends AdBaseController {
   /** Any event completes the row; only a reply with a time marks the network as checked. */
   doTestSpeed(): void {
     try {
-      const run = (this.#ping ?? platform().ping).run(defaultProbeHost, { count: 1 }, (event) => {
+      const run = (this.#ping ?? platform().ping).run(defaultProbeHost(), { count: 1 }, (event) => {
         this.pingDone.value = true;
         if (event.type === 'reply' && event.timeUs !== undefined) {
           this.delay.value = Math.trunc(event.timeUs / 1000);

@@ -7,6 +7,8 @@ import { currentToast } from '../../../core/toast';
 import type { PingEvent, PingPort, PingRun } from '../../../platform/ports/ping';
 import type { WifiInfoPort } from '../../../platform/ports/wifi';
 import { createMemoryPreferences } from '../../../platform/preferences/memoryPreferences';
+import { installVirtualPhonePlatform } from '../../../platform/testing';
+import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
 import { defaultProbeHost } from '../../../speed_engine';
 import { PingHistoryLogic } from '../ping_history/PingHistoryLogic';
 import { doubleText, PingTestData, stopTimeText } from './PingTestData';
@@ -47,6 +49,7 @@ const onWifi: WifiInfoPort = {
 
 let ping: HeldPing;
 let logic: PingTestLogic;
+let phone: VirtualPhone;
 
 beforeAll(async () => {
   await prefs.open(createMemoryPreferences());
@@ -55,6 +58,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 3, 14, 5));
+  ({ phone } = installVirtualPhonePlatform('granted'));
   prefs.remove(PrefKeys.pingData);
   ping = new HeldPing();
   logic = new PingTestLogic({ ping, wifiInfo: onWifi });
@@ -63,17 +67,18 @@ beforeEach(() => {
 afterEach(() => {
   logic.dispose();
   Get.reset();
+  phone.dispose();
   vi.useRealTimers();
 });
 
 describe('PingTestLogic runs', () => {
   it('starts with the default probe host and sends the first request one second after the start', () => {
     logic.startPing();
-    expect(logic.host).toBe(defaultProbeHost);
+    expect(logic.host).toBe(defaultProbeHost());
     vi.advanceTimersByTime(999);
     expect(ping.runs).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(ping.runs.map((r) => r.host)).toEqual([defaultProbeHost]);
+    expect(ping.runs.map((r) => r.host)).toEqual([defaultProbeHost()]);
     expect(logic.sent.value).toBe(1);
   });
 

@@ -33,7 +33,7 @@ export function readPingRecords(): PingTestData[] {
 
 /** The ping test: one request a second to `host` while a run is active, and the stored history. */
 export class PingTestLogic extends AdBaseController {
-  host = defaultProbeHost;
+  host = defaultProbeHost();
   /** Round trip of the latest reply in whole milliseconds. */
   readonly latency = signal(0);
   readonly editing = signal(false);
