@@ -30,7 +30,11 @@ afterEach(() => logic?.dispose());
 async function open(args: unknown, ping = new ManualPing()): Promise<HostSpeedLogic> {
   logic = new HostSpeedLogic(args, {
     ping,
-    loadAsset: files({ 'file/host_game.json': FILE, 'file/obj.json': '{}' }),
+    loadAsset: files({
+      'file/host_game.json': FILE,
+      'file/obj.json': '{}',
+      'file/../file/host_game.json': FILE,
+    }),
   });
   logic.onInit();
   await logic._doGetSpeedJson();
@@ -52,6 +56,7 @@ describe('HostSpeedLogic', () => {
     { case: 'no arguments', args: undefined },
     { case: 'a missing file', args: { jsonName: 'nope.json' } },
     { case: 'a file that is not an array', args: { jsonName: 'obj.json' } },
+    { case: 'a path out of the file folder', args: { jsonName: '../file/host_game.json' } },
   ])('$case leaves the list empty and the title ""', async ({ args }) => {
     const l = await open(args);
     expect(l.items.value).toEqual([]);

@@ -67,6 +67,11 @@ export class HostSpeedLogic extends AdBaseController {
 
   /** Loads the list once; a missing file or one that is not a JSON array leaves it empty. */
   async _doGetSpeedJson(): Promise<void> {
+    // A plain file name of the assets' file folder, never a path out of it.
+    if (!/^[\w.-]+$/.test(this.jsonName) || this.jsonName.includes('..')) {
+      debugLog('host list: not a file name', this.jsonName);
+      return;
+    }
     try {
       const data = SpeedItemData.parse(await this.#loadAsset(`file/${this.jsonName}`));
       if (!this.isClosed) this.items.value = data.list;
