@@ -8,7 +8,7 @@ import { SpeedItemData, type SpeedItemInfo, UNMEASURED } from './SpeedItemInfo';
 
 /** Route arguments of "/speed/host". */
 export interface HostSpeedArgs {
-  /** File name inside the assets' file folder, such as "host_game.json". */
+  /** File name, extension included, inside the assets' file folder. */
   jsonName?: string;
   titleName?: string;
 }
