@@ -39,7 +39,9 @@ async function show(): Promise<WifiSignalLogic> {
   const logic = Get.find(WifiSignalLogic);
   logic.checkWifiEnable();
   render(<WifiSignalPage />);
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
   return logic;
 }
 
@@ -53,7 +55,9 @@ describe('WifiSignalPage', () => {
     expect(screen.queryByRole('button', { name: '开始' })).toBeNull();
     for (const rssi of [-51, -52, -53]) {
       phone.update({ wifi: { rssi } });
-      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
       fireEvent.click(screen.getByRole('button', { name: '记录' }));
     }
     expect(rows()).toEqual(['位置0-53dbm', '位置1-52dbm', '位置2-51dbm']);
@@ -65,7 +69,9 @@ describe('WifiSignalPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始' }));
     expect(overlays.value).toHaveLength(1);
     expect(screen.getByRole('button', { name: '开始' })).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
     expect(overlays.value).toHaveLength(0);
   });
 });
