@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { showOverlay } from '../../../core/overlay';
-import { useBackGuard, useFind } from '../../../core/routeContext';
+import { useBackGuard, useFind, useRouteLeft } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
 import { Colors } from '../../../style/colors';
 import { CustomSnackbar } from '../../../widgets/CustomSnackbar';
@@ -37,6 +37,7 @@ export function WifiSignalPage() {
   const [readings, setReadings] = useState<readonly number[]>([]);
   const showSnackbar = useSnackbar();
   useBackGuard(refuseBack);
+  useRouteLeft(() => logic.closeTimer());
   useEffect(() => () => logic.closeTimer(), [logic]);
   const running = logic.mode.value === 'end';
   const button = { height: h(44), fontSize: sp(16) };

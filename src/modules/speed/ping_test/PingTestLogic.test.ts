@@ -82,7 +82,7 @@ describe('PingTestLogic runs', () => {
     expect(logic.sent.value).toBe(1);
   });
 
-  it('keeps exactly one ticker however often it starts, and none after a stop or the close', () => {
+  it('keeps exactly one ticker however often it starts, and none after a stop, the leaving or the close', () => {
     logic.startPing();
     logic.startPing();
     logic.updateHost('example.com');
@@ -90,6 +90,9 @@ describe('PingTestLogic runs', () => {
     vi.advanceTimersByTime(3000);
     expect(logic.sent.value).toBe(3);
     logic.stopPing();
+    expect(vi.getTimerCount()).toBe(0);
+    logic.startPing();
+    logic.leave(); // the back tap: the route slides out before the controller closes
     expect(vi.getTimerCount()).toBe(0);
     logic.startPing();
     logic.dispose();

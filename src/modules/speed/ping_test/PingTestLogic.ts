@@ -79,11 +79,16 @@ export class PingTestLogic extends AdBaseController {
   }
 
   override onClose(): void {
-    // A run still going when the screen is left is dropped, not stored.
+    this.leave();
+    super.onClose();
+  }
+
+  /** The screen is being left: a run still going is dropped, not stored, and nothing more is sent. */
+  leave(): void {
     this.#cancelTimer?.();
     this.#cancelTimer = undefined;
+    this.#runNumber++;
     this.#cancelInFlight();
-    super.onClose();
   }
 
   startPing(): void {

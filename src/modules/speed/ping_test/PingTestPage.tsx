@@ -1,7 +1,7 @@
 import { useSignal } from '@preact/signals';
 import { UIImage } from '../../../brick';
 import { navigator } from '../../../core/navigator';
-import { useFind } from '../../../core/routeContext';
+import { useFind, useRouteLeft } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
 import { Colors } from '../../../style/colors';
 import { NoiseDashBoardView } from '../../../widgets/NoiseDashBoardView';
@@ -24,6 +24,7 @@ function Figure(props: { value: string; caption: string }) {
 export function PingTestPage() {
   const logic = useFind(PingTestLogic);
   const typed = useSignal('');
+  useRouteLeft(() => logic.leave());
   const pinging = logic.pinging.value;
   const dial = w(230);
   return (
