@@ -1,5 +1,6 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { ClientScanLogic } from '../network/client_scan/ClientScanLogic';
 import { NetLogic } from '../network/NetLogic';
 import { SignalHeightenLogic } from '../network/signal_heighten/SignalHeightenLogic';
 import { HomeLogic } from './HomeLogic';
@@ -11,5 +12,6 @@ export class HomeBinding implements Binding {
     Get.lazyPut(NetLogic, () => new NetLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
     Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
+    Get.lazyPut(ClientScanLogic, () => new ClientScanLogic());
   }
 }
