@@ -121,7 +121,7 @@ describe('signal booster', () => {
     await recordTexts(page, '.signal-percent');
     const booster = page.locator(route('/signalheighten'));
     await openFromRouteList(page, '/signalheighten');
-    await expect(booster.getByText('20项').count()).resolves.toBe(1);
+    await booster.getByText('20项').waitFor();
     // Two of the virtual phone's twenty apps have no icon and take no room.
     expect(await booster.locator('.signal-apps img').count()).toBe(18);
     const strip = booster.locator('.signal-apps');
