@@ -20,7 +20,14 @@ describe('NewsInfoBean', () => {
       content: '',
       image: 'a.png',
     });
-    expect(Object.keys(bean.toJson())).toEqual(['title', 'author', 'time', 'introductory', 'content', 'image']);
+    expect(Object.keys(bean.toJson())).toEqual([
+      'title',
+      'author',
+      'time',
+      'introductory',
+      'content',
+      'image',
+    ]);
   });
 
   it('round-trips every built-in article unchanged', () => {
@@ -29,18 +36,21 @@ describe('NewsInfoBean', () => {
 });
 
 describe('built-in articles', () => {
-  it.each(NEWS_LIST.map((a) => [a.title, a]))('%s: 600 to 3 300 characters, headings and the closing line', (_, a) => {
-    const chars = [...a.content].length;
-    expect(chars).toBeGreaterThanOrEqual(600);
-    expect(chars).toBeLessThanOrEqual(3300);
-    const lines = a.content.split('\n');
-    expect(lines.at(-1)).toBe(CLOSING_LINE);
-    // Headings are short lines of their own, not indented like paragraphs.
-    expect(lines.some((l) => !l.startsWith('\u3000') && l !== CLOSING_LINE && l.length < 30)).toBe(true);
-    expect(lines.filter((l) => l.startsWith('\u3000\u3000')).length).toBeGreaterThanOrEqual(3);
-    expect(a.introductory.endsWith('...')).toBe(true);
-    expect(a.content).toContain(a.introductory.slice(0, -3).trim());
-  });
+  it.each(NEWS_LIST.map((a) => [a.title, a]))(
+    '%s: 600 to 3 300 characters, headings and the closing line',
+    (_, a) => {
+      const chars = [...a.content].length;
+      expect(chars).toBeGreaterThanOrEqual(600);
+      expect(chars).toBeLessThanOrEqual(3300);
+      const lines = a.content.split('\n');
+      expect(lines.at(-1)).toBe(CLOSING_LINE);
+      // Headings are short lines of their own, not indented like paragraphs.
+      expect(lines.some((l) => !l.startsWith('\u3000') && l !== CLOSING_LINE && l.length < 30)).toBe(true);
+      expect(lines.filter((l) => l.startsWith('\u3000\u3000')).length).toBeGreaterThanOrEqual(3);
+      expect(a.introductory.endsWith('...')).toBe(true);
+      expect(a.content).toContain(a.introductory.slice(0, -3).trim());
+    },
+  );
 
   it('keeps the titles, sources, times and pictures of the list in order', () => {
     expect(NEWS_LIST.map((a) => [a.author, a.time, a.image])).toEqual([
