@@ -1,8 +1,8 @@
-import { assetUrl, UIImage } from '../../../brick';
-import { navigator } from '../../../core/navigator';
+import { UIImage } from '../../../brick';
 import { useFind } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
-import { TitleBar } from '../../../widgets/TitleBar';
+import { Colors } from '../../../style/colors';
+import { TopBgPage } from '../../../widgets/TopBgPage';
 import { RandomJokeLogic } from './RandomJokeLogic';
 import './joke.css';
 
@@ -10,17 +10,14 @@ import './joke.css';
 export function RandomJokesPage() {
   const logic = useFind(RandomJokeLogic);
   return (
-    <div
-      class="page joke-page"
-      style={{ backgroundImage: `url(${assetUrl('joke_bg.png')})`, backgroundSize: `${w(375)}px auto` }}
+    <TopBgPage
+      title="随机笑话"
+      titleColor={Colors.black}
+      backIcon="img_black_back.png"
+      bg="joke_bg.png"
+      bgHeight="100%"
+      class="joke-page"
     >
-      <TitleBar
-        backgroundColor={0x00000000}
-        title="随机笑话"
-        titleColor={0xff000000}
-        leftIconName="img_black_back.png"
-        onLeftTap={() => navigator.pop()}
-      />
       <div class="joke-head" style={{ padding: `${h(16)}px ${w(20)}px 0` }}>
         <UIImage src="icon_random_joke.png" iconW={w(44)} iconH={w(44)} fit="contain" />
         <button
@@ -34,12 +31,12 @@ export function RandomJokesPage() {
         </button>
       </div>
       <div
-        class="page-scroll joke-text"
+        class="joke-text"
         aria-live="polite"
         style={{ fontSize: sp(14), padding: `${h(16)}px ${w(20)}px` }}
       >
         {logic.text.value}
       </div>
-    </div>
+    </TopBgPage>
   );
 }
