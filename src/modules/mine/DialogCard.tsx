@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useCloseRoute } from '../../core/routeContext';
 import { dp, sp, w } from '../../core/screen';
+import { GradientButton } from '../../widgets/GradientButton';
 
 /** A white rounded dialog card with a close button at its top right. */
 export function DialogCard(props: { title?: string; children: ComponentChildren }) {
@@ -41,13 +42,8 @@ export function DialogCard(props: { title?: string; children: ComponentChildren 
 /** The card's full-width gradient button. */
 export function DialogButton(props: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      class="mine-dialog-button"
-      style={{ height: dp(42), borderRadius: dp(21), fontSize: sp(15), marginTop: dp(18) }}
-      onClick={props.onTap}
-    >
-      {props.text}
-    </button>
+    <div class="mine-full-button" style={{ marginTop: dp(18) }}>
+      <GradientButton label={props.text} onTap={props.onTap} height={dp(42)} fontSize={sp(15)} />
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { navigator, type RouteEntry } from '../../core/navigator';
 import { RouteContext } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { showToast } from '../../core/toast';
+import { GradientButton } from '../../widgets/GradientButton';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import './mine.css';
 
@@ -91,16 +92,9 @@ export class FeedBackPage extends Component<Record<string, never>, FeedBackState
               onInput={limited(CONTACT_MAX, (text) => this.setState({ contact: text }))}
             />
           </div>
-          <button
-            type="button"
-            class="feedback-submit"
-            disabled={sending}
-            aria-busy={sending || undefined}
-            style={{ height: h(46), borderRadius: h(23), fontSize: sp(16), marginTop: h(36) }}
-            onClick={() => void this.submit()}
-          >
-            提交
-          </button>
+          <div class="mine-full-button" style={{ marginTop: h(36) }} aria-busy={sending || undefined}>
+            <GradientButton label="提交" onTap={() => void this.submit()} height={h(46)} fontSize={sp(16)} />
+          </div>
         </div>
       </div>
     );

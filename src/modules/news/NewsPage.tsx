@@ -22,8 +22,17 @@ import './news.css';
 
 const noop = () => {};
 
+/** Milliseconds from `now` until just after the next local midnight. */
+export function msToNextDay(now: number): number {
+  const next = new Date(now);
+  next.setHours(24, 0, 1, 0);
+  return next.getTime() - now;
+}
+
 interface ToolRowProps {
   page: NewsPage;
+  /** The calendar day the row is built for; a new day rebuilds it. */
+  day: string;
   title: string;
   icon: string;
   prefKey: string;
@@ -73,13 +82,31 @@ function Tile(props: { label: string; image: string; onTap: () => void }) {
 }
 
 /** The news tab: three article categories, a feed ad and two scenario tools behind a reward video. */
-export class NewsPage extends Component {
+export class NewsPage extends Component<Record<string, never>, { day: string }> {
   static override contextType = RouteContext;
   readonly controller: AdBaseController;
+  override state = { day: new Date().toDateString() };
+  #midnight: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: Record<string, never>, context: RouteEntry | null) {
     super(props, context);
     this.controller = registerOwnAdController(context, 'NewsPage');
+  }
+
+  override componentDidMount(): void {
+    this.#rebuildAtMidnight();
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.#midnight);
+  }
+
+  /** The tool rows follow the calendar day: the marks come back when a new day starts. */
+  #rebuildAtMidnight(): void {
+    this.#midnight = setTimeout(() => {
+      this.setState({ day: new Date().toDateString() });
+      this.#rebuildAtMidnight();
+    }, msToNextDay(Date.now()));
   }
 
   override render(): ComponentChildren {
@@ -111,6 +138,7 @@ export class NewsPage extends Component {
             常用工具
           </h2>
           <ToolRow
+            day={this.state.day}
             page={this}
             title="游戏性能模拟提升"
             icon="news_ic_game.png"
@@ -118,6 +146,7 @@ export class NewsPage extends Component {
             scenario="游戏"
           />
           <ToolRow
+            day={this.state.day}
             page={this}
             title="视频性能模拟提升"
             icon="news_ic_video.png"

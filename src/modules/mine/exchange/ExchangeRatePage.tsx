@@ -72,7 +72,7 @@ function CurrencyRow(props: { logic: ExchangeRateLogic; which: Side }) {
           fit="contain"
           label={currency.code}
         />
-        <span style={{ marginLeft: w(8) }}>{`${currency.name}  >`}</span>
+        <span style={{ marginLeft: w(8), whiteSpace: 'pre' }}>{`${currency.name}  >`}</span>
       </button>
       <TextFieldNoBorder
         controller={field}
