@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appUrl, launchBrowser } from './harness';
+import { appUrl, launchBrowser, seedBeforeStart } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,28 +36,17 @@ const topPage = (page: Page) =>
  * The home tab of a natural user with consent given and today's home prompt acted on; the splash
  * ad skipped and any start interstitial closed. `ads` changes the simulated ad SDK.
  */
-async function openHome(
-  ads: Record<string, unknown> = {},
-  prefs: Record<string, string> = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+async function openHome(ads: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ doc, seeded }: { doc: string; seeded: Record<string, string> }) => {
-      if (localStorage.getItem('seeded')) return;
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('virtualPhone.state', doc);
-      for (const [k, v] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
+  await seedBeforeStart(
+    page,
+    { ads: { splashMs: 400, rewardMs: 500, ...ads } },
     {
-      doc: JSON.stringify({ ads: { splashMs: 400, rewardMs: 500, ...ads } }),
-      seeded: {
-        privacy_accept: 'true',
-        index_opint_dialog_show_time: String(Date.now()),
-        index_opint_dialog_show: 'true',
-        ...prefs,
-      },
+      privacy_accept: 'true',
+      index_opint_dialog_show_time: String(Date.now()),
+      index_opint_dialog_show: 'true',
     },
   );
   await page.goto(appUrl());
