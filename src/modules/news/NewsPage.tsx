@@ -23,7 +23,7 @@ import './news.css';
 const noop = () => {};
 
 /** Milliseconds from `now` until just after the next local midnight. */
-export function msToNextDay(now: number): number {
+function msToNextDay(now: number): number {
   const next = new Date(now);
   next.setHours(24, 0, 1, 0);
   return next.getTime() - now;
