@@ -73,6 +73,7 @@ async function closeInterstitial(page: Page): Promise<void> {
 async function openNewsTab(page: Page): Promise<void> {
   await tab(page, '网络资讯').click();
   await closeInterstitial(page);
+  await page.locator('.news-page .news-tool').first().waitFor();
 }
 
 /** The list's items in order: "ad" for a feed ad slot, else the row's title. */
@@ -142,7 +143,7 @@ describe('news tab', () => {
     await openNewsTab(page);
     const game = page.getByRole('button', { name: /游戏性能模拟提升/ });
     const mark = (row: typeof game) => row.getByRole('img', { name: '看视频解锁' });
-    expect(await mark(game).count()).toBe(1);
+    await expect.poll(() => mark(game).count()).toBe(1);
     await game.click();
     await rewardVideo(page).getByText('已获得奖励').waitFor();
     await rewardVideo(page).getByRole('button', { name: '关闭' }).click();
@@ -177,6 +178,7 @@ describe('personal centre', () => {
     const opened = await openHome();
     await tab(opened.page, '个人中心').click();
     await closeInterstitial(opened.page);
+    await opened.page.locator('.mine-page .mine-grid').first().waitFor();
     return opened;
   }
 
