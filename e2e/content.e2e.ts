@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appUrl, launchBrowser, seedBeforeStart } from './harness';
+import { appUrl, closeInterstitials, launchBrowser, seedBeforeStart } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,8 +33,8 @@ const topPage = (page: Page) =>
   page.locator('.route-page:not([data-state="leaving"]):not([data-state="covered"])');
 
 /**
- * The home tab of a natural user with consent given and today's home prompt acted on; the splash
- * ad skipped and any start interstitial closed. `ads` changes the simulated ad SDK.
+ * The home tab of a natural user with consent given and today's home prompt acted on, after the
+ * splash ad and with any start interstitial closed. `ads` changes the simulated ad SDK.
  */
 async function openHome(ads: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -50,17 +50,9 @@ async function openHome(ads: Record<string, unknown> = {}): Promise<{ context: B
     },
   );
   await page.goto(appUrl());
-  const splash = page.getByRole('dialog', { name: '开屏广告' });
-  await splash.getByRole('button', { name: '跳过' }).click();
+  // The 400 ms splash ad ends by itself; a tap on its skip button could come after it has gone.
   await page.locator('.route[data-route="/home"] .home-bar').waitFor();
-  await interstitials(page)
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => {});
-  while ((await interstitials(page).count()) > 0) {
-    await interstitials(page).last().getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(300);
-  }
+  await closeInterstitials(page);
   return { context, page };
 }
 

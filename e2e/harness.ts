@@ -56,3 +56,16 @@ export function appUrl(options: OpenOptions = {}): string {
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
   return url.href;
 }
+
+/** Closes the interstitial a start brings, if one comes within 3 s, and any other until none is left. */
+export async function closeInterstitials(page: Page): Promise<void> {
+  const shown = page.getByRole('dialog', { name: '插屏广告' });
+  await shown
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
+  while ((await shown.count()) > 0) {
+    await shown.last().getByRole('button', { name: '关闭' }).click();
+    await page.waitForTimeout(300);
+  }
+}
