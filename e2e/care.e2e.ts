@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './harness';
+import { appUrl, closeInterstitials, launchBrowser } from './harness';
 
 interface PhoneWindow {
   virtualPhone: { update(patch: object): unknown };
@@ -112,6 +112,20 @@ describe('security check hub', () => {
     await hub.getByRole('button', { name: '返回' }).click();
     await hub.waitFor({ state: 'detached' });
     expect(await stored(page, 'last_safe_check_time')).toBe(0);
+  });
+});
+
+describe('feed ads in the scrolling lists', () => {
+  it('the hub and the payment result give their feed ad its full height', async () => {
+    const page = await openHome({}, { ads: { onlySplash: false } });
+    await closeInterstitials(page);
+    for (const name of ['/speed/safecheck', '/security/finish']) {
+      await openFromRouteList(page, name);
+      const ad = page.locator(`${route(name)} .feed-ads`);
+      await expect
+        .poll(() => ad.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })
+        .toBeGreaterThan(100);
+    }
   });
 });
 
