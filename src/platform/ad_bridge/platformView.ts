@@ -25,8 +25,9 @@ export function createPlatformView(
   return {
     created,
     dispose: () => {
-      bridge.disposePlatformView({ viewType }).catch(() => {
-        // the view is gone either way
+      bridge.disposePlatformView({ viewType }).catch((e: unknown) => {
+        // The platform sits below the app's error log: it writes to the console itself.
+        console.error(`feed view ${viewType} not disposed`, e);
       });
     },
   };
