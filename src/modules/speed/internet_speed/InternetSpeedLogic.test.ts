@@ -226,6 +226,17 @@ describe('a test run', () => {
     expect(engine.starts).toBe(1);
   });
 
+  it('says "测速中.." when the engine still runs the test of an earlier visit', () => {
+    const earlier = newLogic();
+    earlier.startTest();
+    earlier.dispose();
+    const logic = newLogic();
+    logic.startTest();
+    expect(currentToast.value?.text).toBe('测速中..');
+    expect(engine.starts).toBe(2);
+    expect(logic.status.value).toBe(0);
+  });
+
   it('keeps the previous figures on screen until the new run reports', () => {
     const logic = newLogic();
     completeTest(logic, mbps('download', 8), mbps('upload', 16));

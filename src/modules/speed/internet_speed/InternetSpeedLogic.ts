@@ -95,10 +95,13 @@ export class InternetSpeedLogic extends AdBaseController {
     this.testInternetSpeed();
   }
 
-  /** Starts one test on the shared engine; results arrive through the listener. */
+  /**
+   * Starts one test on the shared engine; results arrive through the listener. The engine refuses
+   * while a test of an earlier visit still runs: the user hears so instead of nothing.
+   */
   testInternetSpeed(): void {
     debugLog('testHistory');
-    this.engine.start(this.#listener);
+    if (!this.engine.start(this.#listener)) showToast('测速中..');
   }
 
   /** One latency probe to the default probe host; a reply without a time changes nothing. */
