@@ -7,7 +7,7 @@ import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
-import { HomeLogic } from '../home/HomeLogic';
+import { requireHomeShell } from '../common/homeShell';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { NetLogic } from './NetLogic';
 import { showWifEnableDialog } from './WifEnableDialog';
@@ -21,7 +21,7 @@ import './network.css';
  */
 export default class NetPage extends Component {
   readonly logic = Get.find(NetLogic);
-  readonly home = Get.find(HomeLogic);
+  readonly home = requireHomeShell();
   /** The page's scrolling area. */
   readonly scrollRef = createRef<HTMLDivElement>();
 
