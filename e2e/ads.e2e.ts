@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import { launchBrowser, nextFrames, openApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,10 +40,13 @@ async function closeStartAds(page: Page): Promise<void> {
     .first()
     .waitFor({ timeout: 5000 })
     .catch(() => {});
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   while ((await interstitials(page).count()) > 0) {
+    const open = await interstitials(page).count();
     await interstitials(page).last().getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(400);
+    await expect.poll(() => interstitials(page).count()).toBeLessThan(open);
+    // A closed ad may bring the next one: it is on screen once the close has been handled.
+    await nextFrames(page);
   }
 }
 
@@ -74,19 +77,19 @@ describe('tab interstitials through the simulated ad SDK', () => {
     await interstitials(page).waitFor();
     await interstitials(page).getByRole('button', { name: '关闭' }).click();
     await tab(page, '网络资讯').click();
-    await page.waitForTimeout(800);
+    await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     await context.close();
   });
 
   it('shows none in only-splash mode', async () => {
     const { context, page } = await openHome('only-splash');
-    await page.waitForTimeout(600);
+    await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     await tab(page, '网络资讯').click();
     await tab(page, '主页').click();
     await tab(page, '网络资讯').click();
-    await page.waitForTimeout(800);
+    await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
     await context.close();
@@ -102,11 +105,12 @@ describe('tab interstitials through the simulated ad SDK', () => {
     // A short stay brings nothing.
     await setVisible(page, false);
     await setVisible(page, true);
-    await page.waitForTimeout(600);
+    await nextFrames(page);
     expect(await page.getByRole('dialog', { name: '开屏广告' }).count()).toBe(0);
     expect(await interstitials(page).count()).toBe(0);
 
     await setVisible(page, false);
+    // A stay in the background longer than the phone's hotSplashAfterMs.
     await page.waitForTimeout(400);
     await setVisible(page, true);
     const splash = page.getByRole('dialog', { name: '开屏广告' });

@@ -15,7 +15,10 @@ describe('the built app', () => {
     const { context, page } = await openApp(browser);
     const route = page.locator('.route[data-route="/splash"]');
     await expect.poll(() => route.count()).toBe(1);
-    expect(await page.locator('.route').count()).toBe(1);
+    // The consent dialog of a first start may already stand over it, as a dialog route.
+    expect(await page.locator('.route-page').evaluateAll((els) => els.map((e) => e.dataset.route))).toEqual([
+      '/splash',
+    ]);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     await context.close();
   });

@@ -42,7 +42,9 @@ export function appUrl(options: OpenOptions = {}): string {
 }
 
 /** A preferences key of the app and a value as the app stores it. */
-export type SeedPrefs = Partial<Record<(typeof PrefKeys)[keyof typeof PrefKeys], number | boolean | string>>;
+export type SeedPrefs = Partial<
+  Record<(typeof PrefKeys)[keyof typeof PrefKeys], number | boolean | string | readonly string[]>
+>;
 
 export interface HomeOptions {
   /** Virtual phone preset the phone starts from (default "fresh"). */
@@ -55,6 +57,8 @@ export interface HomeOptions {
   ads?: boolean;
   /** The user agrees in the consent dialog of the first start instead of having agreed before. */
   consentDialog?: boolean;
+  /** Runs before the app loads (network routes). */
+  before?: (page: Page) => Promise<unknown>;
 }
 
 /** A route's view while it is on the stack (not sliding out). */
@@ -88,6 +92,7 @@ export async function openHome(
     },
     { prefs, key: PHONE_STORAGE_KEY, device },
   );
+  await options.before?.(page);
   await page.goto(appUrl());
   if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();
   await routeView(page, '/home').locator('.net-page').waitFor({ timeout: 15_000 });
@@ -104,4 +109,15 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     .locator('.dev-route', { has: page.locator('code', { hasText: new RegExp(`^${name}$`) }) })
     .click();
   await page.getByRole('button', { name: '关闭开发者工具' }).click();
+}
+
+/**
+ * Resolves once the page has drawn two more frames: whatever the last action started (its
+ * promise chain, its redraw) is on screen by then. Wait for this, not for a fixed time, before
+ * asserting that something did not appear.
+ */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
