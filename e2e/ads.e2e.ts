@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, nextFrames, openApp } from './harness';
+import { closeInterstitials, launchBrowser, nextFrames, openApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,22 +34,6 @@ async function openHome(phone: string): Promise<{ context: BrowserContext; page:
 const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
 const tab = (page: Page, name: string) => page.locator('.home-bar').getByRole('button', { name });
 
-/** Closes the interstitial the home start brings a natural user, and any other until none is left. */
-async function closeStartAds(page: Page): Promise<void> {
-  await interstitials(page)
-    .first()
-    .waitFor({ timeout: 5000 })
-    .catch(() => {});
-  await nextFrames(page);
-  while ((await interstitials(page).count()) > 0) {
-    const open = await interstitials(page).count();
-    await interstitials(page).last().getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => interstitials(page).count()).toBeLessThan(open);
-    // A closed ad may bring the next one: it is on screen once the close has been handled.
-    await nextFrames(page);
-  }
-}
-
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   const state = visible ? 'visible' : 'hidden';
   await page.evaluate(
@@ -61,7 +45,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 describe('tab interstitials through the simulated ad SDK', () => {
   it('shows one interstitial on the first visit of 网络资讯 and none after it closed', async () => {
     const { context, page } = await openHome('fresh');
-    await closeStartAds(page);
+    await closeInterstitials(page);
     await tab(page, '网络资讯').click();
     expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
     const ad = interstitials(page);
@@ -98,7 +82,7 @@ describe('tab interstitials through the simulated ad SDK', () => {
   it('after a long stay in the background shows a hot splash, then the current tab’s interstitial', async () => {
     const { context, page } = await openHome('fresh');
     await page.evaluate(`window.virtualPhone.update({ ads: { hotSplashAfterMs: 300 } })`);
-    await closeStartAds(page);
+    await closeInterstitials(page);
     await tab(page, '网络资讯').click();
     await interstitials(page).getByRole('button', { name: '关闭' }).click();
 

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { type PresetName, presetState } from '../src/platform/virtual_phone/presets';
 import { mergePatch, type PhonePatch } from '../src/platform/virtual_phone/state';
@@ -32,6 +32,26 @@ export async function openApp(
   if (options.init) await page.addInitScript(options.init);
   await page.goto(appUrl(options));
   return { context, page };
+}
+
+/**
+ * Before the app's first start in this page: the virtual phone's document and the app's
+ * preferences (keys without the store's prefix). A reload keeps what the app changed since.
+ */
+export function seedBeforeStart(
+  page: Page,
+  phoneDoc: Record<string, unknown>,
+  prefs: Record<string, string>,
+): Promise<unknown> {
+  return page.addInitScript(
+    ({ doc, seeded }: { doc: string; seeded: Record<string, string> }) => {
+      if (localStorage.getItem('seeded')) return;
+      localStorage.setItem('seeded', '1');
+      localStorage.setItem('virtualPhone.state', doc);
+      for (const [k, v] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { doc: JSON.stringify(phoneDoc), seeded: prefs },
+  );
 }
 
 export function appUrl(options: OpenOptions = {}): string {
@@ -120,4 +140,21 @@ export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+}
+
+/** Closes the interstitial a start brings, if one comes within 3 s, and any other until none is left. */
+export async function closeInterstitials(page: Page): Promise<void> {
+  const shown = page.getByRole('dialog', { name: '插屏广告' });
+  await shown
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
+  await nextFrames(page);
+  while ((await shown.count()) > 0) {
+    const open = await shown.count();
+    await shown.last().getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => shown.count()).toBeLessThan(open);
+    // A closed ad may bring the next one: it is on screen once the close has been handled.
+    await nextFrames(page);
+  }
 }
