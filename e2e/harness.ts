@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { type PresetName, presetState } from '../src/platform/virtual_phone/presets';
 import { mergePatch, type PhonePatch } from '../src/platform/virtual_phone/state';
@@ -11,6 +11,31 @@ export const baseUrl = (): string => inject('baseUrl');
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+}
+
+/**
+ * One browser for the test file (call at its top level): launched before its tests, closed after
+ * them; contexts handed to `track` are closed after each test.
+ */
+export function browserForFile(): { readonly browser: Browser; track(context: BrowserContext): void } {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('browserForFile(): the browser starts in beforeAll');
+      return browser;
+    },
+    track: (context) => void contexts.push(context),
+  };
 }
 
 export interface OpenOptions {
