@@ -48,6 +48,7 @@ async function recordTexts(page: Page, selector: string): Promise<void> {
 }
 
 const seenTexts = (page: Page) => page.evaluate(() => (window as unknown as PhoneWindow).seenTexts ?? []);
+/** The stored time under `key`, 0 when absent; the store persists a write shortly after it. */
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? '0') as number, key);
 
@@ -65,8 +66,9 @@ describe('security check hub', () => {
     expect(details).toContain('192.168.');
     await hub.getByRole('button', { name: '开始上网' }).click();
     await routeView(page, '/speed/safecheck').waitFor({ state: 'detached' });
-    const checkedAt = await stored(page, 'last_safe_check_time');
-    expect(Math.abs(checkedAt - today())).toBeLessThan(60_000);
+    await expect
+      .poll(async () => Math.abs((await stored(page, 'last_safe_check_time')) - today()))
+      .toBeLessThan(60_000);
   });
 
   it('with the speed server unreachable it stays at 90 and stores nothing', async () => {
@@ -79,7 +81,8 @@ describe('security check hub', () => {
     expect(await hub.locator('.safe-score').textContent()).toBe('90分');
     expect(await hub.getByText('测速中').count()).toBe(1);
     await hub.getByRole('button', { name: '返回' }).click();
-    await hub.waitFor({ state: 'detached' });
+    // Gone from the page, slide-out included: a write made on leaving would be stored by then.
+    await page.locator('.route[data-route="/speed/safecheck"]').waitFor({ state: 'detached' });
     expect(await stored(page, 'last_safe_check_time')).toBe(0);
   });
 });
@@ -151,11 +154,13 @@ describe('back icons by user role', () => {
     expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0);
     await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 5000 });
     expect(Date.now() - openedAt).toBeGreaterThan(2000);
-    const checkedAt = await stored(page, 'last_battery_check_time');
-    expect(Math.abs(checkedAt - today())).toBeLessThan(60_000);
+    await expect
+      .poll(async () => Math.abs((await stored(page, 'last_battery_check_time')) - today()))
+      .toBeLessThan(60_000);
     await result.getByRole('button', { name: '返回' }).click();
     await result.waitFor({ state: 'detached' });
-    expect(await page.locator('.route').count()).toBe(1);
+    // The result slides out; then only the home shell is left.
+    await expect.poll(() => page.locator('.route').count()).toBe(1);
   });
 });
 
@@ -175,8 +180,9 @@ describe('payment security', () => {
         expect.stringMatching(/WiFi信号检测\s*异常\s*网络请求异常\s*立即处理/),
         expect.stringMatching(/网络耗电\s*耗电正常\s*已优化/),
       ]);
-    const paidAt = await stored(page, 'last_pay_check_time');
-    expect(Math.abs(paidAt - today())).toBeLessThan(60_000);
+    await expect
+      .poll(async () => Math.abs((await stored(page, 'last_pay_check_time')) - today()))
+      .toBeLessThan(60_000);
   });
 });
 
