@@ -4,9 +4,9 @@ import { assetUrl, UIImage, UIText } from '../../../brick';
 import { navigator } from '../../../core/navigator';
 import { useFind } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
+import { LottieView } from '../../../widgets/LottieView';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
-import { SpeedLottie } from './SpeedLottie';
 import './InternetSpeedPage.css';
 
 const FIGURE_COLOR = '#A895F8';
@@ -80,7 +80,7 @@ export function InternetSpeedPage() {
       />
       <div class="speed-art" style={{ marginTop: h(16), height: art.height }}>
         {running ? (
-          <SpeedLottie name="animal_internet_speed.json" {...art} label="测速中" />
+          <LottieView name="animal_internet_speed.json" {...art} label="测速中" class="speed-lottie" />
         ) : (
           <UIImage src="img_internet_speed.png" iconW={art.width} iconH={art.height} fit="contain" />
         )}
