@@ -47,6 +47,8 @@ export const Colors = {
 export const Gradients = {
   calm: ['#00BBFF', '#C36FFF'],
   alert: ['#FFB07E', '#FF0000'],
+  /** The dark care screens' main button. */
+  primary: ['#3F6BEB', '#A357Ed'],
 } as const;
 
 export type GradientName = keyof typeof Gradients;

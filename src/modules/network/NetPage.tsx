@@ -9,6 +9,7 @@ import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { HomeLogic } from '../home/HomeLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
+import { WifiGuardLogic } from './guard/WifiGuardLogic';
 import { NetLogic } from './NetLogic';
 import { showWifEnableDialog } from './WifEnableDialog';
 import { OpenWifiWidget, RequestPermissionWidget, WifiListWidget } from './WifiListCard';
@@ -22,6 +23,8 @@ import './network.css';
 export default class NetPage extends Component {
   readonly logic = Get.find(NetLogic);
   readonly home = Get.find(HomeLogic);
+  /** Looked up once with the tab, so the guard's seven-day check runs when the tab is created. */
+  readonly guard = Get.find(WifiGuardLogic);
   /** The page's scrolling area. */
   readonly scrollRef = createRef<HTMLDivElement>();
 

@@ -3,8 +3,8 @@ import { navigator } from '../../../core/navigator';
 import { useRoute } from '../../../core/routeContext';
 import { dp, h, sp, w } from '../../../core/screen';
 import { CheckCircle } from '../../../widgets/icons';
+import { LottieView } from '../../../widgets/LottieView';
 import { MyAppBar } from '../../../widgets/MyAppBar';
-import { SpeedLottie } from '../../speed/internet_speed/SpeedLottie';
 import { AccelerationResultPage } from './AccelerationResultPage';
 import { rowLabels } from './accelerationRun';
 import { RotationWidget } from './RotationWidget';
@@ -80,7 +80,7 @@ export function AccelerationPage({ scenario, thresholds }: AccelerationPageProps
     <div class="page acceleration-page">
       <MyAppBar title={`${scenario}性能模拟提升`} titleColor={0xffffffff} showBack />
       <div class="acceleration-body" style={{ padding: `0 ${w(16)}px ${h(30)}px` }}>
-        <SpeedLottie
+        <LottieView
           name={scenario === '游戏' ? 'anim_game.json' : 'anim_video.json'}
           width={w(240)}
           height={w(200)}
