@@ -8,6 +8,7 @@ import { describeError, failure } from './api/envelope';
 import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase } from './db/database';
+import { FeedbackStore } from './db/feedbackStore';
 import { loadKey, SecretBox } from './db/secretBox';
 import { ShareStore } from './db/shareStore';
 import { type AgreementKind, renderAgreement } from './pages/agreements';
@@ -48,7 +49,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       message: `rate limited, retry in ${ctx.after}`,
     }),
   });
-  await app.register(apiRoutes, { store, config });
+  await app.register(apiRoutes, { store, feedback: new FeedbackStore(db), config });
   registerAgreements(app);
   await registerSpeedRoutes(app);
   await app.register(fastifyStatic, { root: config.distDir, prefix: '/' });

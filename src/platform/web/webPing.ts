@@ -60,7 +60,9 @@ export function webPingRun(host: string, options: Required<PingOptions>, hooks: 
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     timers.add(timer);
     const started = performance.now();
+    // HEAD: the answer has no body, so the connection is free again at once for the next probe.
     (hooks.fetch ?? fetch)(url, {
+      method: 'HEAD',
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',

@@ -9,6 +9,7 @@ import { platform } from '../../../platform';
 import type { PingPort } from '../../../platform/ports/ping';
 import {
   defaultProbeHost,
+  probeLatency,
   type SpeedServerInfo,
   type SpeedTestEngine,
   type SpeedTestListener,
@@ -95,23 +96,26 @@ export class InternetSpeedLogic extends AdBaseController {
     this.testInternetSpeed();
   }
 
-  /** Starts one test on the shared engine; results arrive through the listener. */
+  /**
+   * Starts one test on the shared engine; results arrive through the listener. A test still
+   * running from an earlier visit refuses the start, and the user is told so.
+   */
   testInternetSpeed(): void {
     debugLog('testHistory');
-    this.engine.start(this.#listener);
+    if (!this.engine.start(this.#listener)) showToast('测速中..');
   }
 
-  /** One latency probe to the default probe host; a reply without a time changes nothing. */
-  doTestSpeed(): void {
+  /**
+   * The latency to the default probe host: the median of warm round trips. No answer at all
+   * leaves the previous figure (0 on a fresh screen).
+   */
+  async doTestSpeed(): Promise<void> {
     try {
-      const ping = this.#ping ?? platform().ping;
-      const run = ping.run(defaultProbeHost, { count: 1 }, (event) => {
-        if (event.type === 'reply' && event.timeUs !== undefined)
-          this.delay.value = Math.trunc(event.timeUs / 1000);
-      });
-      run.done.catch((e: unknown) => debugLog('testHistory ping failed', e));
+      const ms = await probeLatency(this.#ping ?? platform().ping, defaultProbeHost());
+      if (ms === undefined) debugLog('testHistory latency probe got no reply');
+      else this.delay.value = ms;
     } catch (e) {
-      debugLog('testHistory ping failed', e);
+      debugLog('testHistory latency probe failed', e);
     }
   }
 
@@ -155,8 +159,9 @@ export class InternetSpeedLogic extends AdBaseController {
       debugLog('testHistory onStarted');
       this.#statusBeforeStart = this.status.value;
       this.status.value = 1;
-      this.doTestSpeed();
     },
+    // Before the download, so the probe's round trips do not queue behind the test's own bytes.
+    beforeDownload: () => this.doTestSpeed(),
     onDefaultServerSelectionInProgress: () => debugLog('testHistory onDefaultServerSelectionInProgress'),
     onDefaultServerSelectionDone: (server: SpeedServerInfo) =>
       debugLog('testHistory onDefaultServerSelectionDone', server.name, `${server.latencyMs}ms`),
@@ -179,8 +184,11 @@ export class InternetSpeedLogic extends AdBaseController {
       debugLog('testHistory onCompleted', download, upload);
       this.#statusBeforeStart = undefined;
       this.status.value = 2;
+      // The unit goes with its figure: the last progress report may have been in the other unit.
       this.downloadValue.value = shownRate(download);
+      this.downloadUnit.value = shownUnit(download);
       this.uploadValue.value = shownRate(upload);
+      this.uploadUnit.value = shownUnit(upload);
       this.#saveResult();
     },
     onError: (message, code) => {
