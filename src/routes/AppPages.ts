@@ -1,16 +1,25 @@
-import type { RouteDefinition } from '../core/navigator';
+import { type RouteDefinition, takes } from '../core/navigator';
 import * as splashRoute from '../modules/splash/splashRoute';
+import type { WebViewArgs } from '../widgets/webview/WebViewLogic';
 import { placeholderRoute } from './PlaceholderPage';
 
 const plain = (title: string) => () => placeholderRoute(title);
 
-/** Every named route, in this order. */
+/**
+ * Every named route, in this order. A route that takes arguments says so with `args: takes<T>()`;
+ * names and argument types of every push are checked against this table.
+ */
 export const AppPages = {
   pages: [
     { name: '/splash', title: '启动', load: () => splashRoute },
     { name: '/home', title: '首页', load: () => import('../modules/home/homeRoute') },
     { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
-    { name: '/webViewPage', title: '网页', load: () => import('../widgets/webview/WebViewRoute') },
+    {
+      name: '/webViewPage',
+      title: '网页',
+      load: () => import('../widgets/webview/WebViewRoute'),
+      args: takes<WebViewArgs>(),
+    },
     { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },
     { name: '/speed/host', title: '网络延迟', load: plain('网络延迟') },
     {
@@ -19,7 +28,12 @@ export const AppPages = {
       load: () => import('../modules/speed/internet_speed/InternetSpeedRoute'),
     },
     { name: '/speed/safecheck', title: '安全检测', load: plain('安全检测') },
-    { name: '/guard', title: 'WiFi保镖', load: () => import('../modules/network/guard/WifiGuardRoute') },
+    {
+      name: '/guard',
+      title: 'WiFi保镖',
+      load: () => import('../modules/network/guard/WifiGuardRoute'),
+      args: takes<{ name?: string } | undefined>(),
+    },
     {
       name: '/guard/detail',
       title: 'WiFi保镖',
@@ -36,6 +50,7 @@ export const AppPages = {
       name: '/phone/speed',
       title: '手机加速',
       load: () => import('../modules/network/phone_speed/PhoneSpeedRoute'),
+      args: takes<{ isDialog?: boolean } | undefined>(),
     },
     {
       name: '/speed/finish',
@@ -52,6 +67,7 @@ export const AppPages = {
       name: '/wifisafeprotectionpage',
       title: 'WIFI防护',
       load: () => import('../modules/network/safe_protection/WifiSafeProtectionRoute'),
+      args: takes<{ isDialog?: boolean } | undefined>(),
     },
     {
       name: '/phonetemperaturepage',
@@ -64,3 +80,14 @@ export const AppPages = {
     { name: '/pinghistory', title: 'Ping历史记录', load: plain('Ping历史记录') },
   ] as const satisfies readonly RouteDefinition[],
 };
+
+type Entry = (typeof AppPages.pages)[number];
+
+/** Each route's arguments by name: the type given by `takes`, undefined for a route without. */
+export type AppRouteArgs = { [E in Entry as E['name']]: E extends { args: infer A } ? A : undefined };
+
+declare module '../core/navigator' {
+  interface RouteRegistry {
+    routes: AppRouteArgs;
+  }
+}

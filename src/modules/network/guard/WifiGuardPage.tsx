@@ -19,7 +19,7 @@ export function guardNetworkName(args: unknown): string {
 export function WifiGuardPage() {
   useFind(WifiGuardLaunchLogic);
   const guard = useFind(WifiGuardLogic);
-  const name = guardNetworkName(useRouteArgs<unknown>());
+  const name = guardNetworkName(useRouteArgs<'/guard'>());
   return (
     <TopBgPage title="WiFi保镖" bg="bg_internet_speed.png" bgHeight="100%" class="guard-page">
       <div class="guard-body" style={{ padding: `0 ${dp(16)}px ${dp(20)}px` }}>

@@ -12,7 +12,7 @@ import './phoneSpeed.css';
 /** The phone speed-up: the memory figure counting up, jumping and counting down to 0. */
 export function PhoneSpeedPage() {
   const logic = useFind(PhoneSpeedLogic);
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs<'/phone/speed'>();
   // Once, when the screen is created.
   useState(() => logic.handleArguments(args));
   const art = dp(200);
