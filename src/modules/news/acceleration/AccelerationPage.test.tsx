@@ -10,7 +10,7 @@ import { openAccelerationPage } from './openAccelerationPage';
 
 // The real player throws under happy-dom.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ destroy: () => {} }) },
+  default: { loadAnimation: () => ({ addEventListener: () => {}, destroy: () => {} }) },
 }));
 
 const draws = (...values: number[]) => {

@@ -12,7 +12,9 @@ import { InternetSpeedLogic } from './InternetSpeedLogic';
 import { InternetSpeedPage } from './InternetSpeedPage';
 
 // The real player throws under happy-dom.
-const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
+const lottie = vi.hoisted(() => ({
+  loadAnimation: vi.fn(() => ({ addEventListener: () => {}, destroy: () => {} })),
+}));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
 // Opened on its own: the home shell's hub is not there.
 vi.mock('../../network/NetLogic', () => ({ NetLogic: class NetLogic {} }));
