@@ -27,7 +27,11 @@ export const AppPages = {
       title: '网络测速',
       load: () => import('../modules/speed/internet_speed/InternetSpeedRoute'),
     },
-    { name: '/speed/safecheck', title: '安全检测', load: plain('安全检测') },
+    {
+      name: '/speed/safecheck',
+      title: '安全检测',
+      load: () => import('../modules/network/safe_check/SafeCheckRoute'),
+    },
     {
       name: '/guard',
       title: 'WiFi保镖',
@@ -39,11 +43,31 @@ export const AppPages = {
       title: 'WiFi保镖',
       load: () => import('../modules/network/guard/WifiGuardDetailRoute'),
     },
-    { name: '/power/consump', title: '耗电优化', load: plain('耗电优化') },
-    { name: '/power/finish', title: '网络耗电', load: plain('网络耗电') },
-    { name: '/signalheighten', title: '信号增强', load: plain('信号增强') },
-    { name: '/pay/security', title: '支付安全', load: plain('支付安全') },
-    { name: '/security/finish', title: '支付安全', load: plain('支付安全') },
+    {
+      name: '/power/consump',
+      title: '耗电优化',
+      load: () => import('../modules/network/power/PowerConsumpRoute'),
+    },
+    {
+      name: '/power/finish',
+      title: '网络耗电',
+      load: () => import('../modules/network/power/PowerFinishRoute'),
+    },
+    {
+      name: '/signalheighten',
+      title: '信号增强',
+      load: () => import('../modules/network/signal_heighten/SignalHeightenRoute'),
+    },
+    {
+      name: '/pay/security',
+      title: '支付安全',
+      load: () => import('../modules/network/pay_security/PaySecurityRoute'),
+    },
+    {
+      name: '/security/finish',
+      title: '支付安全',
+      load: () => import('../modules/network/pay_security/PaySecurityFinishRoute'),
+    },
     { name: '/clientscan', title: '蹭网检测', load: plain('蹭网检测') },
     { name: '/netdiagnose', title: '网络诊断', load: plain('网络诊断') },
     {

@@ -2,6 +2,7 @@ import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { WifiGuardLogic } from '../network/guard/WifiGuardLogic';
 import { NetLogic } from '../network/NetLogic';
+import { SignalHeightenLogic } from '../network/signal_heighten/SignalHeightenLogic';
 import { HomeLogic } from './HomeLogic';
 
 /** Registers the "/home" controllers, lazily, in this order. */
@@ -11,5 +12,6 @@ export class HomeBinding implements Binding {
     Get.lazyPut(NetLogic, () => new NetLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
     Get.lazyPut(WifiGuardLogic, () => new WifiGuardLogic());
+    Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
   }
 }
