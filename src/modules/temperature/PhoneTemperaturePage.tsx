@@ -27,7 +27,7 @@ export function PhoneTemperaturePage() {
   const art = dp(200);
   return (
     <DarkCarePage title="手机降温" class="phone-temperature">
-      <div class="phone-temperature-scroll" ref={scroll} style={{ padding: `0 ${dp(16)}px` }}>
+      <div class="dark-care-scroll" ref={scroll} style={{ padding: `0 ${dp(16)}px` }}>
         <div class="phone-temperature-art" style={{ height: art, marginTop: dp(16) }}>
           {percentage > 0 && !done ? (
             <LottieView name="animal_phone_temperature.json" width={art} height={art} label="降温中" />

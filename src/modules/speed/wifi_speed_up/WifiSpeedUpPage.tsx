@@ -53,7 +53,7 @@ export function WifiSpeedUpPage() {
   }
   return (
     <DarkCarePage title="WIFI加速" class="wifi-speed-up">
-      <div class="wifi-speed-up-scroll" ref={scroll} style={{ padding: `0 ${dp(16)}px` }}>
+      <div class="dark-care-scroll" ref={scroll} style={{ padding: `0 ${dp(16)}px` }}>
         <UIImage
           src="img_finish_better_battery.png"
           iconW={dp(200)}
