@@ -4,7 +4,6 @@ import { dp, sp } from '../../../core/screen';
 import { TopBgPage } from '../../../widgets/TopBgPage';
 import { FeedAdsPage } from '../../common/FeedAdsPage';
 import { showOpenGuardDialog } from './guardDialogs';
-import { WifiGuardLaunchLogic } from './WifiGuardLaunchLogic';
 import { WifiGuardLogic } from './WifiGuardLogic';
 import './guard.css';
 
@@ -17,7 +16,6 @@ export function guardNetworkName(args: unknown): string {
 
 /** The Wi-Fi guard's launch screen: a picture, "立即开启" and a feed ad. */
 export function WifiGuardPage() {
-  useFind(WifiGuardLaunchLogic);
   const guard = useFind(WifiGuardLogic);
   const name = guardNetworkName(useRouteArgs<'/guard'>());
   return (
