@@ -7,7 +7,7 @@ import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
-import { HomeLogic } from '../home/HomeLogic';
+import { requireHomeShell } from '../common/homeShell';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { WifiGuardLogic } from './guard/WifiGuardLogic';
 import { NetLogic } from './NetLogic';
@@ -22,7 +22,7 @@ import './network.css';
  */
 export default class NetPage extends Component {
   readonly logic = Get.find(NetLogic);
-  readonly home = Get.find(HomeLogic);
+  readonly home = requireHomeShell();
   /** Looked up once with the tab, so the guard's seven-day check runs when the tab is created. */
   readonly guard = Get.find(WifiGuardLogic);
   /** The page's scrolling area. */

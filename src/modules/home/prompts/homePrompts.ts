@@ -4,7 +4,7 @@ import { GroMoreUtils } from '../../../ad_bridge/GroMoreUtils';
 import { MultipleTexts } from '../../../brick';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { variableChannel } from '../../../config/variableChannel';
-import { debugLog } from '../../../core/log';
+import { debugLog, errorLog } from '../../../core/log';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
 import { sp } from '../../../core/screen';
@@ -229,7 +229,7 @@ export async function checkPrivacy(host: PromptHost): Promise<void> {
   // Read as the consent dialog of the splash does; nothing of it is used.
   await platform()
     .app.getInfo()
-    .catch(() => undefined);
+    .catch((e: unknown) => errorLog('app info unavailable', e));
   if (accepted || prefs.getBool(PrefKeys.privacyAccept) || consentOpen.has(host)) return;
   consentOpen.add(host);
   try {
