@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { navigator } from '../core/navigator';
 import { useBackGuard } from '../core/routeContext';
-import { Colors } from '../style/colors';
+import { Colors, toCss } from '../style/colors';
 import { TitleBar } from './TitleBar';
 import './DarkCarePage.css';
 
@@ -9,12 +9,15 @@ const refuseBack = () => false;
 
 /**
  * The dark care screens' layout (protection, cooling, Wi-Fi speed-up): a white title and back icon
- * on #2B2647, the content in a column below. The system back is refused; the back icon leaves.
+ * on the dark care background, the content in a column below. The system back is refused; the back icon leaves.
  */
 export function DarkCarePage(p: { title: string; class?: string; children?: ComponentChildren }) {
   useBackGuard(refuseBack);
   return (
-    <div class={p.class ? `dark-care-page ${p.class}` : 'dark-care-page'}>
+    <div
+      class={p.class ? `dark-care-page ${p.class}` : 'dark-care-page'}
+      style={{ background: toCss(Colors.careDark) }}
+    >
       <div class="dark-care-bar">
         <TitleBar
           backgroundColor={Colors.transparent}

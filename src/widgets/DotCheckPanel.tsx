@@ -1,10 +1,8 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { UIImage } from '../brick';
 import { dp, sp } from '../core/screen';
+import { Colors, toCss } from '../style/colors';
 import './DarkCarePage.css';
-
-const DONE = '#00FF19';
-const PENDING = '#FE3B08';
 
 export interface DotCheckItem {
   label: string;
@@ -36,7 +34,11 @@ export function DotCheckPanel({
         >
           <span
             class="dot-check-dot"
-            style={{ width: dp(10), height: dp(10), background: item.done ? DONE : PENDING }}
+            style={{
+              width: dp(10),
+              height: dp(10),
+              background: toCss(item.done ? Colors.statusGood : Colors.careWarn),
+            }}
           />
           <span class="dot-check-label" style={{ fontSize: sp(16) }}>
             {item.label}

@@ -2,6 +2,7 @@ import { useRef } from 'preact/hooks';
 import { UIImage } from '../../brick';
 import { useFind } from '../../core/routeContext';
 import { dp, sp } from '../../core/screen';
+import { Colors, toCss, withOpacity } from '../../style/colors';
 import { DarkCarePage } from '../../widgets/DarkCarePage';
 import { DotCheckPanel } from '../../widgets/DotCheckPanel';
 import { GradientButton } from '../../widgets/GradientButton';
@@ -45,8 +46,16 @@ export function PhoneTemperaturePage() {
             <h2 class="phone-temperature-done" style={{ fontSize: sp(18), marginTop: dp(12) }}>
               手机降温完成
             </h2>
-            <p class="phone-temperature-advice" style={{ fontSize: sp(16), marginTop: dp(8) }}>
-              静置手机：<span style={{ fontSize: sp(23) }}>30</span> 秒效果更佳
+            <p
+              class="phone-temperature-advice"
+              style={{
+                fontSize: sp(16),
+                marginTop: dp(8),
+                color: toCss(withOpacity(Colors.careFigure, 0.5)),
+              }}
+            >
+              静置手机：<span style={{ fontSize: sp(23), color: toCss(Colors.careFigure) }}>30</span>{' '}
+              秒效果更佳
             </p>
             <div class="phone-temperature-ad" style={{ marginTop: dp(16) }}>
               <FeedAdsPage controller={elementScrollController(() => scroll.current)} />

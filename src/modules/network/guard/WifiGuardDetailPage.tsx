@@ -4,6 +4,7 @@ import { UIImage } from '../../../brick';
 import { navigator } from '../../../core/navigator';
 import { useFind } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
+import { Colors, toCss } from '../../../style/colors';
 import { Spinner } from '../../../widgets/CheckRow';
 import { TopBgPage } from '../../../widgets/TopBgPage';
 import { showCloseGuardDialog } from './guardDialogs';
@@ -45,7 +46,7 @@ export function WifiGuardDetailPage() {
           fit="contain"
           margin={{ top: dp(24) }}
         />
-        <p class="guard-days" style={{ fontSize: sp(20), marginTop: dp(12) }}>
+        <p style={{ fontSize: sp(20), marginTop: dp(12), color: toCss(Colors.guardDays) }}>
           已保护{guard.guardedDays.value}天
         </p>
         <ul

@@ -1,6 +1,7 @@
 import { UIImage } from '../../../brick';
 import { useFind, useRouteArgs } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
+import { Colors, toCss } from '../../../style/colors';
 import { TopBgPage } from '../../../widgets/TopBgPage';
 import { FeedAdsPage } from '../../common/FeedAdsPage';
 import { showOpenGuardDialog } from './guardDialogs';
@@ -37,6 +38,7 @@ export function WifiGuardPage() {
             borderRadius: dp(22),
             fontSize: sp(17),
             marginTop: dp(24),
+            color: toCss(Colors.guardButton),
           }}
           onClick={() => void showOpenGuardDialog(name, guard)}
         >

@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo } from 'preact/hooks';
 import { navigator } from '../../../core/navigator';
 import { useCloseRoute } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
-import { gradientCss } from '../../../style/colors';
+import { Colors, gradientCss, toCss } from '../../../style/colors';
 import { AdUtil } from '../../../utils/AdUtil';
 import { UserRole } from '../../../utils/UserRole';
 import { FeedAdsPage } from '../../common/FeedAdsPage';
@@ -22,17 +22,26 @@ function GuardCard(p: {
   return (
     <div class="guard-dialog" style={{ paddingTop: dp(100) }}>
       <div class="guard-card" style={{ margin: `0 ${dp(30)}px`, padding: dp(20), borderRadius: dp(12) }}>
-        <h2 class="guard-card-title" style={{ fontSize: sp(17) }}>
+        <h2 class="guard-card-title" style={{ fontSize: sp(17), color: toCss(Colors.textDark) }}>
           温馨提示
         </h2>
-        <p class="guard-card-message" style={{ fontSize: sp(14), marginTop: dp(12) }}>
+        <p
+          class="guard-card-message"
+          style={{ fontSize: sp(14), marginTop: dp(12), color: toCss(Colors.textMid) }}
+        >
           {p.message}
         </p>
         <div class="guard-card-buttons" style={{ marginTop: dp(20), gap: dp(12) }}>
           <button
             type="button"
             class="guard-card-cancel"
-            style={{ height: dp(40), borderRadius: dp(20), fontSize: sp(15) }}
+            style={{
+              height: dp(40),
+              borderRadius: dp(20),
+              fontSize: sp(15),
+              color: toCss(Colors.textDark),
+              background: toCss(Colors.buttonGrey),
+            }}
             onClick={() => close()}
           >
             取消

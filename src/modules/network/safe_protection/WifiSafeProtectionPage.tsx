@@ -2,7 +2,7 @@ import { MultipleTexts, UIImage } from '../../../brick';
 import { navigator } from '../../../core/navigator';
 import { useFind } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
-import { Colors } from '../../../style/colors';
+import { Colors, toCss } from '../../../style/colors';
 import { DarkCarePage } from '../../../widgets/DarkCarePage';
 import { DialogUtil } from '../../../widgets/DialogUtil';
 import { DotCheckPanel } from '../../../widgets/DotCheckPanel';
@@ -11,15 +11,12 @@ import { LottieView } from '../../../widgets/LottieView';
 import { WifiSafeProtectionLogic } from './WifiSafeProtectionLogic';
 import './WifiSafeProtectionPage.css';
 
-const VIOLET = '#9B79FF';
-const NAME_BLUE = 0xff426beb;
-
 function askToOpen(logic: WifiSafeProtectionLogic): void {
   const plain = { fontSize: sp(15), color: Colors.black };
   void DialogUtil.showHintDialog(
     [
       new MultipleTexts('是否对"', plain),
-      new MultipleTexts(logic.networkName.value, { fontSize: sp(15), color: NAME_BLUE }),
+      new MultipleTexts(logic.networkName.value, { fontSize: sp(15), color: Colors.wifiBlue }),
       new MultipleTexts('"开启网络防护？每个人只能保护一个，请确保你是该,WiFi的拥有者才会生效', plain),
     ],
     () => {
@@ -72,10 +69,12 @@ export function WifiSafeProtectionPage() {
       </h2>
       {open && (
         <p style={{ fontSize: sp(16), marginTop: dp(8) }}>
-          已防护：<span style={{ color: VIOLET }}>{logic.protectedDays.value}</span>天
+          已防护：<span style={{ color: toCss(Colors.careFigure) }}>{logic.protectedDays.value}</span>天
         </p>
       )}
-      {open && <p style={{ fontSize: sp(12), color: '#FE3B08', marginTop: dp(6) }}>每7天需要登录一次</p>}
+      {open && (
+        <p style={{ fontSize: sp(12), color: toCss(Colors.careWarn), marginTop: dp(6) }}>每7天需要登录一次</p>
+      )}
       <DotCheckPanel
         style={{ margin: `${dp(20)}px ${dp(16)}px 0` }}
         items={[
@@ -95,7 +94,7 @@ export function WifiSafeProtectionPage() {
       {open && (
         <p style={{ fontSize: sp(14), marginBottom: dp(12) }}>
           <b>下次登录时间：</b>
-          <span style={{ color: '#9070ED' }}>{logic.nextStartTime()}</span>
+          <span style={{ color: toCss(Colors.careDate) }}>{logic.nextStartTime()}</span>
           <b>前</b>
         </p>
       )}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer } from 'preact/hooks';
 import { navigator } from '../../../core/navigator';
 import { useRoute } from '../../../core/routeContext';
 import { dp, h, sp, w } from '../../../core/screen';
+import { Colors, toCss } from '../../../style/colors';
 import { CheckCircle } from '../../../widgets/icons';
 import { LottieView } from '../../../widgets/LottieView';
 import { MyAppBar } from '../../../widgets/MyAppBar';
@@ -9,9 +10,6 @@ import { AccelerationResultPage } from './AccelerationResultPage';
 import { rowLabels } from './accelerationRun';
 import { RotationWidget } from './RotationWidget';
 import './acceleration.css';
-
-const PENDING = '#FE3B08';
-const DONE = '#00CE14';
 
 export interface AccelerationPageProps {
   /** "视频" or "游戏", as the caller passes it. */
@@ -53,13 +51,17 @@ function CheckRow({ label, done }: { label: string; done: boolean }) {
     >
       <span
         class="acceleration-dot"
-        style={{ width: dp(10), height: dp(10), background: done ? DONE : PENDING }}
+        style={{
+          width: dp(10),
+          height: dp(10),
+          background: toCss(done ? Colors.accelerationDone : Colors.careWarn),
+        }}
       />
       <span class="acceleration-label" style={{ fontSize: sp(15) }}>
         {label}
       </span>
       {done ? (
-        <CheckCircle size={w(20)} color={DONE} label="已完成" />
+        <CheckCircle size={w(20)} color={toCss(Colors.accelerationDone)} label="已完成" />
       ) : (
         <RotationWidget width={w(20)} height={w(20)} />
       )}
@@ -77,8 +79,8 @@ export function AccelerationPage({ scenario, thresholds }: AccelerationPageProps
   });
   const labels = rowLabels(scenario);
   return (
-    <div class="page acceleration-page">
-      <MyAppBar title={`${scenario}性能模拟提升`} titleColor={0xffffffff} showBack />
+    <div class="page acceleration-page" style={{ background: toCss(Colors.careDark) }}>
+      <MyAppBar title={`${scenario}性能模拟提升`} titleColor={Colors.white} showBack />
       <div class="acceleration-body" style={{ padding: `0 ${w(16)}px ${h(30)}px` }}>
         <LottieView
           name={scenario === '游戏' ? 'anim_game.json' : 'anim_video.json'}
@@ -91,7 +93,10 @@ export function AccelerationPage({ scenario, thresholds }: AccelerationPageProps
             <CheckRow key={label} label={label} done={elapsed >= (thresholds[i] ?? 0)} />
           ))}
         </ul>
-        <p class="acceleration-note" style={{ fontSize: sp(13), paddingTop: h(20) }}>
+        <p
+          class="acceleration-note"
+          style={{ fontSize: sp(13), paddingTop: h(20), color: toCss(Colors.accelerationNote) }}
+        >
           {`模拟普通用户数据，测试${scenario}场景下的丢包率`}
         </p>
       </div>

@@ -16,10 +16,10 @@ afterEach(() => {
 
 describe('Wi-Fi speed-up', () => {
   it.each([
-    { p: 0, text: '#FE3B08' },
-    { p: 50, text: '#FE3B08' },
-    { p: 51, text: '#2CB6E7' },
-    { p: 99, text: '#2CB6E7' },
+    { p: 0, text: 'rgb(254,59,8)' },
+    { p: 50, text: 'rgb(254,59,8)' },
+    { p: 51, text: 'rgb(44,182,231)' },
+    { p: 99, text: 'rgb(44,182,231)' },
   ])('at $p% the text reads in $text', ({ p, text }) => {
     expect(runningColors(p).text).toBe(text);
   });

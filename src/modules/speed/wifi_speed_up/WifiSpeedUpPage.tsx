@@ -2,6 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import { UIImage } from '../../../brick';
 import { useFind } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
+import { Colors, toCss, withOpacity } from '../../../style/colors';
 import { DarkCarePage } from '../../../widgets/DarkCarePage';
 import { LottieView } from '../../../widgets/LottieView';
 import { elementScrollController, FeedAdsPage } from '../../common/FeedAdsPage';
@@ -11,8 +12,16 @@ import './WifiSpeedUpPage.css';
 /** Text, bar and track colours of the running layout at a percentage. */
 export function runningColors(percentage: number): { text: string; bar: string; track: string } {
   return percentage >= BLUE_FROM
-    ? { text: '#2CB6E7', bar: '#31B2E1', track: 'rgba(44, 182, 231, 0.36)' }
-    : { text: '#FE3B08', bar: '#FE3B08', track: 'rgba(254, 59, 8, 0.41)' };
+    ? {
+        text: toCss(Colors.speedUpText),
+        bar: toCss(Colors.speedUpBar),
+        track: toCss(withOpacity(Colors.speedUpText, 0.36)),
+      }
+    : {
+        text: toCss(Colors.careWarn),
+        bar: toCss(Colors.careWarn),
+        track: toCss(withOpacity(Colors.careWarn, 0.41)),
+      };
 }
 
 const drawGain = () => Math.floor(Math.random() * 40);
@@ -64,8 +73,11 @@ export function WifiSpeedUpPage() {
         <h2 class="wifi-speed-up-done" style={{ fontSize: sp(18), marginTop: dp(12) }}>
           WIFI加速完成
         </h2>
-        <p class="wifi-speed-up-gain" style={{ fontSize: sp(16), marginTop: dp(8) }}>
-          WIFI速度已提升<b>{gain}%</b>
+        <p
+          class="wifi-speed-up-gain"
+          style={{ fontSize: sp(16), marginTop: dp(8), color: toCss(withOpacity(Colors.careFigure, 0.8)) }}
+        >
+          WIFI速度已提升<b style={{ color: toCss(Colors.careFigure) }}>{gain}%</b>
         </p>
         <div class="wifi-speed-up-ad" style={{ marginTop: dp(16) }}>
           <FeedAdsPage controller={elementScrollController(() => scroll.current)} />
