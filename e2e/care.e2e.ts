@@ -1,11 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './harness';
+import { PrefKeys } from '../src/config/PrefKeys';
+import { launchBrowser, openRoute as openDevRoute, openHome as openHomeTab, type SeedPrefs } from './harness';
 
 /** What the page offers scripts; the app installs it on the web. */
 interface PhoneWindow {
   virtualPhone: {
-    update(patch: object): unknown;
     readonly state: { apps: { packageName: string }[] };
     readonly activity: readonly { text: string }[];
   };
@@ -27,43 +27,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/**
- * The app on the home tab with consent given and today's home prompt done unless `prefs` say
- * otherwise. `ads` patches the simulated ad SDK (only the splash ad by default).
- */
-async function openHome(
-  prefs: Record<string, unknown> = {},
-  ads: object = { onlySplash: true },
-): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const seed = {
-    privacy_accept: true,
-    index_opint_dialog_show_time: Date.now(),
-    index_opint_dialog_show: true,
-    ...prefs,
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, seed);
-  await page.goto(appUrl({ phone: 'granted' }));
-  await page.waitForFunction(() => 'virtualPhone' in window);
-  await page.evaluate((patch) => (window as unknown as PhoneWindow).virtualPhone.update(patch), {
-    ads: { splashMs: 300, ...ads },
+/** The home tab with location granted; `rewardMs` switches real ads on with videos that long. */
+async function openHome(prefs: SeedPrefs = {}, rewardMs?: number): Promise<Page> {
+  const { context, page } = await openHomeTab(browser, {
+    preset: 'granted',
+    prefs,
+    ...(rewardMs === undefined ? {} : { ads: true, phone: { ads: { splashMs: 300, rewardMs } } }),
   });
-  await page.locator(`${HOME} .net-page`).waitFor({ timeout: 15_000 });
+  contexts.push(context);
   return page;
 }
 
-/** Opens a named route from the developer side area, with JSON arguments when given. */
 async function openRoute(page: Page, name: string, args?: object): Promise<void> {
-  await page.getByRole('button', { name: '开发者工具' }).click();
-  await page.getByRole('tab', { name: '路由' }).click();
-  await page.locator('.dev-input').fill(args ? JSON.stringify(args) : '');
-  await page.locator('.dev-route', { hasText: name }).first().click();
-  await page.getByRole('button', { name: '关闭开发者工具' }).click();
+  await openDevRoute(page, name, args);
   await page.locator(route(name)).waitFor();
 }
 
@@ -84,7 +60,7 @@ async function closeInterstitials(page: Page): Promise<void> {
 
 describe('Wi-Fi protection', () => {
   it('runs from the safety card to on, with 0 days and the next login a week on, and cancels to off', async () => {
-    const page = await openHome({}, { onlySplash: false, rewardMs: 800 });
+    const page = await openHome({}, 800);
     await closeInterstitials(page);
     await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).click();
     await watchRewardVideo(page);
@@ -105,12 +81,12 @@ describe('Wi-Fi protection', () => {
     expect(await screen.locator('p', { hasText: '下次登录时间：' }).textContent()).toBe(
       `下次登录时间：${mmdd}前`,
     );
-    expect(Number(await prefOf(page, 'last_safe_protection_time'))).toBeGreaterThan(Date.now() - 60_000);
+    expect(Number(await prefOf(page, PrefKeys.lastSafeProtectionTime))).toBeGreaterThan(Date.now() - 60_000);
 
     await screen.getByRole('button', { name: '取消防护' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await screen.getByText('WIFI安全性低').waitFor();
-    expect(await prefOf(page, 'last_safe_protection_time')).toBe('0');
+    expect(await prefOf(page, PrefKeys.lastSafeProtectionTime)).toBe('0');
     // The system back is refused; the back icon leaves, and the safety card shows the change.
     await page.evaluate(() => history.back());
     await page.waitForTimeout(400);
@@ -123,7 +99,7 @@ describe('Wi-Fi protection', () => {
     { days: 6, headline: '安全防护已开启', extra: '已防护：6天' },
     { days: 7, headline: 'WIFI安全性低', extra: '连接设备检测' },
   ])('a protection started $days whole days ago reads "$headline"', async ({ days, headline, extra }) => {
-    const page = await openHome({ last_safe_protection_time: Date.now() - days * DAY - 60_000 });
+    const page = await openHome({ [PrefKeys.lastSafeProtectionTime]: Date.now() - days * DAY - 60_000 });
     await openRoute(page, '/wifisafeprotectionpage');
     const screen = page.locator(route('/wifisafeprotectionpage'));
     await screen.getByText(headline).waitFor();
@@ -146,14 +122,14 @@ describe('Wi-Fi guard', () => {
     await detail.getByText('已保护1天').waitFor();
     await page.getByText('WiFi保镖已开启').waitFor({ timeout: 8000 });
     expect(await detail.locator('.guard-row[data-done="true"]').count()).toBe(4);
-    expect(await prefOf(page, 'wifi_guard_data')).not.toBeNull();
+    expect(await prefOf(page, PrefKeys.wifiGuardData)).not.toBeNull();
 
     await detail.getByRole('button', { name: '取消保护' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.locator(route('/guard/detail')).count()).toBe(0);
     expect(await page.locator(`${route('/guard')}[data-state="active"]`).count()).toBe(1);
-    expect(await prefOf(page, 'wifi_guard_data')).toBeNull();
-    expect(await prefOf(page, 'last_guard_time')).toBeNull();
+    expect(await prefOf(page, PrefKeys.wifiGuardData)).toBeNull();
+    expect(await prefOf(page, PrefKeys.lastGuardTime)).toBeNull();
   });
 });
 
@@ -172,13 +148,15 @@ describe('phone cooling', () => {
     await screen.getByText('秒效果更佳', { exact: false }).waitFor();
     await screen.getByRole('button', { name: '返回' }).click();
     await checkedCard(page).waitFor();
-    expect(Number(await prefOf(page, 'last_temperature_check_time'))).toBeGreaterThan(Date.now() - 60_000);
+    expect(Number(await prefOf(page, PrefKeys.lastTemperatureCheckTime))).toBeGreaterThan(
+      Date.now() - 60_000,
+    );
   });
 
   it('from the home prompt: completes, and coming back shows the interstitial', async () => {
     const page = await openHome(
-      { index_opint_dialog_show_time: 0, index_opint_dialog: 'battery' },
-      { onlySplash: false, rewardMs: 800 },
+      { [PrefKeys.indexOptionDialogShowTime]: 0, [PrefKeys.indexOptionDialog]: 'battery' },
+      800,
     );
     await closeInterstitials(page);
     await page.getByRole('button', { name: '立即降温' }).click();
