@@ -1,7 +1,9 @@
 import type { ComponentChildren } from 'preact';
+import { UIImage } from '../brick';
 import { navigator } from '../core/navigator';
 import { useBackGuard } from '../core/routeContext';
 import { Colors, toCss } from '../style/colors';
+import { LottieView } from './LottieView';
 import { TitleBar } from './TitleBar';
 import './DarkCarePage.css';
 
@@ -28,6 +30,27 @@ export function DarkCarePage(p: { title: string; class?: string; children?: Comp
         />
       </div>
       <div class="dark-care-content">{p.children}</div>
+    </div>
+  );
+}
+
+/** The picture of a dark care screen: its animation while the run goes on, otherwise a still. */
+export function RunPicture(p: {
+  running: boolean;
+  lottie: string;
+  /** Accessible name of the animation. */
+  label: string;
+  image: string;
+  size: number;
+  top: number;
+}) {
+  return (
+    <div class="dark-care-picture" style={{ height: p.size, marginTop: p.top }}>
+      {p.running ? (
+        <LottieView name={p.lottie} width={p.size} height={p.size} label={p.label} />
+      ) : (
+        <UIImage src={p.image} iconW={p.size} iconH={p.size} fit="contain" />
+      )}
     </div>
   );
 }

@@ -1,12 +1,10 @@
 import { useRef } from 'preact/hooks';
-import { UIImage } from '../../brick';
 import { useFind } from '../../core/routeContext';
 import { dp, sp } from '../../core/screen';
 import { Colors, toCss, withOpacity } from '../../style/colors';
-import { DarkCarePage } from '../../widgets/DarkCarePage';
+import { DarkCarePage, RunPicture } from '../../widgets/DarkCarePage';
 import { DotCheckPanel } from '../../widgets/DotCheckPanel';
 import { GradientButton } from '../../widgets/GradientButton';
-import { LottieView } from '../../widgets/LottieView';
 import { elementScrollController, FeedAdsPage } from '../common/FeedAdsPage';
 import { PhoneTemperatureLogic } from './PhoneTemperatureLogic';
 import './PhoneTemperaturePage.css';
@@ -25,22 +23,17 @@ export function PhoneTemperaturePage() {
   const scroll = useRef<HTMLDivElement>(null);
   const percentage = logic.percentage.value;
   const done = logic.isDone();
-  const art = dp(200);
   return (
     <DarkCarePage title="手机降温" class="phone-temperature">
       <div class="dark-care-scroll" ref={scroll} style={{ padding: `0 ${dp(16)}px` }}>
-        <div class="phone-temperature-art" style={{ height: art, marginTop: dp(16) }}>
-          {percentage > 0 && !done ? (
-            <LottieView name="animal_phone_temperature.json" width={art} height={art} label="降温中" />
-          ) : (
-            <UIImage
-              src={done ? 'img_finish_better_battery.png' : 'img_phone_temperature.png'}
-              iconW={art}
-              iconH={art}
-              fit="contain"
-            />
-          )}
-        </div>
+        <RunPicture
+          running={percentage > 0 && !done}
+          lottie="animal_phone_temperature.json"
+          label="降温中"
+          image={done ? 'img_finish_better_battery.png' : 'img_phone_temperature.png'}
+          size={dp(200)}
+          top={dp(16)}
+        />
         {done ? (
           <>
             <h2 class="phone-temperature-done" style={{ fontSize: sp(18), marginTop: dp(12) }}>

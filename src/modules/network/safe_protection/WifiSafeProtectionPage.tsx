@@ -1,13 +1,12 @@
-import { MultipleTexts, UIImage } from '../../../brick';
+import { MultipleTexts } from '../../../brick';
 import { navigator } from '../../../core/navigator';
 import { useFind } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
 import { Colors, toCss } from '../../../style/colors';
-import { DarkCarePage } from '../../../widgets/DarkCarePage';
+import { DarkCarePage, RunPicture } from '../../../widgets/DarkCarePage';
 import { DialogUtil } from '../../../widgets/DialogUtil';
 import { DotCheckPanel } from '../../../widgets/DotCheckPanel';
 import { GradientButton } from '../../../widgets/GradientButton';
-import { LottieView } from '../../../widgets/LottieView';
 import { WifiSafeProtectionLogic } from './WifiSafeProtectionLogic';
 import './WifiSafeProtectionPage.css';
 
@@ -49,21 +48,16 @@ export function WifiSafeProtectionPage() {
   const percentage = logic.percentage.value;
   const open = logic.isOpen();
   const running = percentage > 0 && percentage < 100;
-  const art = dp(166);
   return (
     <DarkCarePage title="WIFI防护" class="safe-protection">
-      <div class="safe-protection-art" style={{ height: art, marginTop: dp(20) }}>
-        {running ? (
-          <LottieView name="animal_wifi_speed_up.json" width={art} height={art} label="防护中" />
-        ) : (
-          <UIImage
-            src={open ? 'img_safe_start.png' : 'img_sale_warning.png'}
-            iconW={art}
-            iconH={art}
-            fit="contain"
-          />
-        )}
-      </div>
+      <RunPicture
+        running={running}
+        lottie="animal_wifi_speed_up.json"
+        label="防护中"
+        image={open ? 'img_safe_start.png' : 'img_sale_warning.png'}
+        size={dp(166)}
+        top={dp(20)}
+      />
       <h2 class="safe-protection-headline" style={{ fontSize: sp(18), marginTop: dp(12) }}>
         {open ? '安全防护已开启' : 'WIFI安全性低'}
       </h2>
