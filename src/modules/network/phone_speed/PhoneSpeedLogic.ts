@@ -67,9 +67,10 @@ export class PhoneSpeedLogic extends AdBaseController {
   }
 
   _scanSignal(): void {
+    // Cancelled by a close, so nothing after it runs once the screen was left.
     this.later(SCAN_MS, () => {
       this.megabytes.value = scannedMegabytes(this.#deps.random);
-      if (!this.isClosed) this.countMinus();
+      this.countMinus();
     });
   }
 
