@@ -1,27 +1,35 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { UIImage } from '../brick';
 import { dp, sp } from '../core/screen';
-import { Colors, toCss } from '../style/colors';
+import { type Color, Colors, toCss } from '../style/colors';
 import './DarkCarePage.css';
 
 export interface DotCheckItem {
   label: string;
   done: boolean;
-  /** Shown instead of the tick once done (the protection's interception count). */
-  doneContent?: ComponentChildren;
+  /** Shown on the right instead of "img_check_ok.png" / "img_check_error.png" (the protection's count, a spinner). */
+  status?: ComponentChildren;
+}
+
+export interface DotCheckPanelProps {
+  items: readonly DotCheckItem[];
+  /** The dot of a finished row; default the home cards' green (#00FF19). */
+  doneColor?: Color;
+  /** Default 700 (bold). */
+  labelWeight?: number;
+  style?: JSX.CSSProperties;
 }
 
 /**
- * The dark care screens' four-row check panel: a green or orange-red dot, the bold white label,
- * and "img_check_ok.png" or "img_check_error.png" on the right.
+ * The four-row check panel of the dark screens (protection, cooling, scenario acceleration): a dot
+ * green when done and orange-red when not, the white label, and the row's status on the right.
  */
 export function DotCheckPanel({
   items,
+  doneColor = Colors.statusGood,
+  labelWeight = 700,
   style,
-}: {
-  items: readonly DotCheckItem[];
-  style?: JSX.CSSProperties;
-}) {
+}: DotCheckPanelProps) {
   const mark = dp(17);
   return (
     <ul class="dot-check-panel" style={{ borderRadius: dp(16), padding: `0 ${dp(16)}px`, ...style }}>
@@ -37,16 +45,14 @@ export function DotCheckPanel({
             style={{
               width: dp(10),
               height: dp(10),
-              background: toCss(item.done ? Colors.statusGood : Colors.careWarn),
+              background: toCss(item.done ? doneColor : Colors.careWarn),
             }}
           />
-          <span class="dot-check-label" style={{ fontSize: sp(16) }}>
+          <span class="dot-check-label" style={{ fontSize: sp(16), fontWeight: labelWeight }}>
             {item.label}
           </span>
           <span class="dot-check-status" style={{ minWidth: mark, height: mark }}>
-            {item.done && item.doneContent !== undefined ? (
-              item.doneContent
-            ) : (
+            {item.status ?? (
               <UIImage
                 src={item.done ? 'img_check_ok.png' : 'img_check_error.png'}
                 iconW={mark}

@@ -78,9 +78,9 @@ export function WifiSafeProtectionPage() {
           {
             label: open ? '拦截陌生设备次数' : '连接设备检测',
             done: open,
-            doneContent: (
+            status: open ? (
               <span style={{ fontSize: sp(16), fontWeight: 700 }}>{logic.interceptionCount.value}</span>
-            ),
+            ) : undefined,
           },
         ]}
       />
