@@ -1,19 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PrefKeys } from '../src/config/PrefKeys';
-import { launchBrowser, openRoute as openDevRoute, openHome as openHomeTab, type SeedPrefs } from './harness';
+import { appUrl, launchBrowser } from './harness';
 
-/** What the page offers scripts; the app installs it on the web. */
 interface PhoneWindow {
-  virtualPhone: {
-    readonly state: { apps: { packageName: string }[] };
-    readonly activity: readonly { text: string }[];
-  };
+  virtualPhone: { update(patch: object): unknown };
+  /** Every distinct text the recorder saw in its element, oldest first. */
+  seenTexts?: string[];
 }
 
-const DAY = 24 * 60 * 60 * 1000;
 const HOME = '.route[data-route="/home"]';
 const route = (name: string) => `.route[data-route="${name}"]`;
+const today = () => Date.now();
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -27,219 +24,211 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The home tab with location granted; `rewardMs` switches real ads on with videos that long. */
-async function openHome(prefs: SeedPrefs = {}, rewardMs?: number): Promise<Page> {
-  const { context, page } = await openHomeTab(browser, {
-    preset: 'granted',
-    prefs,
-    ...(rewardMs === undefined ? {} : { ads: true, phone: { ads: { splashMs: 300, rewardMs } } }),
-  });
+/** The home tab with consent given and today's prompt done; only splash ads, so reward gates open at once. */
+async function openHome(
+  prefs: Record<string, unknown> = {},
+  phone: object = {},
+  preset = 'granted',
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   contexts.push(context);
+  const page = await context.newPage();
+  const seed = {
+    privacy_accept: true,
+    index_opint_dialog_show_time: Date.now(),
+    index_opint_dialog_show: true,
+    ...prefs,
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, seed);
+  await page.goto(appUrl({ phone: preset }));
+  await page.waitForFunction(() => 'virtualPhone' in window);
+  await page.evaluate((patch) => (window as unknown as PhoneWindow).virtualPhone.update(patch), {
+    ads: { onlySplash: true },
+    ...phone,
+  });
+  await page.locator(`${HOME} .net-page`).waitFor({ timeout: 20_000 });
   return page;
 }
 
-async function openRoute(page: Page, name: string, args?: object): Promise<void> {
-  await openDevRoute(page, name, args);
+/** Opens a named route from the developer route list, as a tester would. */
+async function openFromRouteList(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '开发者工具' }).click();
+  await page.locator('.dev-route', { hasText: name }).first().click();
+  await page.getByRole('button', { name: '关闭开发者工具' }).click();
   await page.locator(route(name)).waitFor();
 }
 
-const prefOf = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** The reward video of the simulated ad SDK, watched to its end and closed. */
-async function watchRewardVideo(page: Page): Promise<void> {
-  const video = page.getByRole('dialog', { name: '激励视频广告' });
-  await video.getByText('已获得奖励').waitFor();
-  await video.getByRole('button', { name: '关闭' }).click();
-}
-
-async function closeInterstitials(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  while (await ad.count()) await ad.first().getByRole('button', { name: '关闭' }).click();
-}
-
-describe('Wi-Fi protection', () => {
-  it('runs from the safety card to on, with 0 days and the next login a week on, and cancels to off', async () => {
-    const page = await openHome({}, 800);
-    await closeInterstitials(page);
-    await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).click();
-    await watchRewardVideo(page);
-    const screen = page.locator(route('/wifisafeprotectionpage'));
-    await screen.getByText('WIFI安全性低').waitFor();
-    await screen.getByRole('button', { name: '开启防护' }).click();
-    const dialog = page.getByRole('dialog', { name: '温馨提示' });
-    await dialog.getByText('Home-5G').waitFor();
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => screen.getByRole('button').count()).toBe(1);
-    await screen.getByText('安全防护已开启').waitFor({ timeout: 8000 });
-    // The run's end asks for an interstitial.
-    await page.getByRole('dialog', { name: '插屏广告' }).waitFor();
-    await closeInterstitials(page);
-    expect(await screen.locator('p', { hasText: '已防护：' }).textContent()).toBe('已防护：0天');
-    const week = new Date(Date.now() + 7 * DAY);
-    const mmdd = `${String(week.getMonth() + 1).padStart(2, '0')}月${String(week.getDate()).padStart(2, '0')}日`;
-    expect(await screen.locator('p', { hasText: '下次登录时间：' }).textContent()).toBe(
-      `下次登录时间：${mmdd}前`,
-    );
-    expect(Number(await prefOf(page, PrefKeys.lastSafeProtectionTime))).toBeGreaterThan(Date.now() - 60_000);
-
-    await screen.getByRole('button', { name: '取消防护' }).click();
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await screen.getByText('WIFI安全性低').waitFor();
-    expect(await prefOf(page, PrefKeys.lastSafeProtectionTime)).toBe('0');
-    // The system back is refused; the back icon leaves, and the safety card shows the change.
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(400);
-    expect(await screen.count()).toBe(1);
-    await screen.getByRole('button', { name: '返回' }).click();
-    await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).getByText('安全状态:低').waitFor();
-  });
-
-  it.each([
-    { days: 6, headline: '安全防护已开启', extra: '已防护：6天' },
-    { days: 7, headline: 'WIFI安全性低', extra: '连接设备检测' },
-  ])('a protection started $days whole days ago reads "$headline"', async ({ days, headline, extra }) => {
-    const page = await openHome({ [PrefKeys.lastSafeProtectionTime]: Date.now() - days * DAY - 60_000 });
-    await openRoute(page, '/wifisafeprotectionpage');
-    const screen = page.locator(route('/wifisafeprotectionpage'));
-    await screen.getByText(headline).waitFor();
-    await screen.getByText(extra).waitFor();
-  });
-});
-
-describe('Wi-Fi guard', () => {
-  it('holds the confirm button for the countdown, fills the detail, and "取消保护" removes the guard', async () => {
-    const page = await openHome();
-    await openRoute(page, '/guard', { name: 'Home-5G' });
-    await page.locator(route('/guard')).getByRole('button', { name: '立即开启' }).click();
-    const dialog = page.getByRole('dialog', { name: '温馨提示' });
-    await dialog.getByText('是否对“Home-5G”开启保镖？', { exact: false }).waitFor();
-    await dialog.getByRole('button', { name: '确定(9)' }).click();
-    await page.waitForTimeout(200);
-    expect(await page.locator(route('/guard/detail')).count()).toBe(0);
-    await dialog.getByRole('button', { name: '确定', exact: true }).click({ timeout: 12_000 });
-    const detail = page.locator(route('/guard/detail'));
-    await detail.getByText('已保护1天').waitFor();
-    await page.getByText('WiFi保镖已开启').waitFor({ timeout: 8000 });
-    expect(await detail.locator('.guard-row[data-done="true"]').count()).toBe(4);
-    expect(await prefOf(page, PrefKeys.wifiGuardData)).not.toBeNull();
-
-    await detail.getByRole('button', { name: '取消保护' }).click();
-    await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.locator(route('/guard/detail')).count()).toBe(0);
-    expect(await page.locator(`${route('/guard')}[data-state="active"]`).count()).toBe(1);
-    expect(await prefOf(page, PrefKeys.wifiGuardData)).toBeNull();
-    expect(await prefOf(page, PrefKeys.lastGuardTime)).toBeNull();
-  });
-});
-
-describe('phone cooling', () => {
-  const checkedCard = (page: Page) =>
-    page.locator(`${HOME} .net-card[aria-label="手机温度"]`).getByText('已降温', { exact: true }).first();
-
-  it('from the temperature card: completes, and the card turns checked for the day', async () => {
-    const page = await openHome();
-    const card = page.locator(`${HOME} .net-card[aria-label="手机温度"]`);
-    await card.getByText('异常:手机高温预警').waitFor();
-    await card.click();
-    const screen = page.locator(route('/phonetemperaturepage'));
-    await screen.getByRole('button', { name: '手机降温' }).click();
-    await screen.getByText('手机降温完成').waitFor({ timeout: 8000 });
-    await screen.getByText('秒效果更佳', { exact: false }).waitFor();
-    await screen.getByRole('button', { name: '返回' }).click();
-    await checkedCard(page).waitFor();
-    expect(Number(await prefOf(page, PrefKeys.lastTemperatureCheckTime))).toBeGreaterThan(
-      Date.now() - 60_000,
-    );
-  });
-
-  it('from the home prompt: completes, and coming back shows the interstitial', async () => {
-    const page = await openHome(
-      { [PrefKeys.indexOptionDialogShowTime]: 0, [PrefKeys.indexOptionDialog]: 'battery' },
-      800,
-    );
-    await closeInterstitials(page);
-    await page.getByRole('button', { name: '立即降温' }).click();
-    await watchRewardVideo(page);
-    const screen = page.locator(route('/phonetemperaturepage'));
-    await screen.getByRole('button', { name: '手机降温' }).click();
-    await screen.getByText('手机降温完成').waitFor({ timeout: 8000 });
-    await screen.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('dialog', { name: '插屏广告' }).waitFor();
-    await closeInterstitials(page);
-    await checkedCard(page).waitFor();
-  });
-});
-
-describe('Wi-Fi speed-up', () => {
-  it('turns blue past 50 and ends with its gain', async () => {
-    const page = await openHome();
-    await openRoute(page, '/wifispeeduppage');
-    const screen = page.locator(route('/wifispeeduppage'));
-    // Percentage and text colour read together, as often as the page draws, until the run ends.
-    const seen = await screen.locator('.wifi-speed-up-status').evaluate(
-      (status) =>
-        new Promise<Record<string, string>>((resolve) => {
-          const colours: Record<string, string> = {};
-          const look = () => {
-            const bar = document.querySelector('.route[data-route="/wifispeeduppage"] [role="progressbar"]');
-            if (!bar || !status.isConnected) return resolve(colours);
-            colours[bar.getAttribute('aria-valuenow') ?? ''] = getComputedStyle(status).color;
-            requestAnimationFrame(look);
-          };
-          look();
-        }),
-    );
-    const below = Object.entries(seen).filter(([p]) => Number(p) <= 50);
-    const above = Object.entries(seen).filter(([p]) => Number(p) >= 51);
-    expect(below.length).toBeGreaterThan(10);
-    expect(above.length).toBeGreaterThan(10);
-    expect(new Set(below.map(([, c]) => c))).toEqual(new Set(['rgb(254, 59, 8)']));
-    expect(new Set(above.map(([, c]) => c))).toEqual(new Set(['rgb(44, 182, 231)']));
-    await screen.getByText('WIFI加速完成').waitFor();
-    expect(await screen.locator('.wifi-speed-up-gain').textContent()).toMatch(
-      /^WIFI速度已提升([0-9]|[1-3][0-9])%$/,
-    );
-  });
-});
-
-describe('phone speed-up', () => {
-  it('counts down, kills the installed apps’ background processes, and the result’s cover slides away', async () => {
-    const page = await openHome();
-    await openRoute(page, '/phone/speed');
-    const screen = page.locator(route('/phone/speed'));
-    await screen.getByText('正在清理中...').waitFor({ timeout: 4000 });
-    await page.locator(route('/speed/finish')).waitFor({ timeout: 6000 });
-    expect(await screen.locator('.phone-speed-figure').textContent()).toBe('0MB');
-    const { packages, activity } = await page.evaluate(() => {
-      const phone = (window as unknown as PhoneWindow).virtualPhone;
-      return {
-        packages: phone.state.apps.map((a) => a.packageName),
-        activity: phone.activity.map((a) => a.text),
-      };
+/** Records every text `selector` shows from now on, so fast steps are not missed between polls. */
+async function recordTexts(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as PhoneWindow;
+    w.seenTexts = [];
+    const note = () => {
+      const text = document.querySelector(sel)?.textContent ?? '';
+      if (text && w.seenTexts!.at(-1) !== text) w.seenTexts!.push(text);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
     });
-    const kill = activity.find((t) => t.startsWith('结束后台进程'));
-    expect(packages.length).toBeGreaterThan(0);
-    for (const p of packages) expect(kill).toContain(p);
+  }, selector);
+}
 
-    const cover = page.locator(`${route('/speed/finish')} .speed-finish-cover`);
-    await expect.poll(() => cover.getAttribute('data-gone')).toBe('true');
-    await expect
-      .poll(() => cover.evaluate((el) => el.getBoundingClientRect().bottom), { timeout: 3000 })
-      .toBeLessThanOrEqual(0);
-    await page.locator(route('/speed/finish')).getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => page.locator(route('/speed/finish')).count()).toBe(0);
-    expect(await page.locator(`${route('/phone/speed')}[data-state="active"]`).count()).toBe(1);
+const seenTexts = (page: Page) => page.evaluate(() => (window as unknown as PhoneWindow).seenTexts ?? []);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? '0') as number, key);
+
+describe('security check hub', () => {
+  it('reaches 100 with a real download, shows the LAN devices and network, and stores the check on leaving', async () => {
+    const page = await openHome();
+    const hub = page.locator(route('/speed/safecheck'));
+    await openFromRouteList(page, '/speed/safecheck');
+    await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 40_000 }).toBe('100分');
+    await expect(hub.getByText('检测完毕').count()).resolves.toBe(1);
+    await expect(hub.getByText('5台设备连接').count()).resolves.toBe(1);
+    expect(await hub.getByText(/^\d+(\.\d+)?(MB|KB)\/s$/).count()).toBe(1);
+    const details = await hub.getByLabel('网络详情').innerText();
+    expect(details).toContain('Home-5G');
+    expect(details).toContain('192.168.');
+    await hub.getByRole('button', { name: '开始上网' }).click();
+    await page.locator(route('/speed/safecheck')).waitFor({ state: 'detached' });
+    const checkedAt = await stored(page, 'last_safe_check_time');
+    expect(Math.abs(checkedAt - today())).toBeLessThan(60_000);
   });
 
-  it('back from the cover goes straight to the home shell', async () => {
+  it('with the speed server unreachable it stays at 90 and stores nothing', async () => {
     const page = await openHome();
-    await openRoute(page, '/phone/speed');
-    const result = page.locator(route('/speed/finish'));
-    await result.waitFor({ timeout: 8000 });
-    // The cover is moving: a tap straight on its back icon, as a quick user makes it.
-    await result.locator('.speed-finish-cover [role="button"][aria-label="返回"]').dispatchEvent('click');
-    await expect.poll(() => page.locator('.route-page:not([data-state="leaving"])').count()).toBe(1);
-    expect(await page.locator(`${HOME}[data-state="active"]`).count()).toBe(1);
+    await page.route('**/speed/**', (r) => r.abort());
+    const hub = page.locator(route('/speed/safecheck'));
+    await openFromRouteList(page, '/speed/safecheck');
+    await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 10_000 }).toBe('90分');
+    await page.waitForTimeout(3000);
+    expect(await hub.locator('.safe-score').textContent()).toBe('90分');
+    expect(await hub.getByText('测速中').count()).toBe(1);
+    await hub.getByRole('button', { name: '返回' }).click();
+    await hub.waitFor({ state: 'detached' });
+    expect(await stored(page, 'last_safe_check_time')).toBe(0);
+  });
+});
+
+describe('signal booster', () => {
+  it('shows the phone’s apps, climbs 50, 60, 65 … 100 and offers the back icon at 10 s', async () => {
+    const page = await openHome();
+    await recordTexts(page, '.signal-percent');
+    const booster = page.locator(route('/signalheighten'));
+    await openFromRouteList(page, '/signalheighten');
+    await booster.getByText('20项').waitFor();
+    // Two of the virtual phone's twenty apps have no icon and take no room.
+    expect(await booster.locator('.signal-apps img').count()).toBe(18);
+    const strip = booster.locator('.signal-apps');
+    await expect
+      .poll(
+        () =>
+          strip.evaluate((el) => el.scrollLeft > 0 && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1),
+        // The scroll starts 500 ms after the apps arrived and lasts 1 s.
+        { timeout: 5000 },
+      )
+      .toBe(true);
+    expect(await booster.getByRole('button', { name: '返回' }).count()).toBe(0);
+    await booster.getByText('信号增强已完成！').waitFor({ timeout: 10_000 });
+    expect(await seenTexts(page)).toEqual(['50%', '60%', '65%', '70%', '75%', '80%', '85%', '90%']);
+    const finishedAt = Date.now();
+    await booster.getByRole('button', { name: '返回' }).waitFor({ timeout: 5000 });
+    expect(Date.now() - finishedAt).toBeGreaterThan(2000);
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(500);
+    expect(await booster.count()).toBe(1);
+    await booster.getByRole('button', { name: '返回' }).click();
+    await booster.waitFor({ state: 'detached' });
+  });
+});
+
+describe('back icons by user role', () => {
+  it('a blocked user may leave the booster and the battery result at once', async () => {
+    // The role is read at start: the phone is on the block list before the app opens.
+    const page = await openHome({}, {}, 'blacklisted');
+    const booster = page.locator(route('/signalheighten'));
+    await openFromRouteList(page, '/signalheighten');
+    await booster.getByRole('button', { name: '返回' }).click({ timeout: 2000 });
+    await booster.waitFor({ state: 'detached' });
+    const result = page.locator(route('/power/finish'));
+    await openFromRouteList(page, '/power/finish');
+    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(1);
+  });
+
+  it('everyone else waits 3 s for the battery result’s back icon, which returns to the home tab', async () => {
+    const page = await openHome();
+    const result = page.locator(route('/power/finish'));
+    await openFromRouteList(page, '/power/finish');
+    const openedAt = Date.now();
+    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0);
+    await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 5000 });
+    expect(Date.now() - openedAt).toBeGreaterThan(2000);
+    const checkedAt = await stored(page, 'last_battery_check_time');
+    expect(Math.abs(checkedAt - today())).toBeLessThan(60_000);
+    await result.getByRole('button', { name: '返回' }).click();
+    await result.waitFor({ state: 'detached' });
+    expect(await page.locator('.route').count()).toBe(1);
+  });
+});
+
+describe('payment security', () => {
+  it('shows 80, 85, 90, 95, 100 and opens its result, whose cards follow the flags', async () => {
+    const page = await openHome({ last_battery_check_time: Date.now() });
+    await recordTexts(page, '.pay-percent');
+    await openFromRouteList(page, '/pay/security');
+    const result = page.locator(route('/security/finish'));
+    await result.waitFor({ timeout: 10_000 });
+    expect(await seenTexts(page)).toEqual(['80%', '85%', '90%', '95%', '100%']);
+    await expect(result.getByText('8个').count()).resolves.toBe(1);
+    const cards = result.locator('.cross-link-card');
+    await expect
+      .poll(() => cards.allInnerTexts())
+      .toEqual([
+        expect.stringMatching(/WiFi信号检测\s*异常\s*网络请求异常\s*立即处理/),
+        expect.stringMatching(/网络耗电\s*耗电正常\s*已优化/),
+      ]);
+    const paidAt = await stored(page, 'last_pay_check_time');
+    expect(Math.abs(paidAt - today())).toBeLessThan(60_000);
+  });
+});
+
+describe('battery optimisation', () => {
+  it.each([
+    { level: 20, picture: 'icon_battery_red.png' },
+    { level: 21, picture: 'icon_battery_orange.png' },
+    { level: 60, picture: 'icon_battery_orange.png' },
+    { level: 61, picture: 'icon_battery_gree.png' },
+  ])('level $level shows $picture', async ({ level, picture }) => {
+    const page = await openHome(
+      {},
+      { battery: { level, capacity: 4_123_456, temperature: 31.2, voltage: 3.85 } },
+    );
+    const screen = page.locator(route('/power/consump'));
+    await openFromRouteList(page, '/power/consump');
+    const battery = screen.getByRole('img', { name: `电量${level}%` });
+    await battery.waitFor();
+    expect(await battery.getAttribute('src')).toMatch(new RegExp(`${picture}$`));
+    const figures = await screen.locator('.power-figures').innerText();
+    expect(figures.replace(/\s+/g, '')).toBe('电池温度31.2°C电池容量4123mAh电池电压3.85v');
+  });
+
+  it('offers its back icon only once the run reaches 100, from the home tab’s tool', async () => {
+    const page = await openHome();
+    const screen = page.locator(route('/power/consump'));
+    await page.locator(`${HOME} .net-tool`, { hasText: '耗电优化' }).click();
+    await screen.waitFor();
+    const shownAt = Date.now();
+    expect(await screen.getByRole('button', { name: '返回' }).count()).toBe(0);
+    await page.evaluate(() => history.back());
+    await screen.getByText('电池优化完成').waitFor({ timeout: 8000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(4000);
+    expect(await screen.getByRole('button', { name: '返回' }).count()).toBe(1);
+    await screen.getByRole('button', { name: '返回' }).click();
+    await screen.waitFor({ state: 'detached' });
   });
 });

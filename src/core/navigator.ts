@@ -8,7 +8,8 @@ export type PageComponent = ComponentType<Record<string, never>>;
 
 /** Registers a route's controllers (lazily) when the route is pushed. */
 export interface Binding {
-  dependencies(): void;
+  /** `args` are the arguments the route was pushed with. */
+  dependencies(args?: unknown): void;
 }
 
 /** What a route module offers: its page and, for most routes, its binding. */
@@ -273,7 +274,7 @@ export class AppNavigator<M extends object = AppRoutes> {
     entry.loadFailed.value = false;
     const mounted = (m: RouteModule) => {
       if (!this.stack.value.includes(entry)) return;
-      if (m.binding) Get.inScope(entry.id, () => m.binding!.dependencies());
+      if (m.binding) Get.inScope(entry.id, () => m.binding!.dependencies(entry.args));
       entry.page.value = m.default;
     };
     const failed = (e: unknown) => {

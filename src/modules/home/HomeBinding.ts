@@ -1,5 +1,6 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { ClientScanLogic } from '../network/client_scan/ClientScanLogic';
 import { WifiGuardLogic } from '../network/guard/WifiGuardLogic';
 import { NetLogic } from '../network/NetLogic';
 import { SignalHeightenLogic } from '../network/signal_heighten/SignalHeightenLogic';
@@ -13,5 +14,6 @@ export class HomeBinding implements Binding {
     Get.lazyPut(HomeLogic, () => new HomeLogic());
     Get.lazyPut(WifiGuardLogic, () => new WifiGuardLogic());
     Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
+    Get.lazyPut(ClientScanLogic, () => new ClientScanLogic());
   }
 }

@@ -8,6 +8,7 @@ import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { requireHomeShell } from '../common/homeShell';
+import { ClientScanLogic } from './client_scan/ClientScanLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { WifiGuardLogic } from './guard/WifiGuardLogic';
 import { NetLogic } from './NetLogic';
@@ -25,6 +26,8 @@ export default class NetPage extends Component {
   readonly home = requireHomeShell();
   /** Looked up once with the tab, so the guard's seven-day check runs when the tab is created. */
   readonly guard = Get.find(WifiGuardLogic);
+  /** Created with the tab, so the LAN scan knows the network's name before it is first opened. */
+  readonly clientScan = Get.find(ClientScanLogic);
   /** The page's scrolling area. */
   readonly scrollRef = createRef<HTMLDivElement>();
 

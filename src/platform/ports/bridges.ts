@@ -5,7 +5,7 @@
 
 /** The network-check bridge with its event stream. */
 export interface NetworkCheckBridge {
-  /** Starts the LAN scan; devices arrive as events, then one event with "isOk" true. A call while a scan runs joins it. */
+  /** Starts the LAN scan; devices arrive as events, then one event with "isOk" true. */
   getWifiConnectionData(): Promise<unknown>;
   /** A map with "rssi" (dBm) when known. */
   getWifiSignalStrength(): Promise<unknown>;

@@ -239,14 +239,11 @@ export class VirtualPhone {
 
   /**
    * Sends one event per LAN device over `lanScanMs`, then the end event; nothing but the end off
-   * Wi-Fi. A request while a scan runs joins it: the stream is shared, so a second scan would hand
-   * every listener each device twice.
+   * Wi-Fi. A new scan replaces one still running, so the stream never mixes two scans.
    */
   startLanScan(onEvent: (event: LanEventMap) => void): void {
-    if (this.#scanTimers.size > 0) {
-      this.note('局域网扫描：加入进行中的扫描');
-      return;
-    }
+    for (const id of this.#scanTimers) this.#timers.clearTimeout(id);
+    this.#scanTimers.clear();
     const s = this.#state.value;
     const devices = this.connectionKind(s) === 'wifi' ? s.lan : [];
     const step = s.lanScanMs / (devices.length + 1);

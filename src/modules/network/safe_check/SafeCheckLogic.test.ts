@@ -149,16 +149,27 @@ describe('checks', () => {
 });
 
 describe('the shared LAN event channel', () => {
-  it('a second handler started during the hub’s scan: each sees every device once, and outlives the hub', async () => {
+  it('the LAN scan screen restarting the scan: the hub counts each device once, and the other handler outlives it', async () => {
     const logic = open();
     await vi.advanceTimersByTimeAsync(1000);
+    expect(logic.deviceCount.value).toBe(2);
     const other: NetworkConnectionEvent[] = [];
     await CheckNetWorkConnectionUtil.getData((e) => other.push(e));
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(1000);
     logic.dispose();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(logic.deviceCount.value).toBe(3);
-    expect(other.map((e) => e.isOk)).toEqual([false, false, false, true]);
+    expect(logic.deviceCount.value).toBe(2);
+    expect(other.map((e) => e.isOk)).toEqual([false, false, false, false, false, true]);
+  });
+
+  it('a restarted scan that runs to its end leaves the hub at five devices and 100 points', async () => {
+    const logic = open();
+    await vi.advanceTimersByTimeAsync(2000);
+    await CheckNetWorkConnectionUtil.getData(() => {});
+    await vi.advanceTimersByTimeAsync(3000);
+    engine.listener!.onDownloadComplete(mbps(16));
+    expect(logic.deviceCount.value).toBe(5);
+    expect(logic.score.value).toBe(100);
   });
 
   it('a later scan does not reach the hub once its own has ended', async () => {
@@ -170,6 +181,20 @@ describe('the shared LAN event channel', () => {
     expect(other).toHaveLength(6);
     expect(logic.deviceCount.value).toBe(5);
     expect(logic.score.value).toBe(90);
+  });
+
+  it('counts every distinct device of a scan, including this phone itself', async () => {
+    world = careWorld('granted');
+    world.phone.update({
+      lan: [
+        { ip: '10.0.0.2', mac: 'a', ssid: '"我的手机"', isFacility: true },
+        { ip: '10.0.0.3', mac: 'b', ssid: 'printer', isFacility: false },
+        { ip: '10.0.0.4', mac: 'c', ssid: 'printer', isFacility: false },
+      ],
+    });
+    const logic = world.start(new SafeCheckLogic({ engine: fakeEngine() }));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(logic.deviceCount.value).toBe(3);
   });
 });
 

@@ -120,14 +120,20 @@ export class SafeCheckLogic extends AdBaseController {
   }
 
   _scanNet(): void {
+    // The event stream is shared with the LAN scan screen, whose scan restarts a running one: a
+    // device reported again counts once.
+    const seen = new Set<string>();
     const onEvent = (event: NetworkConnectionEvent) => {
       if (event.isOk) {
         this.netScanDone.value = true;
         this.score.value += POINTS;
         this._scanComplete();
-      } else {
-        this.deviceCount.value += 1;
+        return;
       }
+      const key = `${event.ip}\n${event.ssid}`;
+      if (seen.has(key)) return;
+      seen.add(key);
+      this.deviceCount.value = seen.size;
     };
     CheckNetWorkConnectionUtil.getData(onEvent, this).catch((e: unknown) =>
       debugLog('safe check: LAN scan failed', e),

@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../core/registry';
 import { installPlatform, platform } from '../../../platform';
+import { HomeBinding } from '../../home/HomeBinding';
 import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { SignalHeightenBinding } from './SignalHeightenBinding';
 import { SignalHeightenLogic } from './SignalHeightenLogic';
 
 let world: CareWorld;
@@ -69,6 +72,20 @@ describe('the booster run', () => {
     expect(logic.percentage.value).toBe(100);
   });
 
+  it('an app query that never answers counts as none after 5 s, and the steps run', async () => {
+    installPlatform({ ...platform(), installedApps: { getInstalledApps: () => new Promise(() => {}) } });
+    const logic = world.start(new SignalHeightenLogic());
+    const run = logic.scanApp();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(logic.percentage.value).toBe(50);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(logic.percentage.value).toBe(60);
+    vi.advanceTimersByTime(10_000);
+    expect(logic.percentage.value).toBe(100);
+    expect(logic.backAllowed.value).toBe(true);
+  });
+
   it('a later visit runs again from 50 with back already allowed', async () => {
     const logic = world.start(new SignalHeightenLogic());
     await logic.scanApp();
@@ -100,5 +117,17 @@ describe('the booster run', () => {
     vi.advanceTimersByTime(8000);
     expect(logic.percentage.value).toBe(100);
     expect(logic.backAllowed.value).toBe(true);
+  });
+});
+
+describe('registration', () => {
+  it('the route binding keeps the home shell’s instance, and registers one only when there is none', () => {
+    new HomeBinding().dependencies();
+    const shared = Get.find(SignalHeightenLogic);
+    new SignalHeightenBinding().dependencies();
+    expect(Get.find(SignalHeightenLogic)).toBe(shared);
+    Get.reset();
+    new SignalHeightenBinding().dependencies();
+    expect(Get.find(SignalHeightenLogic)).toBeInstanceOf(SignalHeightenLogic);
   });
 });

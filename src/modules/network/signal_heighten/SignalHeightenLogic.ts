@@ -20,6 +20,8 @@ export const FIRST_STEP_TEXT = '检测联网应用';
 export const APP_SCROLL_DELAY_MS = 500;
 export const APP_SCROLL_MS = 1000;
 const STEP_MS = 1000;
+/** Longest wait for the installed apps before the steps start without them. */
+export const APPS_TIMEOUT_MS = 5000;
 /** The back icon appears this long after the last step. */
 const BACK_AFTER_LAST_MS = 3000;
 
@@ -49,13 +51,7 @@ export class SignalHeightenLogic extends AdBaseController {
     const run = ++this.#run;
     this._resetStatus();
     this.stepText.value = FIRST_STEP_TEXT;
-    let apps: InstalledApp[];
-    try {
-      apps = await platform().installedApps.getInstalledApps();
-    } catch (e) {
-      debugLog('signal booster: installed apps unavailable', e);
-      apps = [];
-    }
+    const apps = await this.#queryApps();
     if (run !== this.#run) return;
     this.installedApps.value = apps;
     this.percentage.value += 10;
@@ -64,6 +60,23 @@ export class SignalHeightenLogic extends AdBaseController {
     }, APP_SCROLL_DELAY_MS);
     this.stepText.value = STEP_TEXTS[0];
     this._startOption(run);
+  }
+
+  /** The installed apps; a failed query, or one still unanswered after 5 s, counts as none. */
+  async #queryApps(): Promise<InstalledApp[]> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Nobody but a blocked user can leave before the steps end: a query that never answers must not hold them.
+    const late = new Promise<InstalledApp[]>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no answer in time')), APPS_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([platform().installedApps.getInstalledApps(), late]);
+    } catch (e) {
+      debugLog('signal booster: installed apps unavailable', e);
+      return [];
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   _resetStatus(): void {

@@ -10,20 +10,13 @@ import { CheckRow } from '../../../widgets/CheckRow';
 import { LottieView } from '../../../widgets/LottieView';
 import { TopBgPage } from '../../../widgets/TopBgPage';
 import { elementScrollController, FeedAdsPage } from '../../common/FeedAdsPage';
-import { APP_SCROLL_MS, SignalHeightenLogic } from './SignalHeightenLogic';
+import { APP_SCROLL_MS, SignalHeightenLogic, STEP_TEXTS } from './SignalHeightenLogic';
 import './SignalHeightenPage.css';
 
+/** The two cards and the steps whose rows they hold: the rows are the step texts, in order. */
 const CARDS = [
-  {
-    icon: 'icon_signal_wifi.png',
-    title: 'WiFi检测',
-    rows: ['优化WiFi连接引擎', '优化无线网络多线程', '过滤钓鱼WiFi', '优化WiFi内存，减少网络丢包'],
-  },
-  {
-    icon: 'icon_signal_net.png',
-    title: '网络优化',
-    rows: ['优化WiFi网络选择', '智能调整WAN模式', '优化Host/DNS域服务器'],
-  },
+  { icon: 'icon_signal_wifi.png', title: 'WiFi检测', first: 0, count: 4 },
+  { icon: 'icon_signal_net.png', title: '网络优化', first: 4, count: 3 },
 ] as const;
 
 /** Scrolls the strip to its far end, linearly over `ms`; returns a cancel. */
@@ -60,7 +53,6 @@ function AppStrip({ logic }: { logic: SignalHeightenLogic }) {
 }
 
 function Steps({ logic }: { logic: SignalHeightenLogic }) {
-  let index = 0;
   return (
     <div class="signal-lower" style={{ padding: `${dp(16)}px ${dp(15)}px` }}>
       <div class="signal-head-row" style={{ gap: dp(8), fontSize: sp(15) }}>
@@ -74,22 +66,19 @@ function Steps({ logic }: { logic: SignalHeightenLogic }) {
           <div class="signal-head-row" style={{ gap: dp(8), fontSize: sp(15), padding: dp(12) }}>
             <UIImage src={card.icon} iconW={dp(22)} iconH={dp(22)} fit="contain" />
             <span style={{ color: toCss(Colors.textDark), flex: 1 }}>{card.title}</span>
-            <span style={{ color: toCss(Colors.textGrey) }}>{`${card.rows.length}项`}</span>
+            <span style={{ color: toCss(Colors.textGrey) }}>{`${card.count}项`}</span>
           </div>
-          {card.rows.map((label) => {
-            const done = logic.stepDone[index++]!.value;
-            return (
-              <CheckRow
-                key={label}
-                class="signal-row"
-                title={label}
-                titleSize={sp(14)}
-                titleColor={Colors.textGrey}
-                done={done}
-                spinner={{ src: 'icon_signal_loading.png', turnMs: 1000 }}
-              />
-            );
-          })}
+          {STEP_TEXTS.slice(card.first, card.first + card.count).map((label, i) => (
+            <CheckRow
+              key={label}
+              class="signal-row"
+              title={label}
+              titleSize={sp(14)}
+              titleColor={Colors.textGrey}
+              done={logic.stepDone[card.first + i]!.value}
+              spinner={{ src: 'icon_signal_loading.png', turnMs: 1000 }}
+            />
+          ))}
         </section>
       ))}
     </div>

@@ -14,7 +14,7 @@ export interface NetworkConnectionEventData {
 
 /** The network-check bridge: LAN scan, signal strength, radio state, background processes. */
 export interface NetworkCheckPlugin {
-  /** Starts the LAN scan; results arrive as 'networkConnection' events. A call while a scan runs joins it. */
+  /** Starts the LAN scan; results arrive as 'networkConnection' events. */
   getWifiConnectionData(): Promise<void>;
   /** The map of the signal reading: "rssi" in dBm when known. */
   getWifiSignalStrength(): Promise<{ rssi?: number }>;
