@@ -1,7 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { launchBrowser, openRoute as openDevRoute, openHome as openHomeTab, type SeedPrefs } from './harness';
+import {
+  closeInterstitials,
+  launchBrowser,
+  openRoute as openDevRoute,
+  openHome as openHomeTab,
+  type SeedPrefs,
+} from './harness';
 
 /** What the page offers scripts; the app installs it on the web. */
 interface PhoneWindow {
@@ -51,11 +57,6 @@ async function watchRewardVideo(page: Page): Promise<void> {
   const video = page.getByRole('dialog', { name: '激励视频广告' });
   await video.getByText('已获得奖励').waitFor();
   await video.getByRole('button', { name: '关闭' }).click();
-}
-
-async function closeInterstitials(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  while (await ad.count()) await ad.first().getByRole('button', { name: '关闭' }).click();
 }
 
 describe('Wi-Fi protection', () => {
