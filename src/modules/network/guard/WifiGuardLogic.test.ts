@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { prefs } from '../../../core/preferences';
 import { currentToast } from '../../../core/toast';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { careWorldPerTest } from '../careTestKit';
 import { GuardCountdown } from './guardCountdown';
 import { storeGuard } from './guardRule';
 import { guardDate, WifiGuardLogic } from './WifiGuardLogic';
@@ -10,17 +10,7 @@ import { guardDate, WifiGuardLogic } from './WifiGuardLogic';
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 11, 20, 10, 0, 0).getTime();
 
-let world: CareWorld;
-beforeAll(openCarePrefs);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  world = careWorld();
-});
-afterEach(() => {
-  world.end();
-  vi.useRealTimers();
-});
+const world = careWorldPerTest(NOW);
 
 const steps = (g: WifiGuardLogic) => [
   g.wifiStepDone.value,
@@ -39,7 +29,7 @@ describe('WifiGuardLogic', () => {
     ({ created, days, date }) => {
       storeGuard(created);
       prefs.setInt(PrefKeys.lastGuardTime, NOW - DAY);
-      const guard = world.start(new WifiGuardLogic());
+      const guard = world().start(new WifiGuardLogic());
       expect(guard.guardOn.value).toBe(true);
       expect(guard.guardedDays.value).toBe(days);
       expect(guard.nextLoginDate.value).toBe(date);
@@ -54,13 +44,13 @@ describe('WifiGuardLogic', () => {
   it('a damaged record counts as no guard and is removed at the first check', () => {
     prefs.setString(PrefKeys.wifiGuardData, '{"createTime":"soon"}');
     prefs.setInt(PrefKeys.lastGuardTime, NOW);
-    const guard = world.start(new WifiGuardLogic());
+    const guard = world().start(new WifiGuardLogic());
     expect(guard.guardOn.value).toBe(false);
     expect(prefs.getString(PrefKeys.wifiGuardData)).toBe('');
   });
 
   it('openGuard starts on day 1; closeGuard removes both keys', () => {
-    const guard = world.start(new WifiGuardLogic());
+    const guard = world().start(new WifiGuardLogic());
     expect(guard.guardOn.value).toBe(false);
     guard.openGuard();
     expect([guard.guardOn.value, guard.guardedDays.value]).toEqual([true, 1]);
@@ -71,7 +61,7 @@ describe('WifiGuardLogic', () => {
   });
 
   it('the detail steps finish at 1.5, 3, 4.5 and 6 s, the last with the toast; a new opening restarts them', async () => {
-    const guard = world.start(new WifiGuardLogic());
+    const guard = world().start(new WifiGuardLogic());
     guard.startScanLogic();
     await vi.advanceTimersByTimeAsync(1499);
     expect(steps(guard)).toEqual([false, false, false, false]);

@@ -1,29 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../core/navigator';
 import { installPlatform, platform } from '../../../platform';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { careWorldPerTest } from '../careTestKit';
 import { PhoneSpeedLogic, STATUS_CLEANING, STATUS_SCANNING, scannedMegabytes } from './PhoneSpeedLogic';
 
-let world: CareWorld;
+const world = careWorldPerTest();
 let pushed: string[];
-beforeAll(openCarePrefs);
 beforeEach(() => {
-  vi.useFakeTimers();
-  world = careWorld();
   pushed = [];
   vi.spyOn(navigator, 'pushNamed').mockImplementation(async (name) => {
     pushed.push(name);
     return undefined;
   });
 });
-afterEach(() => {
-  world.end();
-  vi.useRealTimers();
-});
 
 /** A draw of r / 800, so the scan lands on r / 2 + 200. */
 const drawing = (r: number) => () => r / 800;
-const installedPackages = () => world.phone.state.value.apps.map((a) => a.packageName);
+const installedPackages = () => world().phone.state.value.apps.map((a) => a.packageName);
 
 describe('PhoneSpeedLogic', () => {
   it.each([
@@ -35,7 +28,7 @@ describe('PhoneSpeedLogic', () => {
   });
 
   it('counts up to 189 in 1.5 s, jumps at 2 s, counts down by 9 from 205 to 7 and then 0', async () => {
-    const logic = world.start(new PhoneSpeedLogic({ random: drawing(10) }));
+    const logic = world().start(new PhoneSpeedLogic({ random: drawing(10) }));
     expect(logic.megabytes.value).toBe(9);
     await vi.advanceTimersByTimeAsync(1500);
     expect(logic.megabytes.value).toBe(189);
@@ -58,9 +51,9 @@ describe('PhoneSpeedLogic', () => {
     }
     expect(shown.slice(0, 3)).toEqual([196, 187, 178]);
     expect(shown.slice(-2)).toEqual([7, 0]);
-    expect(world.phone.state.value.killedPackages).toEqual(installedPackages());
+    expect(world().phone.state.value.killedPackages).toEqual(installedPackages());
     expect(installedPackages().length).toBeGreaterThan(0);
-    expect(world.netLogic.phoneSpeedDone.value).toBe(true);
+    expect(world().netLogic.phoneSpeedDone.value).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(pushed).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -68,13 +61,13 @@ describe('PhoneSpeedLogic', () => {
   });
 
   it('a close before 2 s kills nothing, sets no flag and opens no result', async () => {
-    const logic = world.start(new PhoneSpeedLogic());
+    const logic = world().start(new PhoneSpeedLogic());
     await vi.advanceTimersByTimeAsync(1900);
     logic.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(logic.megabytes.value).toBe(189);
-    expect(world.phone.state.value.killedPackages).toEqual([]);
-    expect(world.netLogic.phoneSpeedDone.value).toBe(false);
+    expect(world().phone.state.value.killedPackages).toEqual([]);
+    expect(world().netLogic.phoneSpeedDone.value).toBe(false);
     expect(pushed).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -94,13 +87,13 @@ describe('PhoneSpeedLogic', () => {
         },
       },
     });
-    const logic = world.start(new PhoneSpeedLogic({ random: drawing(0) }));
+    const logic = world().start(new PhoneSpeedLogic({ random: drawing(0) }));
     await vi.advanceTimersByTimeAsync(2000 + 23 * 20);
     expect(calls).toHaveLength(1);
     logic.dispose();
     answer({ value: true });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(world.netLogic.phoneSpeedDone.value).toBe(false);
+    expect(world().netLogic.phoneSpeedDone.value).toBe(false);
     expect(pushed).toEqual([]);
   });
 
@@ -126,34 +119,34 @@ describe('PhoneSpeedLogic', () => {
         },
       },
     });
-    world.start(new PhoneSpeedLogic({ random: drawing(0) }));
+    world().start(new PhoneSpeedLogic({ random: drawing(0) }));
     await vi.advanceTimersByTimeAsync(2000 + 23 * 20 + 1000);
     expect(sent).toEqual([apps ? [] : installedPackages()]);
-    expect(world.netLogic.phoneSpeedDone.value).toBe(true);
+    expect(world().netLogic.phoneSpeedDone.value).toBe(true);
     expect(pushed).toEqual(['/speed/finish']);
   });
 
   it('"isDialog": true shows an interstitial first, takes the key out, and its closing checks consent', async () => {
     const checkPrivacy = vi.fn(async () => {});
-    const logic = world.start(new PhoneSpeedLogic({ checkPrivacy }));
+    const logic = world().start(new PhoneSpeedLogic({ checkPrivacy }));
     const args: Record<string, unknown> = { isDialog: true, other: 1 };
     logic.handleArguments(args);
     expect(args).toEqual({ other: 1 });
     await vi.advanceTimersByTimeAsync(0);
-    const [id] = world.ads.shownIds('showInterstitialAd');
+    const [id] = world().ads.shownIds('showInterstitialAd');
     expect(id).toBeDefined();
     expect(checkPrivacy).not.toHaveBeenCalled();
-    world.ads.emit({ adType: 'interstitialType', action: 'onClose', adUUID: id! });
+    world().ads.emit({ adType: 'interstitialType', action: 'onClose', adUUID: id! });
     expect(checkPrivacy).toHaveBeenCalledOnce();
   });
 
   it.each([{ args: undefined }, { args: { isDialog: false } }, { args: {} }])(
     'arguments $args show no interstitial',
     async ({ args }) => {
-      const logic = world.start(new PhoneSpeedLogic());
+      const logic = world().start(new PhoneSpeedLogic());
       logic.handleArguments(args);
       await vi.advanceTimersByTimeAsync(0);
-      expect(world.ads.shownIds('showInterstitialAd')).toEqual([]);
+      expect(world().ads.shownIds('showInterstitialAd')).toEqual([]);
     },
   );
 });

@@ -1,26 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { prefs } from '../../../core/preferences';
 import { installPlatform, platform } from '../../../platform';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { careWorldPerTest } from '../careTestKit';
 import { networkName, WifiSafeProtectionLogic } from './WifiSafeProtectionLogic';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 11, 20, 10, 0, 0).getTime();
 
-let world: CareWorld;
-beforeAll(openCarePrefs);
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  world = careWorld();
-});
-afterEach(() => {
-  world.end();
-  vi.useRealTimers();
-});
+const world = careWorldPerTest(NOW);
 
-const open = () => world.start(new WifiSafeProtectionLogic({ random: () => 0.42 }));
+const open = () => world().start(new WifiSafeProtectionLogic({ random: () => 0.42 }));
 
 describe('protection status', () => {
   it.each([
@@ -33,7 +23,7 @@ describe('protection status', () => {
     const logic = open();
     expect(logic.isOpen()).toBe(on);
     expect(logic.protectedDays.value).toBe(days);
-    expect(world.netLogic.protectionOpen.value).toBe(on);
+    expect(world().netLogic.protectionOpen.value).toBe(on);
     expect(logic.interceptionCount.value).toBe(start === 0 ? 0 : 4);
     // An expired protection keeps its stored start.
     expect(prefs.getInt(PrefKeys.lastSafeProtectionTime)).toBe(start);
@@ -57,13 +47,13 @@ describe('protection run', () => {
     expect(logic.protectedDays.value).toBe(0);
     expect(logic.interceptionCount.value).toBe(0);
     expect(prefs.getInt(PrefKeys.lastSafeProtectionTime)).toBe(NOW + 5000);
-    expect(world.netLogic.protectionOpen.value).toBe(true);
+    expect(world().netLogic.protectionOpen.value).toBe(true);
     expect(logic.nextStartTime()).toBe('12月27日');
-    expect(world.ads.shownIds('showInterstitialAd')).toHaveLength(1);
+    expect(world().ads.shownIds('showInterstitialAd')).toHaveLength(1);
   });
 
   it('left during the run: the start is still stored and the interstitial asked for, the hub flag is not set', async () => {
-    world.netLogic.protectionDays.value = 9;
+    world().netLogic.protectionDays.value = 9;
     const logic = open();
     logic.countAdd();
     await vi.advanceTimersByTimeAsync(2000);
@@ -74,19 +64,22 @@ describe('protection run', () => {
     expect(prefs.getInt(PrefKeys.lastSafeProtectionTime)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(prefs.getInt(PrefKeys.lastSafeProtectionTime)).toBe(NOW + 5000);
-    expect(world.netLogic.protectionDays.value).toBe(0);
-    expect(world.netLogic.protectionOpen.value).toBe(false);
-    expect(world.ads.shownIds('showInterstitialAd')).toHaveLength(1);
+    expect(world().netLogic.protectionDays.value).toBe(0);
+    expect(world().netLogic.protectionOpen.value).toBe(false);
+    expect(world().ads.shownIds('showInterstitialAd')).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('cancel turns it off and stores 0, so the next opening reads off', () => {
     prefs.setInt(PrefKeys.lastSafeProtectionTime, NOW - DAY);
-    world.netLogic.protectionDays.value = 1;
+    world().netLogic.protectionDays.value = 1;
     const logic = open();
     logic.cancel();
     expect([logic.percentage.value, logic.protectedDays.value]).toEqual([0, 0]);
-    expect([world.netLogic.protectionOpen.value, world.netLogic.protectionDays.value]).toEqual([false, 0]);
+    expect([world().netLogic.protectionOpen.value, world().netLogic.protectionDays.value]).toEqual([
+      false,
+      0,
+    ]);
     expect(prefs.getInt(PrefKeys.lastSafeProtectionTime)).toBe(0);
     logic.dispose();
     expect(open().isOpen()).toBe(false);

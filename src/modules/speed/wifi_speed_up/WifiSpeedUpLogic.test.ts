@@ -1,18 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CareWorld, careWorld, openCarePrefs } from '../../network/careTestKit';
+import { describe, expect, it, vi } from 'vitest';
+import { careWorldPerTest } from '../../network/careTestKit';
 import { WifiSpeedUpLogic } from './WifiSpeedUpLogic';
 import { runningColors } from './WifiSpeedUpPage';
 
-let world: CareWorld;
-beforeAll(openCarePrefs);
-beforeEach(() => {
-  vi.useFakeTimers();
-  world = careWorld();
-});
-afterEach(() => {
-  world.end();
-  vi.useRealTimers();
-});
+const world = careWorldPerTest();
 
 describe('Wi-Fi speed-up', () => {
   it.each([
@@ -25,21 +16,21 @@ describe('Wi-Fi speed-up', () => {
   });
 
   it('runs from ready to 100 in 5 s and marks the speed-up done', async () => {
-    const logic = world.start(new WifiSpeedUpLogic());
+    const logic = world().start(new WifiSpeedUpLogic());
     await vi.advanceTimersByTimeAsync(4950);
     expect(logic.percentage.value).toBeLessThan(100);
-    expect(world.netLogic.phoneSpeedDone.value).toBe(false);
+    expect(world().netLogic.phoneSpeedDone.value).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
     expect(logic.percentage.value).toBe(100);
-    expect(world.netLogic.phoneSpeedDone.value).toBe(true);
+    expect(world().netLogic.phoneSpeedDone.value).toBe(true);
   });
 
   it('left early: the flag stays unset and no timer is left once the run would have ended', async () => {
-    const logic = world.start(new WifiSpeedUpLogic());
+    const logic = world().start(new WifiSpeedUpLogic());
     await vi.advanceTimersByTimeAsync(1000);
     logic.dispose();
     await vi.advanceTimersByTimeAsync(4000);
-    expect(world.netLogic.phoneSpeedDone.value).toBe(false);
+    expect(world().netLogic.phoneSpeedDone.value).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
