@@ -3,7 +3,7 @@ import { SpeedTestEngine } from './SpeedTestEngine';
 import { speedConfig } from './speedConfig';
 
 export { LATENCY_ROUNDS, probeLatency } from './latencyProbe';
-export { shownRate, shownUnit, toSpeedResult } from './rate';
+export { toSpeedResult } from './rate';
 export {
   type SpeedClock,
   type SpeedEngineOptions,

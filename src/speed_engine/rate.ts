@@ -8,18 +8,6 @@ export function toSpeedResult(direction: SpeedDirection, bitsPerSecond: number):
     : { direction, transferRate: bps / 1e3, rateUnit: 'kbps' };
 }
 
-/**
- * The figure shown for a result: bits become bytes, so megabits per second read as "MB/s"
- * (megabytes) and kilobits per second as "KB/s".
- */
-export function shownRate(result: SpeedTestResult): number {
-  return result.transferRate / 8;
-}
-
-export function shownUnit(result: SpeedTestResult): string {
-  return result.rateUnit === 'mbps' ? 'MB/s' : 'KB/s';
-}
-
 interface Sample {
   readonly time: number;
   readonly bytes: number;

@@ -8,9 +8,10 @@ import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkC
 import type { NetworkConnectionEvent } from '../../../network_check/NetworkConnectionEvent';
 import { platform } from '../../../platform';
 import type { SpeedTestEngine, SpeedTestListener, SpeedTestResult } from '../../../speed_engine';
-import { shownRate, shownUnit, speedTestEngine } from '../../../speed_engine';
+import { speedTestEngine } from '../../../speed_engine';
 import { AdBaseController } from '../../../widgets/AdBaseController';
 import { startReward } from '../../../widgets/rewardGate';
+import { shownRate, shownUnit } from '../../speed/internet_speed/InternetSpeedLogic';
 import { applyGuardRule } from '../guard/guardRule';
 import { NetLogic } from '../NetLogic';
 import { unquoteSsid } from '../wifiPipeline';

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/registry';
 import { installPlatform, platform } from '../../../platform';
+import { HomeBinding } from '../../home/HomeBinding';
 import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
 import { SignalHeightenBinding } from './SignalHeightenBinding';
 import { SignalHeightenLogic } from './SignalHeightenLogic';
@@ -121,8 +122,7 @@ describe('the booster run', () => {
 
 describe('registration', () => {
   it('the route binding keeps the home shell’s instance, and registers one only when there is none', () => {
-    // As the home binding registers it.
-    Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
+    new HomeBinding().dependencies();
     const shared = Get.find(SignalHeightenLogic);
     new SignalHeightenBinding().dependencies();
     expect(Get.find(SignalHeightenLogic)).toBe(shared);
