@@ -1,24 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome, openRoute, routeView } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openHome, openRoute, routeView } from './harness';
 
 const SPEED_CHUNK = /\/assets\/InternetSpeedRoute-[^/]+\.js$/;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserForFile();
 
 async function home(): Promise<{ page: Page; errors: string[] }> {
-  const { context, page } = await openHome(browser);
-  contexts.push(context);
+  const { context, page } = await openHome(run.browser);
+  run.track(context);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { type PresetName, presetState } from '../src/platform/virtual_phone/presets';
 import { mergePatch, type PhonePatch } from '../src/platform/virtual_phone/state';
@@ -11,6 +11,31 @@ export const baseUrl = (): string => inject('baseUrl');
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+}
+
+/**
+ * One browser for the test file (call at its top level): launched before its tests, closed after
+ * them; contexts handed to `track` are closed after each test.
+ */
+export function browserForFile(): { readonly browser: Browser; track(context: BrowserContext): void } {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('browserForFile(): the browser starts in beforeAll');
+      return browser;
+    },
+    track: (context) => void contexts.push(context),
+  };
 }
 
 export interface OpenOptions {
@@ -62,7 +87,9 @@ export function appUrl(options: OpenOptions = {}): string {
 }
 
 /** A preferences key of the app and a value as the app stores it. */
-export type SeedPrefs = Partial<Record<(typeof PrefKeys)[keyof typeof PrefKeys], number | boolean | string>>;
+export type SeedPrefs = Partial<
+  Record<(typeof PrefKeys)[keyof typeof PrefKeys], number | boolean | string | readonly string[]>
+>;
 
 export interface HomeOptions {
   /** Virtual phone preset the phone starts from (default "fresh"). */
@@ -75,6 +102,8 @@ export interface HomeOptions {
   ads?: boolean;
   /** The user agrees in the consent dialog of the first start instead of having agreed before. */
   consentDialog?: boolean;
+  /** Runs before the app loads (network routes). */
+  before?: (page: Page) => Promise<unknown>;
 }
 
 /** A route's view while it is on the stack (not sliding out). */
@@ -108,6 +137,7 @@ export async function openHome(
     },
     { prefs, key: PHONE_STORAGE_KEY, device },
   );
+  await options.before?.(page);
   await page.goto(appUrl());
   if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();
   await routeView(page, '/home').locator('.net-page').waitFor({ timeout: 15_000 });
@@ -126,6 +156,17 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await page.getByRole('button', { name: '关闭开发者工具' }).click();
 }
 
+/**
+ * Resolves once the page has drawn two more frames: whatever the last action started (its
+ * promise chain, its redraw) is on screen by then. Wait for this, not for a fixed time, before
+ * asserting that something did not appear.
+ */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Closes the interstitial a start brings, if one comes within 3 s, and any other until none is left. */
 export async function closeInterstitials(page: Page): Promise<void> {
   const shown = page.getByRole('dialog', { name: '插屏广告' });
@@ -133,8 +174,12 @@ export async function closeInterstitials(page: Page): Promise<void> {
     .first()
     .waitFor({ timeout: 3000 })
     .catch(() => {});
+  await nextFrames(page);
   while ((await shown.count()) > 0) {
+    const open = await shown.count();
     await shown.last().getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => shown.count()).toBeLessThan(open);
+    // A closed ad may bring the next one: it is on screen once the close has been handled.
+    await nextFrames(page);
   }
 }

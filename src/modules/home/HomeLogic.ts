@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { debugLog } from '../../core/log';
+import { errorLog } from '../../core/log';
 import { platform } from '../../platform';
 import { AdBaseController } from '../../widgets/AdBaseController';
 import { findHomeShell, type HomeShell, provideHomeShell } from '../common/homeShell';
@@ -40,7 +40,7 @@ export class HomeLogic extends AdBaseController implements HomeShell {
       const info = await platform().app.getInfo();
       if (!this.isClosed) this.appName.value = info.name;
     } catch (e) {
-      debugLog('package information unavailable', e);
+      errorLog('package information unavailable', e);
     }
     if (!this.isClosed) await this.loadUserRole();
   }

@@ -32,12 +32,12 @@ export class SplashLogic extends AdBaseController {
         (info) => {
           if (!this.isClosed) this.appName.value = info.name;
         },
-        (e: unknown) => debugLog('splash: package information unavailable', e),
+        (e: unknown) => errorLog('splash: package information unavailable', e),
       );
   }
 
   override onReady(): void {
-    preloadHomeTab().catch((e: unknown) => debugLog('splash: home preload failed', e));
+    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
     void this.initAd();
   }
 
@@ -96,7 +96,7 @@ export class SplashLogic extends AdBaseController {
       onExit: () => {
         platform()
           .app.exitApp()
-          .catch((e: unknown) => debugLog('splash: exit failed', e));
+          .catch((e: unknown) => errorLog('splash: exit failed', e));
       },
       onAgree: () => void this.#agreed(),
     });

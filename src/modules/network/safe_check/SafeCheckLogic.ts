@@ -9,9 +9,9 @@ import type { NetworkConnectionEvent } from '../../../network_check/NetworkConne
 import { platform } from '../../../platform';
 import type { SpeedTestEngine, SpeedTestListener, SpeedTestResult } from '../../../speed_engine';
 import { speedTestEngine } from '../../../speed_engine';
+import { shownRate, shownUnit } from '../../../utils/speedFigures';
 import { AdBaseController } from '../../../widgets/AdBaseController';
 import { startReward } from '../../../widgets/rewardGate';
-import { shownRate, shownUnit } from '../../speed/internet_speed/InternetSpeedLogic';
 import { applyGuardRule } from '../guard/guardRule';
 import { NetLogic } from '../NetLogic';
 import { unquoteSsid } from '../wifiPipeline';
