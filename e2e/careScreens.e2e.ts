@@ -1,9 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import {
+  browserForFile,
   closeInterstitials,
-  launchBrowser,
   openRoute as openDevRoute,
   openHome as openHomeTab,
   type SeedPrefs,
@@ -21,26 +21,16 @@ const DAY = 24 * 60 * 60 * 1000;
 const HOME = '.route[data-route="/home"]';
 const route = (name: string) => `.route[data-route="${name}"]`;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const file = browserForFile();
 
 /** The home tab with location granted; `rewardMs` switches real ads on with videos that long. */
 async function openHome(prefs: SeedPrefs = {}, rewardMs?: number): Promise<Page> {
-  const { context, page } = await openHomeTab(browser, {
+  const { context, page } = await openHomeTab(file.browser, {
     preset: 'granted',
     prefs,
     ...(rewardMs === undefined ? {} : { ads: true, phone: { ads: { splashMs: 300, rewardMs } } }),
   });
-  contexts.push(context);
+  file.track(context);
   return page;
 }
 
