@@ -377,6 +377,47 @@ describe('the prompts in place of the list', () => {
   });
 });
 
+/** The user leaves the app for the system settings and comes back. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+const updatePhone = (page: Page, patch: object) =>
+  page.evaluate((p) => (window as unknown as PhoneWindow).virtualPhone.update(p), patch);
+
+describe('a list that was empty for a reason now gone', () => {
+  it('fills when Wi-Fi is switched on after a first pass made with it off', async () => {
+    const page = await openHome('wifi-off', { phone: { permission: { location: 'granted' } } });
+    await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).waitFor();
+    expect(await rows(page).count()).toBe(0);
+    await updatePhone(page, { wifi: { enabled: true } });
+    await expect.poll(() => rowNames(page), { timeout: 5000 }).toEqual(FRESH_NAMES);
+  });
+
+  it('with the location services off points to their settings, and lists once they are on', async () => {
+    const page = await openHome('granted', { phone: { permission: { locationServices: false } } });
+    await page.getByRole('button', { name: '一键开启' }).click();
+    const dialog = modal(page, '权限设置');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('定位服务已关闭,是否前往设置打开?');
+    await shot(page, 'location-services-off');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await activity(page)).at(-1)).toBe('打开系统设置：位置信息');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await updatePhone(page, { permission: { locationServices: true } });
+    await leaveAndReturn(page);
+    await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+    expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
+  });
+});
+
 describe('cards and badges', () => {
   const badges = (page: Page, name: string) =>
     page.getByRole('button', { name }).locator('img[alt="看视频解锁"]').count();
