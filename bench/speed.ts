@@ -284,7 +284,9 @@ function printSummary(rows: Row[]): void {
       if (!inBand(down)) missed.push(`${name}: download ×${f(down, 3)} of the set rate`);
       if (!inBand(up)) missed.push(`${name}: upload ×${f(up, 3)} of the set rate`);
       if (Math.abs(upSink - 1) > 0.05) missed.push(`${name}: upload ×${f(upSink, 3)} of the sink's count`);
-      if (worstLat > LATENCY_AIM_MS)
+      // Chromium's emulation holds each answer back by its latency and its throughput: only the
+      // proxy is a line whose round trip the aim is about.
+      if (stage === 'proxy' && worstLat > LATENCY_AIM_MS)
         missed.push(`${name}: latency ${worstLat} ms off the ${ok[0]!.rttMs} ms round trip`);
       if (longest > 15) missed.push(`${name}: a direction took ${f(longest)} s`);
       if (longestTest > REFERENCE_TEST_S) missed.push(`${name}: a test took ${f(longestTest)} s`);
@@ -294,7 +296,7 @@ function printSummary(rows: Row[]): void {
         `  ${stage.padEnd(5)} ${String(setMbps).padStart(3)} Mbit/s:` +
           `  down ×${f(down, 3)} [0.97–1.03] (×${f(downGiven, 3)} of given)` +
           `  up ×${f(up, 3)} [0.97–1.03] (×${f(upSink, 3)} of sink [±5 %])` +
-          `  latency ${latencies.join('/')} ms against the set ${ok[0]!.rttMs} ms [±${LATENCY_AIM_MS}]` +
+          `  latency ${latencies.join('/')} ms against the set ${ok[0]!.rttMs} ms${stage === 'proxy' ? ` [±${LATENCY_AIM_MS}]` : ''}` +
           `  longest direction ${f(longest)} s [≤15], test ${f(longestTest)} s [≤${REFERENCE_TEST_S}]` +
           `  spread ↓${f(sDown * 100, 1)} % ↑${f(sUp * 100, 1)} % [≤2]`,
       );
@@ -323,7 +325,7 @@ async function screenRun(browser: Browser, port: number): Promise<void> {
           ? `\n  stored: up ${f(s.up, 2)} ${s.upUnit} (×${f(shownMbps(s.up, s.upUnit) / setMbps, 3)} of the line)` +
             `  down ${f(s.down, 2)} ${s.downUnit} (×${f(shownMbps(s.down, s.downUnit) / setMbps, 3)})  delay ${s.delay} ms`
           : '\n  nothing stored') +
-        `\n  other requests while measuring: ${r.otherRequests.length ? r.otherRequests.join(', ') : 'none'}`,
+        `\n  latency probe: ${r.probes} round trips; other requests while measuring: ${r.otherRequests.length ? r.otherRequests.join(', ') : 'none'}`,
     );
   } catch (error) {
     console.log(`\nThe speed screen could not run: ${(error as Error).message}`);

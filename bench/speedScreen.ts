@@ -10,8 +10,10 @@ export interface ScreenRun {
   tiles: string[];
   /** The record the test stored. */
   stored?: { up: number; upUnit: string; down: number; downUnit: string; delay: number };
-  /** Requests other than the speed routes made between the tap and the completion. */
+  /** Requests other than the speed routes and the latency probe between the tap and the completion. */
   otherRequests: string[];
+  /** The latency probe's round trips (HEAD of the server that serves the app). */
+  probes: number;
   seconds: number;
 }
 
@@ -45,9 +47,13 @@ export async function runSpeedScreen(browser: Browser, origin: string): Promise<
     await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
     await page.locator(`${ROUTE} .speed-button`).waitFor({ timeout: 60_000 });
     const other: string[] = [];
+    let probes = 0;
     let measuring = false;
     page.on('request', (r) => {
-      if (measuring && !new URL(r.url()).pathname.includes('/speed/')) other.push(new URL(r.url()).pathname);
+      const path = new URL(r.url()).pathname;
+      if (!measuring || path.includes('/speed/')) return;
+      if (r.method() === 'HEAD' && path === '/') probes++;
+      else other.push(`${r.method()} ${path}`);
     });
     const started = performance.now();
     measuring = true;
@@ -64,7 +70,7 @@ export async function runSpeedScreen(browser: Browser, origin: string): Promise<
       ) as string[];
       return list[0] ? JSON.parse(list[0]) : undefined;
     });
-    return { tiles, stored, otherRequests: other, seconds };
+    return { tiles, stored, otherRequests: other, probes, seconds };
   } finally {
     await context.close();
   }
