@@ -447,6 +447,25 @@ describe('cards and badges', () => {
     await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
   });
 
+  it('hide the check-in badge once the check-in is done', async () => {
+    const page = await openHome('fresh', { ads: true, phone: { ads: { rewardMs: 300 } } });
+    await closeInterstitial(page);
+    const checkIn = page.getByRole('button', { name: '今日打卡' });
+    await expect.poll(() => badges(page, '今日打卡')).toBe(1);
+    await checkIn.click();
+    const video = page.locator('.route, body').locator('[aria-label="激励视频广告"]');
+    await video.waitFor();
+    await expect.poll(() => video.textContent()).toContain('已获得奖励');
+    await video.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('打卡成功');
+    const signed = page.getByRole('button', { name: '今日已打卡' });
+    await signed.waitFor();
+    expect(await badges(page, '今日已打卡')).toBe(0);
+    await signed.click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+    expect(await badges(page, '今日已打卡')).toBe(0);
+  });
+
   it('show protection of seven whole days as low, asking to sign in again', async () => {
     const page = await openHome('fresh', {
       prefs: { last_safe_protection_time: Date.now() - 7 * DAY - 60_000 },
