@@ -284,8 +284,8 @@ function printSummary(rows: Row[]): void {
       if (!inBand(down)) missed.push(`${name}: download ×${f(down, 3)} of the set rate`);
       if (!inBand(up)) missed.push(`${name}: upload ×${f(up, 3)} of the set rate`);
       if (Math.abs(upSink - 1) > 0.05) missed.push(`${name}: upload ×${f(upSink, 3)} of the sink's count`);
-      // Chromium's emulation holds each answer back by its latency and its throughput: only the
-      // proxy is a line whose round trip the aim is about.
+      // Chromium's emulation adds its latency outside a request's own timing (request sent to first
+      // byte), which the probe reads: only the proxy is a line whose round trip the aim is about.
       if (stage === 'proxy' && worstLat > LATENCY_AIM_MS)
         missed.push(`${name}: latency ${worstLat} ms off the ${ok[0]!.rttMs} ms round trip`);
       if (longest > 15) missed.push(`${name}: a direction took ${f(longest)} s`);

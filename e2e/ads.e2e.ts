@@ -32,7 +32,8 @@ async function openHome(phone: string): Promise<{ context: BrowserContext; page:
 }
 
 const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
-const tab = (page: Page, name: string) => page.locator('.home-bar').getByRole('button', { name });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 
 /** Closes the interstitial the home start brings a natural user, and any other until none is left. */
 async function closeStartAds(page: Page): Promise<void> {
@@ -60,7 +61,7 @@ describe('tab interstitials through the simulated ad SDK', () => {
     const { context, page } = await openHome('fresh');
     await closeStartAds(page);
     await tab(page, '网络资讯').click();
-    expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
+    expect(await tab(page, '网络资讯').getAttribute('aria-selected')).toBe('true');
     const ad = interstitials(page);
     await ad.waitFor();
     expect(await ad.count()).toBe(1);
@@ -88,7 +89,7 @@ describe('tab interstitials through the simulated ad SDK', () => {
     await tab(page, '网络资讯').click();
     await page.waitForTimeout(800);
     expect(await interstitials(page).count()).toBe(0);
-    expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
+    expect(await tab(page, '网络资讯').getAttribute('aria-selected')).toBe('true');
     await context.close();
   });
 

@@ -305,6 +305,23 @@ describe('connecting and sharing', () => {
     ).toBe('text');
   });
 
+  it('toggles sharing from anywhere on its row', async () => {
+    const page = await openHome('granted');
+    await row(page, 'ChinaNet-7Kq9').click();
+    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    const dialog = page.locator('.password-dialog');
+    await dialog.waitFor();
+    const box = (await dialog.boundingBox())!;
+    const share = (await dialog.locator('.password-share').boundingBox())!;
+    const tick = dialog.getByRole('checkbox');
+    // Near the dialog's right edge, far from the tick and its label.
+    const tap = { x: box.x + box.width * 0.85, y: share.y + share.height / 2 };
+    await page.mouse.click(tap.x, tap.y);
+    expect(await tick.isChecked()).toBe(true);
+    await page.mouse.click(tap.x, tap.y);
+    expect(await tick.isChecked()).toBe(false);
+  });
+
   it('on a network the app did not propose explains instead of switching', async () => {
     const page = await openHome('foreign-network');
     await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
@@ -312,6 +329,9 @@ describe('connecting and sharing', () => {
     const tips = modal(page, '温馨提示');
     await tips.waitFor();
     expect(await tips.textContent()).toContain('由于系统限制无法直接在应用内,切换至其他WIFI!');
+    // The four lines fit whole: nothing cut at the bottom of the text area.
+    const text = tips.locator('.hint-dialog-texts');
+    expect(await text.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
     expect(await sheet(page).count()).toBe(0);
     await shot(page, 'tips-dialog');
     await tips.getByRole('button', { name: '确定' }).click();
@@ -327,6 +347,30 @@ describe('connecting and sharing', () => {
     await row(page, 'Home-2.4G').click();
     await sheet(page).waitFor();
     expect(await modal(page, '温馨提示').count()).toBe(0);
+  });
+});
+
+describe('the hint dialog', () => {
+  it('lets a text too long for the screen scroll to its end', async () => {
+    const page = await openHome('foreign-network');
+    // Far larger type than any phone setting: the text cannot fit.
+    await page.addStyleTag({ content: '.hint-dialog-texts span { font-size: 44px !important; }' });
+    await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
+    await row(page, 'Home-2.4G').click();
+    const tips = modal(page, '温馨提示');
+    await tips.waitFor();
+    const card = (await tips.locator('.hint-dialog-card').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(812);
+    expect(await tips.getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+    const text = tips.locator('.hint-dialog-texts');
+    expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await text.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect
+      .poll(() => text.evaluate((e) => Math.abs(e.scrollTop + e.clientHeight - e.scrollHeight) <= 1))
+      .toBe(true);
+    await shot(page, 'tips-dialog-long');
   });
 });
 

@@ -43,14 +43,17 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
         <div class="phone-screen" ref={screenRef}>
           {children}
         </div>
-        <button
-          type="button"
-          class="dev-toggle"
-          aria-label="开发者工具"
-          onClick={() => setToolsOpen(!toolsOpen)}
-        >
-          ⚙
-        </button>
+        {/* A bar below the screen, like a phone's navigation bar: the toggle never covers the app. */}
+        <div class="dev-bar">
+          <button
+            type="button"
+            class="dev-toggle"
+            aria-label="开发者工具"
+            onClick={() => setToolsOpen(!toolsOpen)}
+          >
+            ⚙
+          </button>
+        </div>
         {toolsOpen && (
           <div class="dev-drawer">
             <DevSideArea onClose={() => setToolsOpen(false)} />

@@ -20,8 +20,8 @@ function probeUrl(host: string): string {
 const TIMING_WAIT_MS = 100;
 
 /**
- * The browser's own timing of the next request to `url`: from the request sent to the answer in,
- * so neither a connection set-up nor the page's task hops count. Undefined where the
+ * The browser's own timing of the next request to `url`: from the request sent to the answer's
+ * first byte, so neither a connection set-up nor the page's task hops count. Undefined where the
  * browser keeps it from the page (another origin without Timing-Allow-Origin) or has none.
  */
 function browserTiming(url: string, startedAt: number) {
@@ -34,10 +34,9 @@ function browserTiming(url: string, startedAt: number) {
         .getEntriesByName(url)
         .find((e): e is PerformanceResourceTiming => e.startTime >= startedAt - 1 && 'responseStart' in e);
       if (!entry) return;
-      // The answer has no body: its end is the end of its headers.
       found =
-        entry.requestStart > 0 && entry.responseEnd > entry.requestStart
-          ? entry.responseEnd - entry.requestStart
+        entry.requestStart > 0 && entry.responseStart > entry.requestStart
+          ? entry.responseStart - entry.requestStart
           : undefined;
       observer?.disconnect();
       onFound?.();
