@@ -3,7 +3,7 @@ import { ApiService } from '../../api/ApiService';
 import { PrefKeys } from '../../config/PrefKeys';
 import { setVariableChannel } from '../../config/variableChannel';
 import { setAppLifecycle } from '../../core/lifecycle';
-import { setLogSink } from '../../core/log';
+import { setErrorSink, setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
 import { currentToast } from '../../core/toast';
@@ -130,9 +130,10 @@ describe('the list pipeline on the phone', () => {
     open('granted');
     world.server.nearby = [{ wifi_name: 'TP-LINK_3F2A', password: '88888888' }];
     fault(world);
-    setLogSink((line) => logs.push(line));
+    setErrorSink((line) => logs.push(line));
     const logic = world.start();
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
+    setErrorSink(null);
     const saved = logic.wifiList.value.filter((r) => r.isConnected).map((r) => r.ssid);
     const shared = logic.wifiList.value.filter((r) => r.password !== '').map((r) => r.ssid);
     // Either the marking or the merge is missing, never the rows.
