@@ -8,6 +8,7 @@ import { describeError, failure } from './api/envelope';
 import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase } from './db/database';
+import { FeedbackStore } from './db/feedbackStore';
 import { loadKey, SecretBox } from './db/secretBox';
 import { ShareStore } from './db/shareStore';
 import { type AgreementKind, renderAgreement } from './pages/agreements';
@@ -21,6 +22,8 @@ export interface ServerOptions {
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
+/** Files the build also writes compressed. */
+const COMPRESSIBLE = /\.(html|css|js|json|svg)(\.br|\.gz)?$/;
 
 /**
  * The companion server: the reporting API, the agreement pages, the speed-test endpoints and the
@@ -48,10 +51,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       message: `rate limited, retry in ${ctx.after}`,
     }),
   });
-  await app.register(apiRoutes, { store, config });
+  await app.register(apiRoutes, { store, feedback: new FeedbackStore(db), config });
   registerAgreements(app);
   await registerSpeedRoutes(app);
-  await app.register(fastifyStatic, { root: config.distDir, prefix: '/' });
+  await app.register(fastifyStatic, {
+    root: config.distDir,
+    prefix: '/',
+    // The build writes .br and .gz beside each text file; the answer depends on Accept-Encoding.
+    preCompressed: true,
+    setHeaders: (res, path) => {
+      if (COMPRESSIBLE.test(path)) res.setHeader('vary', 'Accept-Encoding');
+    },
+  });
   return app;
 }
 

@@ -23,6 +23,7 @@ export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
  * | SHARE_RATE_MAX      | 30                 | shares per address and window                                  |
  * | NEARBY_RATE_MAX     | 300                | nearby look-ups per address and window (many phones can share  |
  * |                     |                    | one address behind a carrier NAT)                              |
+ * | FEEDBACK_RATE_MAX   | 30                 | feedback submissions per address and window                    |
  * | RATES_UPDATE_TIME   | 2026-12-18 16:00:00| time stamp of the exchange-rate table, sent as "updateTime"    |
  * | TRUST_PROXY         | (unset)            | "1" takes the client address from X-Forwarded-For              |
  *
@@ -43,6 +44,7 @@ export interface ServerConfig {
   rateWindowMs: number;
   shareRateMax: number;
   nearbyRateMax: number;
+  feedbackRateMax: number;
   ratesUpdateTime: string;
   trustProxy: boolean;
 }
@@ -88,6 +90,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     rateWindowMs: Math.trunc(positiveNumber(env, 'RATE_WINDOW_MS', 60_000)),
     shareRateMax: Math.trunc(positiveNumber(env, 'SHARE_RATE_MAX', 30)),
     nearbyRateMax: Math.trunc(positiveNumber(env, 'NEARBY_RATE_MAX', 300)),
+    feedbackRateMax: Math.trunc(positiveNumber(env, 'FEEDBACK_RATE_MAX', 30)),
     ratesUpdateTime: env.RATES_UPDATE_TIME || '2026-12-18 16:00:00',
     trustProxy: env.TRUST_PROXY === '1',
   };

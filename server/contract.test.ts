@@ -5,6 +5,8 @@ import {
   AppShareWifiNearbyShareWifiPost$Response$Data$List$Item,
   AppToolsGetMoneyTypeListPost$Response$Data$List$Item,
 } from '../src/generated_code';
+import { openDatabase } from './db/database';
+import { FeedbackStore } from './db/feedbackStore';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 // The app's client, unchanged, against the real server over HTTP.
@@ -70,13 +72,27 @@ describe('client and server agree', () => {
     expect(data.list.every((j) => j.content && j.hashId && Number.isInteger(j.unixtime))).toBe(true);
   });
 
+  it('sends feedback, which the server stores as typed', async () => {
+    const sent = await ApiService.feedback('列表  刷新太慢\n<b>建议</b>', '');
+    expect(sent.code).toBe(200);
+    const db = openDatabase(s.dataDir, 'FULL');
+    try {
+      expect(new FeedbackStore(db).all().map((f) => [f.content, f.contact])).toEqual([
+        ['列表  刷新太慢\n<b>建议</b>', ''],
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+
   it('a refusal of the server fails the operation', async () => {
     await expect(ApiService.shareWifi('Too long', 'x'.repeat(64), '', 1, 1)).rejects.toBeInstanceOf(
       ApiCallFailed,
     );
     await expect(ApiService.getMoneyRate('CNY', 'ZZZ')).rejects.toBeInstanceOf(ApiCallFailed);
+    await expect(ApiService.feedback('', '')).rejects.toBeInstanceOf(ApiCallFailed);
     expect(
       log.filter((l) => l === 'AppApiClient request failed: ResponseException(RespExpType.httpErr)'),
-    ).toHaveLength(2);
+    ).toHaveLength(3);
   });
 });

@@ -2,21 +2,23 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { NEARBY_MAX_RESULTS, type ServerConfig } from '../config';
 import { currencies, findCurrency, rateOf, rateText } from '../content/currencies';
 import { randomJokes } from '../content/jokes';
+import type { FeedbackStore } from '../db/feedbackStore';
 import type { ShareStore } from '../db/shareStore';
 import { ApiError, ok } from './envelope';
-import { nearbyBody, parseBody, plainBody, rateBody, shareBody } from './validation';
+import { feedbackBody, nearbyBody, parseBody, plainBody, rateBody, shareBody } from './validation';
 
 export interface ApiRoutesOptions {
   store: ShareStore;
+  feedback: FeedbackStore;
   config: ServerConfig;
 }
 
 const JOKES_PER_BATCH = 10;
 
-/** The five reporting endpoints. Every answer is the envelope; refusals are thrown as ApiError. */
+/** The reporting endpoints. Every answer is the envelope; refusals are thrown as ApiError. */
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
   app: FastifyInstance,
-  { store, config },
+  { store, feedback, config },
 ) => {
   // Only application/json bodies are read here; the framework's plain-text parser would otherwise
   // hand a JSON-looking string through as text.
@@ -61,6 +63,11 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
       result: rate,
       updateTime: config.ratesUpdateTime,
     });
+  });
+
+  app.post('/app/tools/feedback', { bodyLimit, config: limited(config.feedbackRateMax) }, async (req) => {
+    const { content, contact } = parseBody(feedbackBody, req.body);
+    return ok(feedback.add({ content, contact }));
   });
 
   app.post('/app/tools/randJoke', { bodyLimit }, async (req) => {

@@ -50,6 +50,26 @@ export const shareBody = body({
   lat: coordinate('lat', '纬度', 90),
 });
 
+// A lone surrogate cannot be stored as UTF-8 and would read back as another string.
+const LONE_SURROGATE = /\p{Cs}/u;
+// Controls other than tab and line breaks; a multi-line text keeps those.
+const CONTROL_IN_TEXT = /(?![\t\n\r])\p{Cc}/u;
+const CONTROL = /\p{Cc}/u;
+const characters = (s: string) => [...s].length;
+
+const userText = (key: string, label: string, min: number, max: number, control: RegExp) =>
+  text(key)
+    .refine((s) => !LONE_SURROGATE.test(s), `${label}含有无效字符`)
+    .refine((s) => !control.test(s), `${label}含有控制字符`)
+    .refine((s) => characters(s) >= min, `${label}不能为空`)
+    .refine((s) => characters(s) <= max, `${label}不能超过 ${max} 个字符`);
+
+export const feedbackBody = body({
+  // Blanks count: a content of spaces only is still content.
+  content: userText('content', '反馈内容', 1, 500, CONTROL_IN_TEXT),
+  contact: userText('contact', '联系方式', 0, 50, CONTROL),
+});
+
 export const plainBody = body({});
 
 export const rateBody = body({

@@ -26,6 +26,12 @@ export const MIGRATIONS: readonly string[] = [
    UPDATE shares SET x = cos(radians(lat)) * cos(radians(lon)),
                      y = cos(radians(lat)) * sin(radians(lon)),
                      z = sin(radians(lat));`,
+  `CREATE TABLE feedback (
+     id INTEGER PRIMARY KEY,
+     content TEXT NOT NULL,
+     contact TEXT NOT NULL,
+     received_at INTEGER NOT NULL
+   );`,
 ];
 
 /**

@@ -56,6 +56,7 @@ describe('request bodies', () => {
     { call: () => ApiService.getNearbyWifi(-0.5, 30), keys: { lon: '-0.5', lat: '30.0' } },
     { call: () => ApiService.getMoneyRate('CNY', 'HKD'), keys: { fromCode: 'CNY', toCode: 'HKD' } },
     { call: () => ApiService.getRandJoke(), keys: {} },
+    { call: () => ApiService.feedback('内容', ''), keys: { content: '内容', contact: '' } },
   ])('sends $keys after the common keys', async ({ call, keys }) => {
     const sent = answer(200, { code: 200, msg: '', data: { ...RATE, list: [] } });
     await call();

@@ -2,6 +2,7 @@ import { apiConfig } from '../config/apiConfig';
 import type {
   AppShareWifiNearbyShareWifiPost$Response,
   AppShareWifiSharePost$Response,
+  AppToolsFeedbackPost$Response,
   AppToolsGetMoneyExchangeRatePost$Response,
   AppToolsGetMoneyTypeListPost$Response,
   AppToolsRandJokePost$Response,
@@ -71,5 +72,10 @@ export const ApiService = {
 
   async getRandJoke(): Promise<AppToolsRandJokePost$Response> {
     return call('/app/tools/randJoke', {}, (apis, body) => apis.appToolsRandJokePost(body));
+  },
+
+  /** Sends the user's feedback; fails unless the server stored it. */
+  async feedback(content: string, contact: string): Promise<AppToolsFeedbackPost$Response> {
+    return call('/app/tools/feedback', { content, contact }, (apis, body) => apis.appToolsFeedbackPost(body));
   },
 };

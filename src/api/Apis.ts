@@ -2,6 +2,7 @@ import { apiConfig } from '../config/apiConfig';
 import {
   AppShareWifiNearbyShareWifiPost$Response,
   AppShareWifiSharePost$Response,
+  AppToolsFeedbackPost$Response,
   AppToolsGetMoneyExchangeRatePost$Response,
   AppToolsGetMoneyTypeListPost$Response,
   AppToolsRandJokePost$Response,
@@ -35,6 +36,7 @@ export abstract class Apis extends ApiServiceBase {
     body: string,
   ): Promise<ApiResponse<AppToolsGetMoneyExchangeRatePost$Response>>;
   abstract appToolsRandJokePost(body: string): Promise<ApiResponse<AppToolsRandJokePost$Response>>;
+  abstract appToolsFeedbackPost(body: string): Promise<ApiResponse<AppToolsFeedbackPost$Response>>;
 }
 
 type Model<T> = ModelType<T> & { fromJson: JsonFactory<T> };
@@ -62,6 +64,10 @@ export class _Apis extends Apis {
 
   override appToolsRandJokePost(body: string) {
     return this.#post('/app/tools/randJoke', body, AppToolsRandJokePost$Response);
+  }
+
+  override appToolsFeedbackPost(body: string) {
+    return this.#post('/app/tools/feedback', body, AppToolsFeedbackPost$Response);
   }
 
   #post<T>(path: string, body: string, type: Model<T>): Promise<ApiResponse<T>> {

@@ -179,6 +179,21 @@ export class AppNavigator<M extends object = AppRoutes> {
     });
   }
 
+  /**
+   * Puts a page given directly in the place of `entry` (a screen handing over to its result), so
+   * back from the new page skips it. Nothing happens once `entry` has left the stack.
+   */
+  replaceRoute<T = unknown>(
+    entry: RouteEntry,
+    page: PageComponent,
+    options: { title?: string; args?: unknown } = {},
+  ): Promise<T | undefined> | undefined {
+    if (!this.stack.value.includes(entry)) return undefined;
+    const result = this.push<T>(page, options);
+    this.#remove(entry, undefined);
+    return result;
+  }
+
   /** Shows a dialog route over the current one. */
   showDialog<T = unknown>(
     render: () => ComponentChildren,

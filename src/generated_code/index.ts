@@ -1,3 +1,4 @@
+export * from './feedback';
 export * from './moneyExchangeRate';
 export * from './moneyTypeList';
 export * from './nearbyShareWifi';

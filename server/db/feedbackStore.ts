@@ -1,0 +1,42 @@
+import type { SqliteDb } from './database';
+
+export interface FeedbackInput {
+  content: string;
+  contact: string;
+}
+
+export interface StoredFeedback extends FeedbackInput {
+  id: number;
+  receivedAt: number;
+}
+
+/** The users' feedback, kept as sent with the time it arrived. */
+export class FeedbackStore {
+  readonly #insert;
+  readonly #all;
+  readonly #now: () => number;
+
+  constructor(db: SqliteDb, now: () => number = Date.now) {
+    this.#now = now;
+    this.#insert = db.prepare<[string, string, number], { id: number }>(
+      'INSERT INTO feedback (content, contact, received_at) VALUES (?, ?, ?) RETURNING id',
+    );
+    this.#all = db.prepare<[], { id: number; content: string; contact: string; received_at: number }>(
+      'SELECT id, content, contact, received_at FROM feedback ORDER BY id',
+    );
+  }
+
+  /** Stores one feedback; returning means it is committed. */
+  add(input: FeedbackInput): { id: number } {
+    const row = this.#insert.get(input.content, input.contact, this.#now());
+    if (!row) throw new Error('the feedback was not stored');
+    return { id: row.id };
+  }
+
+  /** Every stored feedback, oldest first. */
+  all(): StoredFeedback[] {
+    return this.#all
+      .all()
+      .map((r) => ({ id: r.id, content: r.content, contact: r.contact, receivedAt: r.received_at }));
+  }
+}
