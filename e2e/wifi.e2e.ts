@@ -307,7 +307,8 @@ describe('connecting and sharing', () => {
 
   it('toggles sharing from anywhere on its row', async () => {
     const page = await openHome('granted');
-    await row(page, 'ChinaNet-7Kq9').click();
+    // A network nobody shared a password for, so the sheet offers to type one.
+    await row(page, 'HUAWEI-B311').click();
     await sheet(page).getByRole('button', { name: '密码链接' }).click();
     const dialog = page.locator('.password-dialog');
     await dialog.waitFor();
