@@ -296,7 +296,10 @@ function printSummary(rows: Row[]): void {
         `  ${stage.padEnd(5)} ${String(setMbps).padStart(3)} Mbit/s:` +
           `  down ×${f(down, 3)} [0.97–1.03] (×${f(downGiven, 3)} of given)` +
           `  up ×${f(up, 3)} [0.97–1.03] (×${f(upSink, 3)} of sink [±5 %])` +
-          `  latency ${latencies.join('/')} ms against the set ${ok[0]!.rttMs} ms${stage === 'proxy' ? ` [±${LATENCY_AIM_MS}]` : ''}` +
+          `  latency ${latencies.join('/')} ms against the set ${ok[0]!.rttMs} ms` +
+          (stage === 'proxy'
+            ? ` [±${LATENCY_AIM_MS}]`
+            : ' (the emulated latency lies outside the request timing)') +
           `  longest direction ${f(longest)} s [≤15], test ${f(longestTest)} s [≤${REFERENCE_TEST_S}]` +
           `  spread ↓${f(sDown * 100, 1)} % ↑${f(sUp * 100, 1)} % [≤2]`,
       );
