@@ -14,14 +14,14 @@ export const AppPages = {
   pages: [
     { name: '/splash', title: '启动', load: () => splashRoute },
     { name: '/home', title: '首页', load: () => import('../modules/home/homeRoute') },
-    { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
+    { name: '/mine/about', title: '关于我们', load: () => import('../modules/mine/aboutRoute') },
     {
       name: '/webViewPage',
       title: '网页',
       load: () => import('../widgets/webview/WebViewRoute'),
       args: takes<WebViewArgs>(),
     },
-    { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },
+    { name: '/mine/feedback', title: '意见反馈', load: () => import('../modules/mine/feedbackRoute') },
     {
       name: '/speed/host',
       title: '网络延迟',
@@ -72,8 +72,12 @@ export const AppPages = {
       load: () => import('../modules/speed/ping_test/PingTestRoute'),
       args: takes<{ netType?: boolean } | undefined>(),
     },
-    { name: '/mine/joke', title: '随机笑话', load: plain('随机笑话') },
-    { name: '/mine/exchange', title: '汇率换算', load: plain('汇率换算') },
+    { name: '/mine/joke', title: '随机笑话', load: () => import('../modules/mine/joke/RandomJokeRoute') },
+    {
+      name: '/mine/exchange',
+      title: '汇率换算',
+      load: () => import('../modules/mine/exchange/ExchangeRateRoute'),
+    },
     {
       name: '/pinghistory',
       title: 'Ping历史记录',
