@@ -1,9 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { presetState } from '../src/platform/virtual_phone/presets';
-import { mergePatch } from '../src/platform/virtual_phone/state';
-import { PHONE_STORAGE_KEY } from '../src/platform/virtual_phone/VirtualPhone';
-import { appUrl, launchBrowser } from './harness';
+import { launchBrowser, openHome as openAppHome } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,30 +40,13 @@ async function unnamedControls(cdp: CDPSession): Promise<string[]> {
 }
 
 /**
- * The app with consent given and today's prompt done and the permission granted; with `ads` the
- * SDK shows every ad (the start interstitial stays up), otherwise the splash ad only.
+ * The home tab with the permission granted and its list shown; with `ads` the SDK shows every ad
+ * (the start interstitial stays up), otherwise the splash ad only.
  */
 async function openHome(ads: boolean): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const device = mergePatch(presetState('granted'), { ads: { splashMs: 300, onlySplash: !ads } });
-  await page.addInitScript(
-    ({ key, device }) => {
-      const prefs = {
-        privacy_accept: true,
-        index_opint_dialog_show_time: Date.now(),
-        index_opint_dialog_show: true,
-      };
-      for (const [k, v] of Object.entries(prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      localStorage.setItem(key, JSON.stringify(device));
-    },
-    { key: PHONE_STORAGE_KEY, device },
-  );
-  await page.goto(appUrl());
+  const { context, page } = await openAppHome(browser, { preset: 'granted', ads });
   await page.locator('.route[data-route="/home"] .wifi-item').first().waitFor({ timeout: 10_000 });
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp };
+  return { page, cdp: await context.newCDPSession(page) };
 }
 
 const HOME = '.route[data-route="/home"]';
