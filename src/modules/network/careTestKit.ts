@@ -1,3 +1,4 @@
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { GroMoreUtils } from '../../ad_bridge/GroMoreUtils';
 import { createTestAdBridge, type TestAdBridge } from '../../ad_bridge/testing';
 import { BrickKit } from '../../brick';
@@ -59,5 +60,27 @@ export function careWorld(
       installAdBridge(undefined);
       GroMoreUtils.resetForTest();
     },
+  };
+}
+
+/**
+ * A fresh care world for every test of the file, on fake timers (the clock at `now` when given).
+ * Call it at the top of the file; the returned function gives the current test's world.
+ */
+export function careWorldPerTest(now?: number): () => CareWorld {
+  let world: CareWorld | undefined;
+  beforeAll(openCarePrefs);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    if (now !== undefined) vi.setSystemTime(now);
+    world = careWorld();
+  });
+  afterEach(() => {
+    world?.end();
+    vi.useRealTimers();
+  });
+  return () => {
+    if (!world) throw new Error('careWorldPerTest: no test is running');
+    return world;
   };
 }
