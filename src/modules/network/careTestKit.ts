@@ -5,8 +5,10 @@ import { BrickKit } from '../../brick';
 import type { Controller } from '../../core/Controller';
 import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
+import { prefs } from '../../core/preferences';
 import { Get } from '../../core/registry';
 import { installAdBridge } from '../../platform/ad_bridge';
+import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { installVirtualPhonePlatform } from '../../platform/testing';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
@@ -25,6 +27,9 @@ export interface CareWorld {
   start<T extends Controller>(controller: T): T;
   end(): void;
 }
+
+/** Opens the app-wide preferences store; the test setup already gives each test fresh ones. */
+export const openCarePrefs = (): Promise<void> => prefs.open(createMemoryPreferences());
 
 export function careWorld(
   preset: PresetName = 'fresh',
