@@ -143,7 +143,8 @@ describe('back icons by user role', () => {
     await booster.waitFor({ state: 'detached' });
     const result = routeView(page, '/power/finish');
     await openFromRouteList(page, '/power/finish');
-    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(1);
+    // Everyone else waits 3 s for it.
+    await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 2000 });
   });
 
   it('everyone else waits 3 s for the battery result’s back icon, which returns to the home tab', async () => {
