@@ -1,19 +1,14 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { GroMoreUtils } from '../../ad_bridge/GroMoreUtils';
-import { createTestAdBridge, type TestAdBridge } from '../../ad_bridge/testing';
-import { BrickKit } from '../../brick';
+import type { createTestAdBridge, TestAdBridge } from '../../ad_bridge/testing';
 import type { Controller } from '../../core/Controller';
 import { setLogSink } from '../../core/log';
-import { navigator } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
 import { Get } from '../../core/registry';
-import { installAdBridge } from '../../platform/ad_bridge';
 import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
-import { installVirtualPhonePlatform } from '../../platform/testing';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
-import { AdUtil } from '../../utils/AdUtil';
 import { NetLogic } from './NetLogic';
+import { testPhone } from './netTestKit';
 
 /**
  * A care screen's world: the virtual phone, a scripted ad bridge and the home shell's NetLogic
@@ -35,15 +30,8 @@ export function careWorld(
   preset: PresetName = 'fresh',
   ads: Parameters<typeof createTestAdBridge>[0] = {},
 ): CareWorld {
-  BrickKit.instance.init('channel_pkg/assets');
   setLogSink(null);
-  const { phone } = installVirtualPhonePlatform(preset);
-  const bridge = createTestAdBridge(ads);
-  installAdBridge(bridge);
-  GroMoreUtils.resetForTest();
-  AdUtil.resetForTest();
-  GroMoreUtils.instance.eventListener();
-  navigator.stack.value = [];
+  const { phone, ads: bridge, close } = testPhone(preset, ads);
   const netLogic = new NetLogic();
   Get.lazyPut(NetLogic, () => netLogic);
   const live: Controller[] = [];
@@ -60,10 +48,7 @@ export function careWorld(
     end() {
       for (const c of live.splice(0)) c.dispose();
       Get.reset();
-      phone.dispose();
-      navigator.stack.value = [];
-      installAdBridge(undefined);
-      GroMoreUtils.resetForTest();
+      close();
     },
   };
 }

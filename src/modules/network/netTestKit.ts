@@ -72,8 +72,14 @@ export interface NetWorld {
 /** Opens the preferences store once per test file (it is one app-wide instance). */
 export const openTestPrefs = (): Promise<void> => prefs.open(createMemoryPreferences());
 
-/** A real virtual phone behind the web platform, a scripted ad bridge and a fake share server. */
-export function netWorld(preset: PresetName, ads: Parameters<typeof createTestAdBridge>[0] = {}): NetWorld {
+/**
+ * The virtual phone behind the web platform and a scripted ad bridge the ad SDK listens to, on
+ * an empty route stack; `close` takes them down again.
+ */
+export function testPhone(
+  preset: PresetName,
+  ads: Parameters<typeof createTestAdBridge>[0] = {},
+): { phone: VirtualPhone; ads: TestAdBridge; close(): void } {
   BrickKit.instance.init('channel_pkg/assets');
   const { phone } = installVirtualPhonePlatform(preset);
   const bridge = createTestAdBridge(ads);
@@ -81,9 +87,24 @@ export function netWorld(preset: PresetName, ads: Parameters<typeof createTestAd
   GroMoreUtils.resetForTest();
   AdUtil.resetForTest();
   GroMoreUtils.instance.eventListener();
+  navigator.stack.value = [];
+  return {
+    phone,
+    ads: bridge,
+    close() {
+      phone.dispose();
+      navigator.stack.value = [];
+      installAdBridge(undefined);
+      GroMoreUtils.resetForTest();
+    },
+  };
+}
+
+/** A real virtual phone behind the web platform, a scripted ad bridge and a fake share server. */
+export function netWorld(preset: PresetName, ads: Parameters<typeof createTestAdBridge>[0] = {}): NetWorld {
+  const { phone, ads: bridge, close } = testPhone(preset, ads);
   const server = new FakeShareServer();
   ApiService.clientOptions = { baseUrl: 'http://127.0.0.1:9', fetch: server.fetch };
-  navigator.stack.value = [];
   const live: NetLogic[] = [];
   return {
     phone,
@@ -98,11 +119,8 @@ export function netWorld(preset: PresetName, ads: Parameters<typeof createTestAd
     },
     end() {
       for (const l of live.splice(0)) l.dispose();
-      phone.dispose();
-      navigator.stack.value = [];
       ApiService.clientOptions = {};
-      installAdBridge(undefined);
-      GroMoreUtils.resetForTest();
+      close();
     },
   };
 }
