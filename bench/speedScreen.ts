@@ -1,6 +1,7 @@
 // The real speed screen of the built app, through the shaping proxy: what it shows and stores, and
 // what else crossed the line while it measured.
 import type { Browser } from 'playwright-core';
+import { seedHome } from '../e2e/homeSeed';
 
 const HOME = '.route[data-route="/home"]';
 const ROUTE = '.route[data-route="/internet/speed"]';
@@ -27,22 +28,8 @@ export async function runSpeedScreen(browser: Browser, origin: string): Promise<
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const seed = {
-        privacy_accept: true,
-        index_opint_dialog_show_time: Date.now(),
-        index_opint_dialog_show: true,
-      };
-      for (const [k, v] of Object.entries(seed))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    });
-    await page.goto(`${origin}/?phone=granted`, { timeout: 120_000 });
-    await page.waitForFunction(() => 'virtualPhone' in window, undefined, { timeout: 120_000 });
-    await page.evaluate(() =>
-      (window as unknown as { virtualPhone: { update(p: object): void } }).virtualPhone.update({
-        ads: { onlySplash: true },
-      }),
-    );
+    await seedHome(page, { preset: 'granted' });
+    await page.goto(`${origin}/`, { timeout: 120_000 });
     await page.locator(`${HOME} .net-page`).waitFor({ timeout: 120_000 });
     await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
     await page.locator(`${ROUTE} .speed-button`).waitFor({ timeout: 60_000 });

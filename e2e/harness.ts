@@ -1,10 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { PrefKeys } from '../src/config/PrefKeys';
-import { type PresetName, presetState } from '../src/platform/virtual_phone/presets';
-import { mergePatch, type PhonePatch } from '../src/platform/virtual_phone/state';
-import { PHONE_STORAGE_KEY } from '../src/platform/virtual_phone/VirtualPhone';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { type HomeSeed, seedHome } from './homeSeed';
 
 /** Base URL of the companion server that serves the built app. */
 export const baseUrl = (): string => inject('baseUrl');
@@ -86,22 +83,11 @@ export function appUrl(options: OpenOptions = {}): string {
   return url.href;
 }
 
-/** A preferences key of the app and a value as the app stores it. */
-export type SeedPrefs = Partial<
-  Record<(typeof PrefKeys)[keyof typeof PrefKeys], number | boolean | string | readonly string[]>
->;
+export type { SeedPrefs } from './homeSeed';
 
-export interface HomeOptions {
-  /** Virtual phone preset the phone starts from (default "fresh"). */
-  preset?: PresetName;
-  /** A change to the phone over the preset, before the app starts. */
-  phone?: PhonePatch;
-  /** Preferences seeded before the app starts, by `PrefKeys` value, over consent and today's home prompt. */
-  prefs?: SeedPrefs;
-  /** Real ads (interstitials, videos, badges, feed ads); otherwise the ad SDK shows splash ads only. */
-  ads?: boolean;
-  /** The user agrees in the consent dialog of the first start instead of having agreed before. */
-  consentDialog?: boolean;
+export interface HomeOptions extends HomeSeed {
+  /** The phone's round trip to the latency probe's host (the server that serves the app), in ms. */
+  probeMs?: number;
   /** Runs before the app loads (network routes). */
   before?: (page: Page) => Promise<unknown>;
 }
@@ -120,23 +106,11 @@ export async function openHome(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  const prefs: SeedPrefs = {
-    ...(options.consentDialog ? {} : { [PrefKeys.privacyAccept]: true }),
-    [PrefKeys.indexOptionDialogShowTime]: Date.now(),
-    [PrefKeys.indexOptionDialogShow]: true,
-    ...options.prefs,
-  };
-  const ads = options.ads ? { splashMs: 300 } : { onlySplash: true, splashMs: 300 };
-  const device = mergePatch(presetState(options.preset ?? 'fresh'), { ads, ...options.phone });
-  await page.addInitScript(
-    ({ prefs, key, device }) => {
-      // As the preferences plugin stores them on the web.
-      for (const [k, v] of Object.entries(prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      localStorage.setItem(key, JSON.stringify(device));
-    },
-    { prefs, key: PHONE_STORAGE_KEY, device },
-  );
+  const probe = options.probeMs === undefined ? {} : { [new URL(baseUrl()).host]: options.probeMs };
+  await seedHome(page, {
+    ...options,
+    phone: { ...options.phone, pingMs: { ...options.phone?.pingMs, ...probe } },
+  });
   await options.before?.(page);
   await page.goto(appUrl());
   if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();

@@ -1,51 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, type HomeOptions, openHome as openHomeTab, openRoute as pushRoute } from './harness';
 
 interface PhoneWindow {
   virtualPhone: { update(patch: object): unknown };
 }
 
-const HOME = '.route[data-route="/home"]';
 const route = (name: string) => `.route[data-route="${name}"]`;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const file = browserForFile();
 
-/**
- * The home tab with consent given and today's prompt done, on a phone with the permission granted.
- * `probeMs` is the virtual phone's answer for the default probe host (the server that serves the app).
- */
-async function openHome(phone: object = {}, probeMs?: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const seed = {
-      privacy_accept: true,
-      index_opint_dialog_show_time: Date.now(),
-      index_opint_dialog_show: true,
-    };
-    for (const [k, v] of Object.entries(seed))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  });
-  await page.goto(appUrl({ phone: 'granted' }));
-  await page.waitForFunction(() => 'virtualPhone' in window);
-  await updatePhone(page, { ads: { onlySplash: true }, ...phone });
-  if (probeMs !== undefined) {
-    const host = await page.evaluate(() => location.host);
-    await updatePhone(page, { pingMs: { [host]: probeMs } });
-  }
-  await page.locator(`${HOME} .net-page`).waitFor({ timeout: 20_000 });
+/** The home tab with consent given and today's prompt done, on a phone with the permission granted. */
+async function openHome(options: HomeOptions = {}): Promise<Page> {
+  const { context, page } = await openHomeTab(file.browser, { preset: 'granted', ...options });
+  file.track(context);
   return page;
 }
 
@@ -53,14 +21,9 @@ function updatePhone(page: Page, patch: object): Promise<unknown> {
   return page.evaluate((p) => (window as unknown as PhoneWindow).virtualPhone.update(p), patch);
 }
 
-/** Opens a route from the developer route list, as a developer would, with JSON arguments. */
+/** Opens a route from the developer route list and waits for its screen. */
 async function openRoute(page: Page, name: string, args?: object): Promise<void> {
-  await page.getByRole('button', { name: '开发者工具' }).click();
-  await page.locator('.dev-routes textarea').fill(args ? JSON.stringify(args) : '');
-  await page
-    .locator('.dev-route', { has: page.locator('code', { hasText: new RegExp(`^${name}$`) }) })
-    .click();
-  await page.getByRole('button', { name: '关闭开发者工具' }).click();
+  await pushRoute(page, name, args);
   await page.locator(route(name)).waitFor();
 }
 
@@ -75,7 +38,7 @@ const stored = (page: Page, key: string) =>
 
 describe('ping test and history', () => {
   it('shows needle, figure, columns and a bar per reply; stopping stores a run the history lists and clears', async () => {
-    const page = await openHome({}, 23);
+    const page = await openHome({ probeMs: 23 });
     await openRoute(page, '/pingttest', { netType: true });
     const screen = page.locator(route('/pingttest'));
     await screen.getByRole('button', { name: 'Ping测试' }).click();
@@ -144,7 +107,7 @@ describe('ping test and history', () => {
 
 describe('host latency list', () => {
   it('lists icons and names at "--ms" and shows the truncated time of a tapped row', async () => {
-    const page = await openHome({ pingMs: { 'www.baidu.com': 35.9 } });
+    const page = await openHome({ phone: { pingMs: { 'www.baidu.com': 35.9 } } });
     await openRoute(page, '/speed/host', { jsonName: 'host_common.json', titleName: '常用' });
     const screen = page.locator(route('/speed/host'));
     await expect(screen.locator('.title-bar-title').textContent()).resolves.toBe('常用');
@@ -175,7 +138,7 @@ describe('host latency list', () => {
 
 describe('network diagnosis', () => {
   it('fills its rows at 1, 2 and 3 s, ends as "诊断完成" and marks the network as checked today', async () => {
-    const page = await openHome({ wifi: { rssi: -57 } }, 23);
+    const page = await openHome({ phone: { wifi: { rssi: -57 } }, probeMs: 23 });
     await openRoute(page, '/netdiagnose');
     const screen = page.locator(route('/netdiagnose'));
     const started = Date.now();
@@ -210,7 +173,7 @@ describe('network diagnosis', () => {
 
 describe('LAN device scan', () => {
   it('lists the phone first, counts the devices, and a second opening shows nothing of the first scan', async () => {
-    const page = await openHome({ lanScanMs: 1200 });
+    const page = await openHome({ phone: { lanScanMs: 1200 } });
     await openRoute(page, '/clientscan');
     const screen = page.locator(route('/clientscan'));
     await screen.getByText('Home-5G扫描完成').waitFor();
