@@ -1,3 +1,4 @@
+import { errorLog } from '../core/log';
 import { type AdEventData, adBridge, type ShowSplashAdOptions } from '../platform/ad_bridge';
 
 /** A listener handle whose `remove()` may be called any number of times. */
@@ -75,16 +76,15 @@ export function guardedHandle(pending: Promise<{ remove(): Promise<void> }>): Ch
   const removeOnce = () => {
     const h = handle;
     handle = undefined;
-    if (h) void h.remove().catch(() => {});
+    if (h) void h.remove().catch((e: unknown) => errorLog('ad bridge: listener not removed', e));
   };
   pending.then(
     (h) => {
       handle = h;
       if (cancelled) removeOnce();
     },
-    () => {
-      // the listener never came into being: nothing to remove
-    },
+    // Never came into being: nothing to remove later.
+    (e: unknown) => errorLog('ad bridge: listener did not register', e),
   );
   return {
     cancel() {
