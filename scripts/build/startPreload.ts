@@ -41,8 +41,9 @@ export function filesFor(
 
 /**
  * Names the start path's chunks in index.html, so the browser fetches them together with the
- * entry instead of one dynamic import after another. Only the listed modules: every other screen
- * stays loaded on demand.
+ * entry instead of one dynamic import after another. Their stylesheets are linked outright: small,
+ * and one style pass at the first paint instead of a restyle of the whole page each time an import
+ * adds one. Only the listed modules: every other screen stays loaded on demand.
  */
 export function startPreload(modules: () => readonly string[]): Plugin {
   return {
@@ -66,7 +67,7 @@ export function startPreload(modules: () => readonly string[]): Plugin {
             .filter((f) => !named(f))
             .map((f) => ({
               tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
+              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
               injectTo: 'head' as const,
             })),
         ];
