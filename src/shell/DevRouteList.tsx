@@ -20,7 +20,7 @@ export default function DevRouteList() {
       }
     }
     setError('');
-    void navigator.pushNamed(name, parsed);
+    void navigator.openByName(name, parsed);
   };
   return (
     <div class="dev-routes">

@@ -2,10 +2,11 @@ import { act, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrickKit } from '../brick';
 import { setErrorSink } from '../core/log';
-import { LottieView } from './LottieView';
+import { LottieView, preloadLottie } from './LottieView';
 
 type Handler = () => void;
 interface FakeAnim {
+  isLoaded: boolean;
   handlers: Map<string, Handler>;
   destroy: ReturnType<typeof vi.fn>;
   addEventListener(name: string, h: Handler): void;
@@ -28,6 +29,7 @@ beforeEach(() => {
   setErrorSink((line) => errors.push(line));
   lottie.loadAnimation.mockImplementation(() => {
     const anim: FakeAnim = {
+      isLoaded: false,
       handlers: new Map(),
       destroy: vi.fn(),
       addEventListener(name, h) {
@@ -87,5 +89,27 @@ describe('LottieView', () => {
     expect(lottie.loadAnimation).toHaveBeenLastCalledWith(
       expect.objectContaining({ loop: true, path: 'packages/channel_pkg/assets/b.json' }),
     );
+  });
+
+  it('plays a preloaded animation from memory, each view with its own copy of the data', async () => {
+    const data = { v: '5.7.4', fr: 30, layers: [] };
+    const fetched = vi.fn(async () => new Response(JSON.stringify(data)));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      await preloadLottie('animal_internet_speed.json');
+      expect(fetched).toHaveBeenCalledWith('packages/channel_pkg/assets/animal_internet_speed.json');
+      const first = render(<LottieView name="animal_internet_speed.json" width={10} height={10} />);
+      const second = render(<LottieView name="animal_internet_speed.json" width={10} height={10} />);
+      await vi.waitFor(() => expect(lottie.made).toHaveLength(2));
+      const [a, b] = lottie.loadAnimation.mock.calls.slice(-2).map(([options]) => options);
+      expect(a).toMatchObject({ animationData: data });
+      expect(a).not.toHaveProperty('path');
+      expect(a.animationData).not.toBe(b.animationData);
+      expect(fetched).toHaveBeenCalledOnce();
+      first.unmount();
+      second.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

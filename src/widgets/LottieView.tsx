@@ -20,6 +20,39 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+const preloaded = new Map<string, Promise<string>>();
+
+/**
+ * Fetches the player and an animation before it is first shown, for a screen that must not load
+ * them later (the speed test, while it measures the line). The views of that animation then play
+ * from memory.
+ */
+export function preloadLottie(name: string): Promise<void> {
+  let text = preloaded.get(name);
+  if (!text) {
+    text = fetch(assetUrl(name)).then((r) => {
+      if (!r.ok) throw new Error(`HTTP ${r.status}`);
+      return r.text();
+    });
+    preloaded.set(name, text);
+    // A failed preload leaves the view to fetch the file itself.
+    text.catch((e: unknown) => {
+      preloaded.delete(name);
+      errorLog('lottie preload failed', name, e);
+    });
+  }
+  return Promise.all([loadPlayer(), text]).then(() => {});
+}
+
+/** The preloaded data of `name`, parsed afresh for each view (the player changes what it is given). */
+async function preloadedData(name: string): Promise<unknown> {
+  const text = preloaded.get(name);
+  return text?.then(
+    (t) => JSON.parse(t) as unknown,
+    () => undefined,
+  );
+}
+
 export type LottieState = 'loading' | 'ready' | 'error';
 
 export interface LottieViewProps {
@@ -57,21 +90,25 @@ export function LottieView(props: LottieViewProps) {
       setState('error');
       callbacks.current.onError?.();
     };
-    loadPlayer().then((lottie) => {
+    Promise.all([loadPlayer(), preloadedData(name)]).then(([lottie, animationData]) => {
       if (!alive || !box.current) return;
+      const source = animationData ? { animationData } : { path: assetUrl(name) };
       anim = lottie.loadAnimation({
         container: box.current,
         renderer: 'svg',
         loop,
         autoplay: true,
-        path: assetUrl(name),
+        ...source,
       });
       const item = anim;
-      item.addEventListener('DOMLoaded', () => {
+      const ready = () => {
         if (!alive) return;
         setState('ready');
         callbacks.current.onReady?.(item);
-      });
+      };
+      // Data in memory may be laid out before a listener could be added.
+      if (item.isLoaded) ready();
+      else item.addEventListener('DOMLoaded', ready);
       item.addEventListener('data_failed', () => fail());
     }, fail);
     return () => {

@@ -244,6 +244,24 @@ describe('a test run', () => {
     expect(engine.starts).toBe(1);
   });
 
+  it('probes only once the screen has loaded what it shows during a test', async () => {
+    ping.events = [{ type: 'reply', seq: 1, timeUs: 30_000 }];
+    const logic = newLogic();
+    let loaded!: () => void;
+    logic.prepareScreen(new Promise<void>((resolve) => (loaded = resolve)));
+    logic.startTest();
+    engine.begin();
+    let probed = false;
+    void engine.probe!.then(() => (probed = true));
+    await Promise.resolve();
+    expect(ping.runs).toHaveLength(0);
+    loaded();
+    await engine.probe;
+    expect(probed).toBe(true);
+    expect(ping.runs).toHaveLength(6);
+    expect(logic.delay.value).toBe(30);
+  });
+
   it('shows "测速中.." when the engine refuses, busy with a test of an earlier visit', () => {
     new InternetSpeedLogic({ engine, ping }).startTest();
     const logic = newLogic();

@@ -71,6 +71,8 @@ export class InternetSpeedLogic extends AdBaseController {
   readonly engine: Pick<SpeedTestEngine, 'start'>;
   readonly netLogic: NetLogic | undefined;
   readonly #ping: PingPort | undefined;
+  /** What the screen loads before a test may measure the line; see `prepareScreen`. */
+  #screenLoaded: Promise<unknown> = Promise.resolve();
   /** Status before this screen's running test started, restored when that test fails. */
   #statusBeforeStart: SpeedTestStatus | undefined;
 
@@ -85,6 +87,14 @@ export class InternetSpeedLogic extends AdBaseController {
   override onReady(): void {
     super.onReady();
     this._checkHistory();
+  }
+
+  /**
+   * The screen's own loading (its animation): a test's download and latency probe wait for it,
+   * so that nothing of the screen travels over the line while it is measured.
+   */
+  prepareScreen(loading: Promise<unknown>): void {
+    this.#screenLoaded = loading.catch((e: unknown) => debugLog('testHistory screen not preloaded', e));
   }
 
   /** The bottom button: a second tap during a test only says that one is running. */
@@ -161,7 +171,10 @@ export class InternetSpeedLogic extends AdBaseController {
       this.status.value = 1;
     },
     // Before the download, so the probe's round trips do not queue behind the test's own bytes.
-    beforeDownload: () => this.doTestSpeed(),
+    beforeDownload: async () => {
+      await this.#screenLoaded;
+      await this.doTestSpeed();
+    },
     onDefaultServerSelectionInProgress: () => debugLog('testHistory onDefaultServerSelectionInProgress'),
     onDefaultServerSelectionDone: (server: SpeedServerInfo) =>
       debugLog('testHistory onDefaultServerSelectionDone', server.name, `${server.latencyMs}ms`),
