@@ -13,12 +13,16 @@ const START_PATH = [
   'src/modules/network/NetPage.tsx',
   'src/api/ApiService.ts',
 ];
-// The browser's stand-ins for the device and the ad SDK; the shell never loads them.
-const WEB_START_PATH = ['src/platform/web/startWebPlatform.ts', 'src/platform/ad_bridge/web.ts'];
+// The browser's stand-ins for the device and the ad SDK, which the splash needs first; the shell
+// never loads them.
+const WEB_FIRST = ['src/platform/web/startWebPlatform.ts', 'src/platform/ad_bridge/web.ts'];
+const SHELL_FIRST = ['src/platform/capacitor/capacitorPlatform.ts'];
 const WEB_PLATFORM = [
   /src[\\/]platform[\\/](web|virtual_phone|plugins[\\/][^\\/]+[\\/]web|ad_bridge[\\/](web|sim[\\/](?!adLayerHost)))\b/,
-  // The official plugins' browser sides, which Capacitor loads one by one on first use.
-  /node_modules[\\/](@capacitor[\\/][^\\/]+|capacitor-native-settings)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  // The official plugins' browser sides that Capacitor loads one by one on first use. Clipboard's
+  // is imported outright by its plugin, so it stays with it: grouped, it would pull this chunk
+  // into the shell.
+  /node_modules[\\/](@capacitor[\\/](app|geolocation|network|preferences)|capacitor-native-settings)[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
 export default defineConfig(({ mode }) => ({
@@ -26,7 +30,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     requireShellSettings(SHELL_MODE),
     preact(),
-    startPreload(() => (mode === SHELL_MODE ? START_PATH : [...WEB_START_PATH, ...START_PATH])),
+    startPreload(() => ({ first: mode === SHELL_MODE ? SHELL_FIRST : WEB_FIRST, next: START_PATH })),
     compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
   ],
   define: {

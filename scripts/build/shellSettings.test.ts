@@ -58,7 +58,8 @@ describe('shell build settings', () => {
       VITE_H5_BASE_URL: 'https://h5.example.com',
     });
     expect(run.status, run.output).toBe(0);
-    expect(run.html).toMatch(/rel="modulepreload"[^>]*homeRoute-/);
+    expect(run.html).toMatch(/rel="modulepreload"[^>]*capacitorPlatform-/);
+    expect(run.html).toMatch(/rel="preload" as="script"[^>]*homeRoute-/);
     expect(run.html).not.toMatch(/web-platform|startWebPlatform/);
   }, 60_000);
 });

@@ -39,13 +39,23 @@ export function filesFor(
   return { scripts: [...scripts], styles: [...styles] };
 }
 
+/** The start path: what the first screen runs, and what it loads next while that screen shows. */
+export interface StartPath {
+  /** Needed before the first route renders: module preloads, fetched and compiled at once. */
+  first: readonly string[];
+  /** Imported while the splash shows: fetched with the entry, compiled when imported. */
+  next: readonly string[];
+}
+
 /**
  * Names the start path's chunks in index.html, so the browser fetches them together with the
- * entry instead of one dynamic import after another. Their stylesheets are linked outright: small,
- * and one style pass at the first paint instead of a restyle of the whole page each time an import
- * adds one. Only the listed modules: every other screen stays loaded on demand.
+ * entry instead of one dynamic import after another. Chunks of `next` are plain script preloads:
+ * compiling them as module preloads would hold the launch screen's first paint back. Their
+ * stylesheets are linked outright: small, and one style pass at the first paint instead of a
+ * restyle of the whole page each time an import adds one. Only the listed modules: every other
+ * screen stays loaded on demand.
  */
-export function startPreload(modules: () => readonly string[]): Plugin {
+export function startPreload(path: () => StartPath): Plugin {
   return {
     name: 'start-preload',
     apply: 'build',
@@ -53,23 +63,23 @@ export function startPreload(modules: () => readonly string[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const { scripts, styles } = filesFor(ctx.bundle as unknown as Bundle, modules());
+        const bundle = ctx.bundle as unknown as Bundle;
+        const { first, next } = path();
+        const now = filesFor(bundle, first);
+        const later = filesFor(bundle, next);
         const named = (file: string) => html.includes(`/${file}"`);
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true },
+          injectTo: 'head' as const,
+        });
+        const compiled = now.scripts.filter((f) => !named(f));
+        const fetched = later.scripts.filter((f) => !named(f) && !compiled.includes(f));
+        const styles = [...new Set([...now.styles, ...later.styles])].filter((f) => !named(f));
         return [
-          ...scripts
-            .filter((f) => !named(f))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-              injectTo: 'head' as const,
-            })),
-          ...styles
-            .filter((f) => !named(f))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
-              injectTo: 'head' as const,
-            })),
+          ...compiled.map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
+          ...fetched.map((f) => link({ rel: 'preload', as: 'script', href: `./${f}` })),
+          ...styles.map((f) => link({ rel: 'stylesheet', href: `./${f}` })),
         ];
       },
     },
