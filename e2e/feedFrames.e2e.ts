@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import { closeInterstitials, launchBrowser, openApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,19 +64,6 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
       `Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${!visible} });` +
       `document.dispatchEvent(new Event('visibilitychange'));`,
   );
-}
-
-const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
-
-async function closeInterstitials(page: Page): Promise<void> {
-  await interstitials(page)
-    .first()
-    .waitFor({ timeout: 3000 })
-    .catch(() => {});
-  while ((await interstitials(page).count()) > 0) {
-    await interstitials(page).last().getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(300);
-  }
 }
 
 /** A returning user with the location granted and today's prompt done, on the home tab. */
