@@ -1,7 +1,7 @@
 import type { NewsInfoJson } from '../../../bean/NewsInfoBean';
-import { teaserOf } from './articleText';
 import { basicsQA, comparedWith4G, needNewSim, towersAndHealth } from './articlesBasics';
 import { connectedFactories, fivePointFiveG, planUsers, usersAndStations } from './articlesIndustry';
+import { teaserOf } from './articleText';
 
 const article = (title: string, author: string, time: string, image: string, content: string) => ({
   title,
@@ -32,7 +32,13 @@ export const NEWS_LIST: readonly Required<NewsInfoJson>[] = [
     'news_6.jpg',
     usersAndStations,
   ),
-  article('我国5G全连接工厂发展现状、问题及相关建议', '新浪科技', '2023-02-08 17:50:45', 'news_7.jpg', connectedFactories),
+  article(
+    '我国5G全连接工厂发展现状、问题及相关建议',
+    '新浪科技',
+    '2023-02-08 17:50:45',
+    'news_7.jpg',
+    connectedFactories,
+  ),
   article(
     '我国5G套餐用户总数已达11.11亿户 单月净增近1700万户',
     '激光网',
