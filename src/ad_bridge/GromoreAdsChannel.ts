@@ -76,7 +76,7 @@ export function guardedHandle(pending: Promise<{ remove(): Promise<void> }>): Ch
   const removeOnce = () => {
     const h = handle;
     handle = undefined;
-    if (h) void h.remove().catch((e: unknown) => errorLog('ad bridge: listener not removed', e));
+    if (h) void h.remove().catch((e: unknown) => errorLog('ad channel listener not removed', e));
   };
   pending.then(
     (h) => {
@@ -84,7 +84,7 @@ export function guardedHandle(pending: Promise<{ remove(): Promise<void> }>): Ch
       if (cancelled) removeOnce();
     },
     // Never came into being: nothing to remove later.
-    (e: unknown) => errorLog('ad bridge: listener did not register', e),
+    (e: unknown) => errorLog('ad channel listener did not register', e),
   );
   return {
     cancel() {

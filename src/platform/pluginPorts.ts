@@ -98,7 +98,8 @@ export function installedAppsPort(plugin: InstalledAppsPlugin): InstalledAppsPor
             name: typeof a.name === 'string' ? a.name : a.packageName,
             icon: typeof a.icon === 'string' && a.icon ? a.icon : null,
           }));
-      } catch {
+      } catch (e) {
+        console.error('installed apps unavailable', e);
         return [];
       }
     },
@@ -117,7 +118,8 @@ export function batteryPort(plugin: BatteryInfoPlugin): BatteryPort {
           if (typeof v === 'number' && Number.isFinite(v)) out[key] = v;
         }
         return out;
-      } catch {
+      } catch (e) {
+        console.error('battery information unavailable', e);
         return undefined;
       }
     },
@@ -170,7 +172,7 @@ export function pingPort(plugin: PingRunnerPlugin): PingPort {
         cancel() {
           if (finished) return;
           finish();
-          plugin.stop({ runId }).catch(() => undefined);
+          plugin.stop({ runId }).catch((e: unknown) => console.error('ping not stopped', e));
         },
       };
     },
