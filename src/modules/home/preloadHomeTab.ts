@@ -2,13 +2,12 @@
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // What the home tab shows first, deepest first: each import evaluates only what the ones before it
-// left, so no single step holds the main thread for long. The last is the client of the Wi-Fi
-// list's first pass, which asks the server for shared passwords.
+// left, so no single step holds the main thread for long. The API client stays with its first use:
+// a user who declines consent leaves the app without it.
 const STEPS: readonly (() => Promise<unknown>)[] = [
   () => import('../network/NetLogic'),
   () => import('./homeRoute'),
   () => import('../network/NetPage'),
-  () => import('../../api/ApiService'),
 ];
 
 /**
