@@ -214,16 +214,6 @@ describe('the reporting API over HTTP', () => {
       expect(item).toMatchObject({ wifi_name: `${long(10, '网')}ab`, password: long(63, '密') });
     });
 
-    it('ignores keys the endpoint does not know', async () => {
-      const res = await s.post('/app/tools/getMoneyExchangeRate', {
-        ...COMMON,
-        fromCode: 'CNY',
-        toCode: 'USD',
-        extra: [1],
-      });
-      expect(res.json.code).toBe(200);
-    });
-
     it.each([
       {
         path: '/app/tools/getMoneyExchangeRate',
@@ -241,6 +231,11 @@ describe('the reporting API over HTTP', () => {
         msg: '参数“toCode”应为字符串',
       },
       { path: '/app/tools/randJoke', body: [], msg: '请求体必须是 JSON 对象' },
+      {
+        path: '/app/tools/getMoneyExchangeRate',
+        body: { ...COMMON, fromCode: 'CNY', toCode: 'USD', extra: [1] },
+        msg: '不支持的参数“extra”',
+      },
       { path: '/app/tools/getMoneyTypeList', body: { projectId: '3' }, msg: '缺少参数“appClient”' },
       { path: NEARBY, body: near('0.0', '91.0'), msg: '纬度超出范围（-90 到 90）' },
       { path: '/app/nothing', body: COMMON, msg: '接口不存在', status: 404 },

@@ -1,17 +1,19 @@
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { describeError, failure } from './api/envelope';
 import { apiRoutes } from './api/routes';
-import { loadConfig, type ServerConfig } from './config';
+import { keyFileOf, loadConfig, type ServerConfig } from './config';
 import { openDatabase } from './db/database';
 import { FeedbackStore } from './db/feedbackStore';
 import { loadKey, SecretBox } from './db/secretBox';
 import { ShareStore } from './db/shareStore';
-import { type AgreementKind, renderAgreement } from './pages/agreements';
+import { answerClientError, answerFrameworkError } from './http/clientErrors';
+import { capConnectionsPerAddress } from './http/connectionGuard';
+import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
+import { AGREEMENT_STYLE, type AgreementKind, renderAgreement } from './pages/agreements';
+import { speedPrefix, speedRoutes } from './speed/speedRoutes';
 
 export interface ServerOptions {
   /** Folder of the built app, served at "/". */
@@ -21,27 +23,50 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
-
 /**
  * The companion server: the reporting API, the agreement pages, the speed-test endpoints and the
  * built app. Closing it closes the database.
  */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(), ...options.config, distDir: options.distDir };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: config.trustProxy,
+    requestTimeout: config.requestTimeoutMs,
+    // Deadlines are checked every second rather than every 30 s, so they hold to about a second.
+    http: { headersTimeout: config.headersTimeoutMs, connectionsCheckingInterval: 1000 },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+  });
   const db = openDatabase(config.dataDir, config.dbSynchronous);
-  const store = new ShareStore(db, new SecretBox(loadKey(config.dataDir, config.shareKey)));
+  let store: ShareStore;
+  try {
+    store = new ShareStore(db, new SecretBox(openKey(config, () => ShareStore.isEmpty(db))), {
+      onUnreadable: (id, err) =>
+        app.log.error({ shareId: id, err }, 'a stored share does not open; left out'),
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
 
-  const app = Fastify({ logger: options.logger ?? false, trustProxy: config.trustProxy });
+  capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((err, req, reply) => {
     const { status, msg } = describeError(err);
     if (status >= 500) req.log.error({ err }, 'request failed');
+    // The rest of an unfinished body would be read as the next request.
+    if (status === 408) reply.header('connection', 'close');
     return reply.code(status).send(failure(status, msg));
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(failure(404, '接口不存在')));
 
+  registerSecurityHeaders(app, {
+    distDir: config.distDir,
+    frameOrigins: config.frameOrigins,
+    agreementStyle: AGREEMENT_STYLE,
+  });
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_req, ctx) => ({
@@ -51,32 +76,37 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   await app.register(apiRoutes, { store, feedback: new FeedbackStore(db), config });
   registerAgreements(app);
-  await registerSpeedRoutes(app);
-  await app.register(fastifyStatic, { root: config.distDir, prefix: '/' });
+  await app.register(speedRoutes, {
+    prefix: speedPrefix,
+    rateLimit: { max: config.speedRateMax, timeWindow: config.rateWindowMs },
+  });
+  await app.register(fastifyStatic, {
+    root: config.distDir,
+    prefix: '/',
+    cacheControl: false,
+    setHeaders: staticCacheHeaders(config.distDir),
+  });
   return app;
+}
+
+// A new key for a database that already holds shares would silently lose every stored password.
+function openKey(config: ServerConfig, databaseIsEmpty: () => boolean): Buffer {
+  const file = keyFileOf(config);
+  if (!config.shareKey && !existsSync(file) && !databaseIsEmpty()) {
+    throw new Error(`the key file ${file} is missing, but the database holds sealed passwords`);
+  }
+  return loadKey(file, config.shareKey);
 }
 
 function registerAgreements(app: FastifyInstance): void {
   const first = (v: unknown) => (typeof v === 'string' ? v.slice(0, 64) : '');
   for (const kind of ['service', 'policy', 'member'] as const satisfies readonly AgreementKind[]) {
-    app.get(`/${kind}`, async (req, reply) => {
+    app.get(`/${kind}`, { config: { headerPolicy: 'page' } }, async (req, reply) => {
       const q = (req.query ?? {}) as Record<string, unknown>;
       return reply
         .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
         .send(renderAgreement(kind, first(q.appId), first(q.aliasCode)));
     });
   }
-}
-
-interface SpeedModule {
-  speedRoutes: FastifyPluginAsync;
-  speedPrefix?: string;
-}
-
-// The speed-test endpoints live in their own plugin; the server runs without it until it exists.
-async function registerSpeedRoutes(app: FastifyInstance): Promise<void> {
-  const file = join(here, 'speed', 'speedRoutes.ts');
-  if (!existsSync(file)) return;
-  const mod = (await import(pathToFileURL(file).href)) as SpeedModule;
-  await app.register(mod.speedRoutes, mod.speedPrefix ? { prefix: mod.speedPrefix } : {});
 }

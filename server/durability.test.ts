@@ -96,7 +96,7 @@ it('a server killed (SIGKILL) in the middle of shares loses no acknowledged shar
   const db = openDatabase(dataDir, 'FULL');
   try {
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    const store = new ShareStore(db, new SecretBox(loadKey(dataDir, undefined)));
+    const store = new ShareStore(db, new SecretBox(loadKey(join(dataDir, 'share.key'), undefined)));
     const missing = acknowledged.filter((s) => store.find(s.wifiName, s.wifiMac)?.password !== s.password);
     expect(missing).toEqual([]);
   } finally {

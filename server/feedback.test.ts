@@ -65,9 +65,17 @@ describe('the feedback endpoint', () => {
       body: feedback({ contact: 'm'.repeat(51) }),
       msg: '联系方式不能超过 50 个字符',
     },
-    { what: 'a lone surrogate', body: feedback({ content: 'x\ud800y' }), msg: '反馈内容含有无效字符' },
-    { what: 'a NUL in the content', body: feedback({ content: 'a\u0000b' }), msg: '反馈内容含有控制字符' },
-    { what: 'a line break in the contact', body: feedback({ contact: 'a\nb' }), msg: '联系方式含有控制字符' },
+    { what: 'a lone surrogate', body: feedback({ content: 'x\ud800y' }), msg: '参数“content”含有无效字符' },
+    {
+      what: 'a NUL in the content',
+      body: feedback({ content: 'a\u0000b' }),
+      msg: '参数“content”含有控制字符',
+    },
+    {
+      what: 'a line break in the contact',
+      body: feedback({ contact: 'a\nb' }),
+      msg: '参数“contact”含有控制字符',
+    },
     {
       what: 'a missing common key',
       body: { ...feedback(), projectId: undefined },

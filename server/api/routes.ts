@@ -5,6 +5,7 @@ import { randomJokes } from '../content/jokes';
 import type { FeedbackStore } from '../db/feedbackStore';
 import type { ShareStore } from '../db/shareStore';
 import { ApiError, ok } from './envelope';
+import { strictJsonBodies } from './jsonBody';
 import { feedbackBody, nearbyBody, parseBody, plainBody, rateBody, shareBody } from './validation';
 
 export interface ApiRoutesOptions {
@@ -23,8 +24,12 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
   // Only application/json bodies are read here; the framework's plain-text parser would otherwise
   // hand a JSON-looking string through as text.
   app.removeContentTypeParser('text/plain');
-
   const bodyLimit = config.bodyLimitBytes;
+  strictJsonBodies(app, { bodyLimit, deadlineMs: config.bodyTimeoutMs });
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, headerPolicy: 'api' };
+  });
+
   const limited = (max: number) => ({ rateLimit: { max, timeWindow: config.rateWindowMs } });
 
   app.post(

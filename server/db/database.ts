@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -32,6 +33,11 @@ export const MIGRATIONS: readonly string[] = [
      contact TEXT NOT NULL,
      received_at INTEGER NOT NULL
    );`,
+  // Names once accepted with a lone surrogate were stored as bytes that are not UTF-8; they read
+  // back as another name, so their sealed passwords never open again.
+  `DELETE FROM shares_rtree WHERE id IN (
+     SELECT id FROM shares WHERE NOT is_utf8(CAST(wifi_name AS BLOB)) OR NOT is_utf8(CAST(wifi_mac AS BLOB)));
+   DELETE FROM shares WHERE NOT is_utf8(CAST(wifi_name AS BLOB)) OR NOT is_utf8(CAST(wifi_mac AS BLOB));`,
 ];
 
 /**
@@ -62,6 +68,9 @@ export function openDatabase(dataDir: string, synchronous: keyof typeof SYNCHRON
 }
 
 function migrate(db: SqliteDb): void {
+  db.function('is_utf8', { deterministic: true }, (bytes) =>
+    Buffer.isBuffer(bytes) && isUtf8(bytes) ? 1 : 0,
+  );
   const done = Number(db.pragma('user_version', { simple: true }));
   for (let step = done; step < MIGRATIONS.length; step++) {
     db.transaction(() => {

@@ -59,10 +59,21 @@ export class ShareStore {
   readonly #find;
   readonly #opened = new Map<number, Opened>();
 
-  constructor(db: SqliteDb, box: SecretBox, now: () => number = Date.now) {
+  readonly #onUnreadable: (id: number, err: unknown) => void;
+
+  /** `onUnreadable` hears of a stored share whose password no longer opens (it is left out). */
+  constructor(
+    db: SqliteDb,
+    box: SecretBox,
+    {
+      now = Date.now,
+      onUnreadable = () => {},
+    }: { now?: () => number; onUnreadable?: (id: number, err: unknown) => void } = {},
+  ) {
     this.#db = db;
     this.#box = box;
     this.#now = now;
+    this.#onUnreadable = onUnreadable;
     this.#upsert = db.prepare<
       [string, string, Buffer, number, number, number, number, number, number],
       { id: number }
@@ -104,6 +115,11 @@ export class ShareStore {
     );
   }
 
+  /** Whether the database holds no share at all. */
+  static isEmpty(db: SqliteDb): boolean {
+    return db.prepare('SELECT 1 FROM shares LIMIT 1').get() === undefined;
+  }
+
   /**
    * Stores one share in its own transaction; a share of the same name and MAC replaces the earlier
    * one. Returning means the transaction is committed.
@@ -124,7 +140,7 @@ export class ShareStore {
     })();
   }
 
-  /** Shares within `radiusM` of the position, newest first, at most `limit`. */
+  /** Shares within `radiusM` of the position, newest first, at most `limit`; unreadable ones left out. */
   nearby(lat: number, lon: number, radiusM: number, limit: number): NearbyRecord[] {
     const [x, y, z] = unitVector(lat, lon);
     const chord2 = chordSquared(radiusM);
@@ -132,12 +148,20 @@ export class ShareStore {
     const rows = boxes.flatMap((box) => this.#nearby.all({ ...box, x, y, z, chord2, limit }));
     // Two boxes (across the antimeridian) each bring their own newest; merge them.
     if (boxes.length > 1) rows.sort((a, b) => b.shared_at - a.shared_at || b.id - a.id);
-    return rows.slice(0, limit).map((row) => ({
-      id: row.id,
-      wifi_name: row.wifi_name,
-      wifi_mac: row.wifi_mac,
-      password: this.#openCached(row),
-    }));
+    const records: NearbyRecord[] = [];
+    for (const row of rows.slice(0, limit)) {
+      try {
+        records.push({
+          id: row.id,
+          wifi_name: row.wifi_name,
+          wifi_mac: row.wifi_mac,
+          password: this.#openCached(row),
+        });
+      } catch (err) {
+        this.#onUnreadable(row.id, err);
+      }
+    }
+    return records;
   }
 
   /** The stored share of this name and MAC, password opened. */
