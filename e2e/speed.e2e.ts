@@ -56,7 +56,8 @@ async function openHome(prefs: Record<string, unknown> = {}): Promise<Page> {
   await page.waitForFunction(() => 'virtualPhone' in window);
   await page.evaluate((patch) => (window as unknown as VirtualPhoneWindow).virtualPhone.update(patch), {
     ads: { onlySplash: true },
-    pingMs: { 'www.baidu.com': 23 },
+    // The latency probe pings the server that serves the app.
+    pingMs: { [new URL(appUrl()).host]: 23 },
   });
   try {
     await page.locator(HOME).waitFor({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isPresetName, presetState } from '../src/platform/virtual_phone/presets';
 import { mergePatch } from '../src/platform/virtual_phone/state';
@@ -61,6 +61,8 @@ interface HomeOptions {
   phone?: object;
   /** The user agrees in the consent dialog of the first start instead of having agreed before. */
   consentDialog?: boolean;
+  /** Runs before the app loads (network routes). */
+  before?: (page: Page) => Promise<unknown>;
 }
 
 /** How long the splash may take to bring the home shell by itself. */
@@ -91,6 +93,7 @@ async function openHome(preset: string, options: HomeOptions = {}): Promise<Page
     },
     { prefs, key: PHONE_STORAGE_KEY, device },
   );
+  await options.before?.(page);
   await page.goto(appUrl());
   if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();
   const home = page.locator(`${HOME} .net-page`);
@@ -207,6 +210,32 @@ describe('the Wi-Fi list', () => {
     });
     await expect.poll(() => rowNames(page)).toEqual([odd]);
     expect(await page.locator(`${HOME} .wifi-item-ssid b`).count()).toBe(0);
+  });
+});
+
+describe('the list without the server', () => {
+  it.each([
+    { case: 'refused', answer: (route: Route) => route.abort('connectionrefused') },
+    {
+      case: 'answered 500',
+      answer: (route: Route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }),
+    },
+  ])('shows every network around when the nearby request is $case', async ({ answer }) => {
+    await shareOnServer('TP-LINK_3F2A', '88888888');
+    let asked = 0;
+    const page = await openHome('granted', {
+      before: (p) =>
+        p.route('**/app/shareWifi/nearbyShareWifi', (route) => {
+          asked++;
+          return answer(route);
+        }),
+    });
+    await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+    expect(asked).toBeGreaterThan(0);
+    expect(await row(page, 'Home-5G').locator('.wifi-item-status').textContent()).toBe('已连接');
+    // Without the shared password the network asks for one.
+    await row(page, 'TP-LINK_3F2A').click();
+    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual(['密码链接']);
   });
 });
 

@@ -23,3 +23,30 @@ function safeStringify(value: unknown): string {
     return String(value);
   }
 }
+
+/** Where failures go: the console in every build, so a user's report or a maintainer can see them. */
+export type ErrorSink = (line: string, error: unknown) => void;
+
+const consoleErrorSink: ErrorSink = (line, error) =>
+  error === undefined ? console.error(line) : console.error(line, error);
+let errorSink: ErrorSink = consoleErrorSink;
+
+/** Redirects the error log (tests capture it); null puts the console back. */
+export function setErrorSink(next: ErrorSink | null): void {
+  errorSink = next ?? consoleErrorSink;
+}
+
+/**
+ * Logs a failure that the app survives (a swallowed rejection, a page that threw). The error
+ * itself goes along unchanged so the console keeps its stack.
+ */
+export function errorLog(what: string, ...details: unknown[]): void {
+  const error = details.find((d) => d instanceof Error);
+  const rest = details.filter((d) => d !== error && d !== undefined);
+  errorSink(
+    rest.length
+      ? `${what} ${rest.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join(' ')}`
+      : what,
+    error,
+  );
+}

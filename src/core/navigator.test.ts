@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
-import { AppNavigator, type RouteDefinition } from './navigator';
+import { type AnyRoutes, AppNavigator, type RouteDefinition } from './navigator';
 import { Get } from './registry';
 
 class PageLogic extends Controller {}
@@ -21,19 +21,19 @@ const routes: RouteDefinition[] = [
 ];
 
 function makeNav() {
-  const nav = new AppNavigator({ exitMs: () => 0 });
+  const nav = new AppNavigator<AnyRoutes>({ exitMs: () => 0 });
   nav.setRoutes(routes);
   void nav.pushNamed('/splash');
   return nav;
 }
-const names = (nav: AppNavigator) => nav.stack.value.map((e) => e.name || e.kind);
+const names = (nav: AppNavigator<AnyRoutes>) => nav.stack.value.map((e) => e.name || e.kind);
 
 afterEach(() => Get.reset());
 
 describe('AppNavigator', () => {
   it('resolves a push with the result it is popped with', async () => {
     const nav = makeNav();
-    const result = nav.pushNamed<string>('/home', { tab: 1 });
+    const result = nav.pushNamed<'/home', string>('/home', { tab: 1 });
     expect(nav.top?.args).toEqual({ tab: 1 });
     nav.pop('done');
     await expect(result).resolves.toBe('done');
@@ -99,7 +99,7 @@ describe('AppNavigator', () => {
 
   it('keeps controllers until a slid-out route has left the screen', () => {
     vi.useFakeTimers();
-    const nav = new AppNavigator({ exitMs: () => 300 });
+    const nav = new AppNavigator<AnyRoutes>({ exitMs: () => 300 });
     nav.setRoutes(routes);
     void nav.pushNamed('/splash');
     void nav.pushNamed('/with-logic');

@@ -24,7 +24,38 @@ export interface RouteDefinition {
   title: string;
   /** The route's module; feature routes load theirs on first push. */
   load: () => RouteModule | Promise<RouteModule>;
+  /** The type of the route's arguments, given as `takes<Args>()`; absent when it takes none. */
+  args?: unknown;
 }
+
+/** Declares a route's argument type in the route table; nothing is stored at run time. */
+export const takes = <Args>(): Args => undefined as Args;
+
+/**
+ * Route names and their argument types. The route table fills it in by declaration merging
+ * (`routes: { "/guard": { name: string } ... }`), so every push names a route that exists and
+ * passes the arguments it needs.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the route table
+export interface RouteRegistry {}
+
+/** Argument types by route name for a navigator with its own table (tests). */
+export type AnyRoutes = Record<string, unknown>;
+
+/** The app's argument types by route name. */
+export type AppRoutes = RouteRegistry extends { routes: infer R extends object } ? R : AnyRoutes;
+
+/** A route name of the app's table. */
+export type RouteName = keyof AppRoutes & string;
+
+/** The arguments route `N` is pushed with. */
+export type RouteArgs<N extends RouteName> = AppRoutes[N];
+
+/** A route that can be pushed without arguments (a tool tile, a card). */
+export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteArgs<N> ? N : never }[RouteName];
+
+/** A push's argument list: optional where the route's arguments may be undefined. */
+type ArgsParam<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -65,7 +96,7 @@ export function transitionMs(): number {
  * The named-route navigator: one stack of pages, dialogs and sheets. Pages under the top one stay
  * mounted; removing a route closes the controllers its binding registered.
  */
-export class AppNavigator {
+export class AppNavigator<M extends object = AppRoutes> {
   /** The live stack, bottom first. */
   readonly stack = signal<readonly RouteEntry[]>([]);
   /** Routes that were removed and are still sliding out. */
@@ -93,7 +124,18 @@ export class AppNavigator {
   }
 
   /** Pushes a named route; resolves with the result it is popped with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    ...args: ArgsParam<M, N>
+  ): Promise<T | undefined> {
+    return this.#open<T>(this.#definition(name), args[0], 'page', {});
+  }
+
+  /**
+   * Pushes a route whose name is known only at run time (the developer route list, tests with a
+   * table of their own); an unknown name throws.
+   */
+  openByName<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.#open<T>(this.#definition(name), args, 'page', {});
   }
 
@@ -111,11 +153,29 @@ export class AppNavigator {
   }
 
   /** Replaces the top route with a named route ("close the splash and open /home in its place"). */
-  replaceNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  replaceNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    ...args: ArgsParam<M, N>
+  ): Promise<T | undefined> {
     const def = this.#definition(name);
     const old = this.top;
-    const result = this.#open<T>(def, args, 'page', {});
+    const result = this.#open<T>(def, args[0], 'page', {});
     if (old) this.#remove(old, undefined);
+    return result;
+  }
+
+  /**
+   * Puts a page given directly in the place of `entry` (a screen handing over to its result), so
+   * back from the new page skips it. Nothing happens once `entry` has left the stack.
+   */
+  replaceRoute<T = unknown>(
+    entry: RouteEntry,
+    page: PageComponent,
+    options: { title?: string; args?: unknown } = {},
+  ): Promise<T | undefined> | undefined {
+    if (!this.stack.value.includes(entry)) return undefined;
+    const result = this.push<T>(page, options);
+    this.#remove(entry, undefined);
     return result;
   }
 

@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useMemo } from 'preact/hooks';
 import type { Controller } from './Controller';
-import type { RouteEntry } from './navigator';
+import type { RouteArgs, RouteEntry, RouteName } from './navigator';
 import { navigator } from './navigator';
 import { type ControllerType, Get } from './registry';
 
@@ -14,9 +14,12 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** The arguments the route was pushed with. */
-export function useRouteArgs<T>(): T | undefined {
-  return useRoute().args as T | undefined;
+/**
+ * The arguments this view's route `N` was pushed with. Undefined when it was opened without any
+ * (the developer route list may also pass anything: read them defensively).
+ */
+export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {
+  return useRoute().args as RouteArgs<N> | undefined;
 }
 
 /** Looks a controller up once for this view. */

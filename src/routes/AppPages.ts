@@ -1,16 +1,25 @@
-import type { RouteDefinition } from '../core/navigator';
+import { type RouteDefinition, takes } from '../core/navigator';
 import * as splashRoute from '../modules/splash/splashRoute';
+import type { WebViewArgs } from '../widgets/webview/WebViewLogic';
 import { placeholderRoute } from './PlaceholderPage';
 
 const plain = (title: string) => () => placeholderRoute(title);
 
-/** Every named route, in this order. */
+/**
+ * Every named route, in this order. A route that takes arguments says so with `args: takes<T>()`;
+ * names and argument types of every push are checked against this table.
+ */
 export const AppPages = {
   pages: [
     { name: '/splash', title: '启动', load: () => splashRoute },
     { name: '/home', title: '首页', load: () => import('../modules/home/homeRoute') },
     { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
-    { name: '/webViewPage', title: '网页', load: () => import('../widgets/webview/WebViewRoute') },
+    {
+      name: '/webViewPage',
+      title: '网页',
+      load: () => import('../widgets/webview/WebViewRoute'),
+      args: takes<WebViewArgs>(),
+    },
     { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },
     { name: '/speed/host', title: '网络延迟', load: plain('网络延迟') },
     {
@@ -32,7 +41,12 @@ export const AppPages = {
     { name: '/speed/finish', title: '清理完成', load: plain('清理完成') },
     { name: '/wifi/signal', title: 'WiFi信号检测', load: plain('WiFi信号检测') },
     { name: '/wifispeeduppage', title: 'WIFI加速', load: plain('WIFI加速') },
-    { name: '/wifisafeprotectionpage', title: 'WIFI防护', load: plain('WIFI防护') },
+    {
+      name: '/wifisafeprotectionpage',
+      title: 'WIFI防护',
+      load: plain('WIFI防护'),
+      args: takes<{ isDialog?: boolean } | undefined>(),
+    },
     { name: '/phonetemperaturepage', title: '手机降温', load: plain('手机降温') },
     { name: '/pingttest', title: 'Ping测速', load: plain('Ping测速') },
     { name: '/mine/joke', title: '随机笑话', load: plain('随机笑话') },
@@ -40,3 +54,14 @@ export const AppPages = {
     { name: '/pinghistory', title: 'Ping历史记录', load: plain('Ping历史记录') },
   ] as const satisfies readonly RouteDefinition[],
 };
+
+type Entry = (typeof AppPages.pages)[number];
+
+/** Each route's arguments by name: the type given by `takes`, undefined for a route without. */
+export type AppRouteArgs = { [E in Entry as E['name']]: E extends { args: infer A } ? A : undefined };
+
+declare module '../core/navigator' {
+  interface RouteRegistry {
+    routes: AppRouteArgs;
+  }
+}

@@ -1,5 +1,9 @@
 import { useState } from 'preact/hooks';
 import { navigator } from '../core/navigator';
+import { openAccelerationPage } from '../modules/news/acceleration/openAccelerationPage';
+
+/** Screens pushed by object rather than by name, listed after the named routes. */
+const SCENARIOS = ['视频', '游戏'] as const;
 
 /** Pushes any named route with JSON arguments, so every screen can be opened in the browser. */
 export default function DevRouteList() {
@@ -16,7 +20,7 @@ export default function DevRouteList() {
       }
     }
     setError('');
-    void navigator.pushNamed(name, parsed);
+    void navigator.openByName(name, parsed);
   };
   return (
     <div class="dev-routes">
@@ -44,6 +48,13 @@ export default function DevRouteList() {
           <li key={r.name}>
             <button type="button" class="dev-route" onClick={() => open(r.name)}>
               <code>{r.name}</code> <span>{r.title}</span>
+            </button>
+          </li>
+        ))}
+        {SCENARIOS.map((scenario) => (
+          <li key={scenario}>
+            <button type="button" class="dev-route" onClick={() => void openAccelerationPage(scenario)}>
+              <code>场景加速</code> <span>{scenario}</span>
             </button>
           </li>
         ))}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpeedTestEngine } from './SpeedTestEngine';
 import { MAX_PHASE_MS, type SpeedEngineSettings, speedConfig } from './speedConfig';
 import type { SinkCount, SpeedTransport } from './transport';
-import type { SpeedServer, SpeedTestListener } from './types';
+import type { SpeedServer, SpeedTestListener, SpeedTestResult } from './types';
 
 const near: SpeedServer = { name: 'near', url: 'http://near/speed/' };
 const far: SpeedServer = { name: 'far', url: 'http://far/speed/' };
@@ -108,11 +108,28 @@ function recorder() {
   return { calls, listener, names };
 }
 
-function engineOn(line: ReturnType<typeof fakeLine>, overrides: Partial<SpeedEngineSettings> = {}) {
+function engineOn(
+  line: ReturnType<typeof fakeLine>,
+  overrides: Partial<SpeedEngineSettings> = {},
+  connected?: () => Promise<boolean>,
+) {
   return new SpeedTestEngine({
     settings: { ...settings, ...overrides },
     transport: line.transport,
     clock: { now: () => Date.now() },
+    connected,
+  });
+}
+
+/** A listener that notes when each callback came, on the fake clock. */
+function timed(listener: SpeedTestListener, at: Partial<Record<string, number>>): SpeedTestListener {
+  return new Proxy(listener, {
+    get:
+      (target, name: string) =>
+      (...args: unknown[]) => {
+        at[name] = Date.now();
+        return (target[name as keyof SpeedTestListener] as (...a: unknown[]) => unknown)(...args);
+      },
   });
 }
 
@@ -138,6 +155,7 @@ describe('SpeedTestEngine', () => {
       'onDefaultServerSelectionInProgress',
       'onDefaultServerSelectionDone',
       'onStarted',
+      'beforeDownload',
       'onProgress',
       'onDownloadComplete',
       'onProgress',
@@ -259,22 +277,15 @@ describe('SpeedTestEngine', () => {
   });
 
   it(`keeps each direction within ${MAX_PHASE_MS / 1000} s whatever the settings ask`, async () => {
-    const engine = engineOn(fakeLine({ sinkRate: 50 }), {
+    // A rate that never settles: each direction runs until its cap.
+    const engine = engineOn(fakeLine({ sinkRate: 50, downloadRate: (t) => 500 + t / 10 }), {
       downloadDurationMs: 60_000,
       uploadDurationMs: 60_000,
+      steadyTolerance: 0,
     });
     const { calls, listener } = recorder();
     const at: Partial<Record<string, number>> = {};
-    engine.start(
-      new Proxy(listener, {
-        get:
-          (target, name: string) =>
-          (...args: unknown[]) => {
-            at[name] = Date.now();
-            (target[name as keyof SpeedTestListener] as (...a: unknown[]) => void)(...args);
-          },
-      }),
-    );
+    engine.start(timed(listener, at));
     await vi.advanceTimersByTimeAsync(40_000);
     expect(calls.at(-1)![0]).toBe('onCompleted');
     expect(at.onDownloadComplete! - at.onStarted!).toBeLessThanOrEqual(MAX_PHASE_MS + 100);
@@ -298,5 +309,89 @@ describe('SpeedTestEngine', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(names().at(-1)).toBe('onCompleted');
     expect(engine.isRunning).toBe(false);
+  });
+
+  it('ends a direction early once its figure holds steady, with the figure of the full run', async () => {
+    const engine = engineOn(fakeLine({ downloadRate: () => 1250, sinkRate: 1250 }), {
+      downloadDurationMs: 10_000,
+      uploadDurationMs: 10_000,
+      warmupMs: 1000,
+      steadyWindowMs: 2000,
+    });
+    const { calls, listener } = recorder();
+    const at: Partial<Record<string, number>> = {};
+    engine.start(timed(listener, at));
+    await vi.advanceTimersByTimeAsync(30_000);
+    const down = at.onDownloadComplete! - at.onStarted!;
+    expect(down).toBeGreaterThanOrEqual(3000);
+    expect(down).toBeLessThan(6000);
+    expect(at.onUploadComplete! - at.onDownloadComplete!).toBeLessThan(6000 + settings.uploadDrainMs);
+    const [, download, upload] = calls.find((c) => c[0] === 'onCompleted') as [
+      string,
+      SpeedTestResult,
+      SpeedTestResult,
+    ];
+    expect(download.transferRate).toBeCloseTo(10, 1);
+    expect(upload.transferRate).toBeCloseTo(10, 1);
+  });
+
+  it('runs a direction its full length while the rate keeps moving', async () => {
+    // 4 → 20 Mbit/s over the download: the figure never settles within 2 %.
+    const engine = engineOn(fakeLine({ downloadRate: (t) => 500 + t / 5 }), { downloadDurationMs: 10_000 });
+    const { listener } = recorder();
+    const at: Partial<Record<string, number>> = {};
+    engine.start(timed(listener, at));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(at.onDownloadComplete! - at.onStarted!).toBeGreaterThanOrEqual(10_000);
+  });
+
+  it('waits for the work handed back before the download, within startedWaitMs', async () => {
+    const line = fakeLine({});
+    const engine = engineOn(line, { startedWaitMs: 3000 });
+    let probeDone = 0;
+    const at: Partial<Record<string, number>> = {};
+    const base = recorder().listener;
+    const listener: SpeedTestListener = Object.assign(Object.create(base), {
+      beforeDownload: () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            probeDone = Date.now();
+            resolve();
+          }, 400),
+        ),
+    });
+    engine.start(timed(listener, at));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(line.signals).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(line.signals.length).toBeGreaterThan(0);
+    expect(probeDone).toBeGreaterThan(0);
+
+    // Work that never ends holds the download back only so long.
+    const stuck = fakeLine({});
+    const other = engineOn(stuck, { startedWaitMs: 3000 });
+    other.start(Object.assign(Object.create(base), { beforeDownload: () => new Promise(() => {}) }));
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(stuck.signals).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(stuck.signals.length).toBeGreaterThan(0);
+  });
+
+  it('fails with no connection at once: no start, no transfer, and it can start again', async () => {
+    const line = fakeLine({});
+    let online = false;
+    const engine = engineOn(line, {}, async () => online);
+    const { calls, listener, names } = recorder();
+    engine.start(listener);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).toEqual(['onError']);
+    expect(calls[0]![2]).toBe('noConnection');
+    expect(line.signals).toHaveLength(0);
+    expect(engine.isRunning).toBe(false);
+    online = true;
+    const next = recorder();
+    engine.start(next.listener);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(next.names().at(-1)).toBe('onCompleted');
   });
 });

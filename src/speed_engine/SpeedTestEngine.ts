@@ -1,4 +1,4 @@
-import { fittedBps, RateMeter, toSpeedResult } from './rate';
+import { fittedBps, RateMeter, SteadyFigure, toSpeedResult } from './rate';
 import { MAX_PHASE_MS, type SpeedEngineSettings } from './speedConfig';
 import { fetchTransport, type SinkCount, type SpeedTransport } from './transport';
 import type { SpeedServer, SpeedServerInfo, SpeedTestListener, SpeedTestResult } from './types';
@@ -14,6 +14,11 @@ export interface SpeedEngineOptions {
   settings: SpeedEngineSettings;
   transport?: SpeedTransport;
   clock?: SpeedClock;
+  /**
+   * Whether the phone has any connection (Wi-Fi or mobile data). Without one a test fails at once:
+   * a browser would otherwise measure its loopback to the companion server.
+   */
+  connected?: () => Promise<boolean>;
 }
 
 /** How long the closing count query of an upload may take before the figure is taken without it. */
@@ -27,6 +32,8 @@ interface PhasePlan {
   /** One request of a stream; the stream repeats it until the deadline. */
   stream(signal: AbortSignal): Promise<void>;
   tick(elapsedMs: number, fraction: number): void;
+  /** The figure the direction would report now; once it holds steady the direction ends early. */
+  figure(): number;
   atDeadline?(signal: AbortSignal): Promise<void>;
   drainMs?: number;
 }
@@ -86,13 +93,15 @@ function messageOf(error: unknown): string {
 
 /**
  * Measures the connection to the fastest configured speed server: latency by round trips of the
- * empty reply, then download, then upload, each over parallel streams for a fixed time with an
- * uncounted warm-up. One test at a time; a start during a test is ignored.
+ * empty reply, then download, then upload, each over parallel streams after an uncounted warm-up,
+ * until its figure holds steady or its time is up. One test at a time; a start during a test is
+ * ignored.
  */
 export class SpeedTestEngine {
   readonly #settings: SpeedEngineSettings;
   readonly #transport: SpeedTransport;
   readonly #clock: SpeedClock;
+  readonly #connected: () => Promise<boolean>;
   #run: Run | undefined;
   #state: SpeedEngineState = 'idle';
 
@@ -100,6 +109,7 @@ export class SpeedTestEngine {
     this.#settings = options.settings;
     this.#transport = options.transport ?? fetchTransport;
     this.#clock = options.clock ?? { now: () => performance.now() };
+    this.#connected = options.connected ?? (async () => true);
   }
 
   get state(): SpeedEngineState {
@@ -153,6 +163,14 @@ export class SpeedTestEngine {
     // Callbacks never run inside `start`: its caller finishes its own step first.
     await Promise.resolve();
     try {
+      // A failing check does not stand in the way: the transfers themselves will tell.
+      const connected = await this.#connected().catch(() => true);
+      if (this.#run !== run) return;
+      if (!connected) {
+        this.#finish(run);
+        this.#emit(run, (l) => l.onError('no connection', 'noConnection'), true);
+        return;
+      }
       this.#state = 'selecting';
       this.#emit(run, (l) => l.onDefaultServerSelectionInProgress());
       const server = await this.#selectServer(signal);
@@ -163,6 +181,20 @@ export class SpeedTestEngine {
       }
       this.#emit(run, (l) => l.onDefaultServerSelectionDone(server));
       this.#emit(run, (l) => l.onStarted());
+      let work: unknown;
+      this.#emit(run, (l) => {
+        work = l.beforeDownload?.();
+      });
+      if (work !== undefined) {
+        const wait = childSignal(signal);
+        await Promise.race([
+          Promise.resolve(work).catch(() => {}),
+          sleep(this.#settings.startedWaitMs, wait.signal).catch(() => {}),
+        ]);
+        wait.abort();
+        wait.dispose();
+        if (signal.aborted) throw new Cancelled();
+      }
 
       this.#state = 'download';
       const download = await this.#measureDownload(run, server);
@@ -210,8 +242,8 @@ export class SpeedTestEngine {
   }
 
   /**
-   * Runs stream loops until the deadline, reporting through `tick` every progress interval. At the
-   * deadline `atDeadline` runs while the streams still transfer; then no stream starts a new request,
+   * Runs stream loops until the deadline, or until the figure has held steady after the warm-up,
+   * reporting through `tick` every progress interval. At the end `atDeadline` runs while the streams still transfer; then no stream starts a new request,
    * those in flight get `drainMs` to finish, and the rest are aborted. A stream that fails (other than
    * by that abort) fails the phase.
    */
@@ -229,11 +261,16 @@ export class SpeedTestEngine {
     });
     const start = this.#clock.now();
     const duration = Math.min(plan.durationMs, MAX_PHASE_MS);
+    const steady = new SteadyFigure(this.#settings.steadyWindowMs, this.#settings.steadyTolerance);
     try {
       for (;;) {
         const elapsed = this.#clock.now() - start;
         if (failure !== undefined) throw failure;
         if (elapsed >= duration) break;
+        if (elapsed >= this.#settings.warmupMs) {
+          steady.add(elapsed, plan.figure());
+          if (steady.steady) break;
+        }
         plan.tick(elapsed, elapsed / duration);
         await sleep(Math.min(this.#settings.progressIntervalMs, duration - elapsed), signal);
       }
@@ -273,6 +310,7 @@ export class SpeedTestEngine {
       streams: s.downloadStreams,
       stream: (signal) => this.#transport.download(server, s.downloadRequestBytes, onBytes, signal),
       tick: (_elapsed, fraction) => this.#progress(run, fraction * 50, 'download', meter),
+      figure: () => meter.measuredBps(),
     });
     return toSpeedResult('download', meter.measuredBps());
   }
@@ -332,6 +370,7 @@ export class SpeedTestEngine {
       return Math.round(Math.min(s.uploadRequestBytes, sized * (1 + Math.random() * 0.5)));
     };
     // Counts still travelling when the figure is taken are of no more use.
+    const figure = () => fittedBps([...points].sort((a, b) => a[0] - b[0])) ?? meter.measuredBps();
     const counts = childSignal(run.abort.signal);
     void queryCount(counts.signal);
     await this.#runPhase(run, {
@@ -352,13 +391,13 @@ export class SpeedTestEngine {
         await queryCount(signal, FINAL_COUNT_TIMEOUT_MS);
         closed = true;
       },
+      figure,
       drainMs: s.uploadDrainMs,
     }).finally(() => {
       counts.abort();
       counts.dispose();
     });
-    const curve = [...points].sort((a, b) => a[0] - b[0]);
-    return toSpeedResult('upload', fittedBps(curve) ?? meter.measuredBps());
+    return toSpeedResult('upload', figure());
   }
 
   #progress(run: Run, percent: number, direction: 'download' | 'upload', meter: RateMeter): void {

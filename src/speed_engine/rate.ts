@@ -97,3 +97,31 @@ export function fittedBps(points: readonly (readonly [number, number])[]): numbe
   if (denominator <= 0) return undefined;
   return Math.max(0, ((n * stb - st * sb) / denominator) * 8e6);
 }
+
+/**
+ * Watches a direction's running figure (the rate it would report if it ended now): steady once
+ * every figure of the last `windowMs` lies within `tolerance` (a fraction) of the latest one.
+ */
+export class SteadyFigure {
+  #samples: Sample[] = [];
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly tolerance: number,
+  ) {}
+
+  add(time: number, bps: number): void {
+    this.#samples.push({ time, bytes: bps });
+    const cutoff = time - this.windowMs;
+    // One sample at or before the cutoff shows the figures span the whole window.
+    while (this.#samples.length > 2 && this.#samples[1]!.time <= cutoff) this.#samples.shift();
+  }
+
+  get steady(): boolean {
+    const last = this.#samples.at(-1);
+    const first = this.#samples[0];
+    if (!last || !first || last.bytes <= 0 || last.time - first.time < this.windowMs) return false;
+    const limit = last.bytes * this.tolerance;
+    return this.#samples.every((s) => Math.abs(s.bytes - last.bytes) <= limit);
+  }
+}

@@ -1,14 +1,21 @@
+import { platform } from '../platform';
 import type { SpeedServer } from './types';
 
 /** How a test measures; every field has a default in `speedConfig`. */
 export interface SpeedEngineSettings {
   /** Candidate servers; the one with the shortest round trip is used. */
   readonly servers: readonly SpeedServer[];
-  /** Length of each direction, warm-up included (capped at `MAX_PHASE_MS`). */
+  /** Longest length of each direction, warm-up included (capped at `MAX_PHASE_MS`). */
   readonly downloadDurationMs: number;
   readonly uploadDurationMs: number;
   /** Start of each direction that is not counted: connections ramp up and buffers fill. */
   readonly warmupMs: number;
+  /**
+   * A direction ends early once its figure has stayed within `steadyTolerance` (a fraction) of its
+   * latest value for `steadyWindowMs` after the warm-up: going on would not change it.
+   */
+  readonly steadyWindowMs: number;
+  readonly steadyTolerance: number;
   /** Parallel streams: one stream reads low on fast links. */
   readonly downloadStreams: number;
   readonly uploadStreams: number;
@@ -29,6 +36,8 @@ export interface SpeedEngineSettings {
   /** Round trips per server during selection; the shortest is the latency. */
   readonly pingCount: number;
   readonly pingTimeoutMs: number;
+  /** Longest wait for the listener's `beforeDownload` work before the download starts. */
+  readonly startedWaitMs: number;
 }
 
 /** No direction runs longer than this, whatever the settings say. */
@@ -40,6 +49,8 @@ export const speedConfig: SpeedEngineSettings = {
   downloadDurationMs: 10_000,
   uploadDurationMs: 10_000,
   warmupMs: 2_000,
+  steadyWindowMs: 3_000,
+  steadyTolerance: 0.02,
   // Browsers open at most six HTTP/1.1 connections per host; the count query needs one of them.
   downloadStreams: 4,
   uploadStreams: 4,
@@ -53,7 +64,23 @@ export const speedConfig: SpeedEngineSettings = {
   progressIntervalMs: 200,
   pingCount: 8,
   pingTimeoutMs: 2_000,
+  startedWaitMs: 3_000,
 };
 
-/** The well-known public host the speed test and the diagnosis ping once for their latency. */
-export const defaultProbeHost = 'www.baidu.com';
+/** The well-known public host a phone probes for its latency. */
+export const PHONE_PROBE_HOST = 'www.baidu.com';
+
+/**
+ * The host that the speed test, the diagnosis and the ping test probe for their latency. Set it at
+ * build time with `VITE_DEFAULT_PROBE_HOST`. Without it a phone probes the public host above, and a
+ * browser the companion server that serves the app (as "host:port"): the speed test measures against
+ * that server too, and it answers on a machine without internet.
+ */
+export function defaultProbeHost(): string {
+  const configured = import.meta.env?.VITE_DEFAULT_PROBE_HOST;
+  if (configured) return String(configured);
+  if (platform().kind === 'android') return PHONE_PROBE_HOST;
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.host
+    : PHONE_PROBE_HOST;
+}

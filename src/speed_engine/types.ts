@@ -27,10 +27,10 @@ export interface SpeedServerInfo extends SpeedServer {
 }
 
 /**
- * Why a test ended without a result: no configured server answered (reported instead of a start),
- * or a transfer failed once the test had started.
+ * Why a test ended without a result: the phone has no connection at all, or no configured server
+ * answered (both reported instead of a start), or a transfer failed once the test had started.
  */
-export type SpeedErrorCode = 'serverUnreachable' | 'downloadFailed' | 'uploadFailed';
+export type SpeedErrorCode = 'noConnection' | 'serverUnreachable' | 'downloadFailed' | 'uploadFailed';
 
 /** The nine callbacks of one test, called in this order (error or cancel end it early). */
 export interface SpeedTestListener {
@@ -40,6 +40,11 @@ export interface SpeedTestListener {
   onDefaultServerSelectionDone(server: SpeedServerInfo): void;
   /** The test is running: download first, then upload. Never called when no server answered. */
   onStarted(): void;
+  /**
+   * Right after `onStarted`, while the line is still idle: the work returned (a latency probe) is
+   * waited for, up to `startedWaitMs`, before the download starts.
+   */
+  beforeDownload?(): Promise<unknown>;
   /**
    * Several times a second: the current rate of the direction being measured. `percent` runs
    * 0–50 over the download and 50–100 over the upload.

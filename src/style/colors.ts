@@ -31,4 +31,26 @@ export const Colors = {
   black: 0xff000000,
   primary: 0xff3f6beb,
   violet: 0xffa357ed,
+  /** Titles on light panels. */
+  textDark: 0xff333333,
+  /** Sub-lines and values on light panels. */
+  textGrey: 0xff999999,
+  /** Warning badges and risk figures. */
+  alert: 0xffff4e4e,
+  /** Outlined buttons and their labels on the care screens. */
+  accentBlue: 0xff365eec,
+  /** Cards and panels under a top background. */
+  panel: 0xfff8f8f8,
 } as const;
+
+/** Left-to-right button gradients: `calm` for done or neutral actions, `alert` for an action still to take. */
+export const Gradients = {
+  calm: ['#00BBFF', '#C36FFF'],
+  alert: ['#FFB07E', '#FF0000'],
+} as const;
+
+export type GradientName = keyof typeof Gradients;
+
+/** CSS background text of a named gradient, left to right. */
+export const gradientCss = (name: GradientName): string =>
+  `linear-gradient(to right, ${Gradients[name][0]}, ${Gradients[name][1]})`;

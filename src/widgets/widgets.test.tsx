@@ -71,7 +71,7 @@ describe('hint dialog', () => {
 
 describe('MyAppBar', () => {
   it('closes the route before onBack runs', async () => {
-    void navigator.pushNamed('/detail');
+    void navigator.openByName('/detail');
     await vi.advanceTimersByTimeAsync(0);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(order).toEqual(['onBack:1']);

@@ -4,9 +4,9 @@ import { PrefKeys } from '../../config/PrefKeys';
 import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/screen';
 import { Colors, toCss } from '../../style/colors';
+import { BgImage } from '../../widgets/BgImage';
 import { DialogUtil } from '../../widgets/DialogUtil';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
-import { BgImage } from './BgImage';
 import type { NetLogic } from './NetLogic';
 
 const GREEN = 0xff00ff19;

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../api/ApiService';
 import { PrefKeys } from '../../config/PrefKeys';
 import { setVariableChannel } from '../../config/variableChannel';
 import { setLogSink } from '../../core/log';
@@ -9,6 +10,7 @@ import { eventBus } from '../../eventbus/EventBus';
 import { EventHideReward } from '../../eventbus/EventHideReward';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import { AdUtil } from '../../utils/AdUtil';
+import { WifiConnector } from '../../wifi_connector/WifiConnector';
 import type { NetLogic } from './NetLogic';
 import { modalLabels, type NetWorld, netWorld, openTestPrefs, settle } from './netTestKit';
 import { WifiObj } from './WifiObj';
@@ -40,7 +42,10 @@ beforeEach(() => {
   for (const key of Object.values(PrefKeys)) prefs.remove(key);
   prefs.remove('Permission.location');
 });
-afterEach(() => world?.end());
+afterEach(() => {
+  vi.restoreAllMocks();
+  world?.end();
+});
 
 describe('the list pipeline on the phone', () => {
   it('lists each visible network once in scan order, marks saved ones and merges shares', async () => {
@@ -89,29 +94,57 @@ describe('the list pipeline on the phone', () => {
     expect(logic.wifiList.value.every((r) => r.password === '')).toBe(true);
   });
 
-  it('ends a pass that meets a failing step and keeps what the list had', async () => {
-    const { phone, server } = open('granted');
+  it.each([
+    {
+      what: 'the nearby request answers 500',
+      fault: (w: NetWorld) => {
+        w.server.nearby = 500;
+      },
+    },
+    {
+      what: 'the nearby request cannot reach the server',
+      fault: () => {
+        ApiService.clientOptions = {
+          ...ApiService.clientOptions,
+          fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+        };
+      },
+    },
+    {
+      what: 'the saved-network query fails',
+      fault: () => {
+        vi.spyOn(WifiConnector.prototype, 'getConnectedWifi').mockRejectedValue(new Error('bridge'));
+      },
+    },
+    {
+      what: 'a saved network id is not a decimal integer',
+      fault: (w: NetWorld) => {
+        w.phone.update({ wifi: { saved: [{ ssid: 'Home-5G', networkId: 1.5 }] } });
+      },
+    },
+  ])('lists every network when $what, without what that step would add', async ({ fault }) => {
+    const logs: string[] = [];
+    open('granted');
+    world.server.nearby = [{ wifi_name: 'TP-LINK_3F2A', password: '88888888' }];
+    fault(world);
+    setLogSink((line) => logs.push(line));
+    const logic = world.start();
+    await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
+    const saved = logic.wifiList.value.filter((r) => r.isConnected).map((r) => r.ssid);
+    const shared = logic.wifiList.value.filter((r) => r.password !== '').map((r) => r.ssid);
+    // Either the marking or the merge is missing, never the rows.
+    expect(saved.length === 0 || shared.length === 0).toBe(true);
+    expect(logs.some((l) => l.startsWith('NetLogic:'))).toBe(true);
+  });
+
+  it('ends a pass whose scan is refused and keeps what the list had', async () => {
+    const { phone } = open('granted');
     const logic = world.start();
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
     const before = logic.wifiList.value;
-
-    phone.update({ wifi: { nearby: [...phone.state.value.wifi.nearby, { ssid: 'Newcomer', bssid: 'n' }] } });
-    server.nearby = 500;
-    await logic.getCurrentWifi();
-    expect(logic.wifiList.value).toBe(before);
-
-    server.nearby = [];
-    phone.update({ wifi: { saved: [{ ssid: 'Newcomer', networkId: 1.5 }] } });
-    await logic.getCurrentWifi();
-    expect(logic.wifiList.value).toBe(before);
-
     phone.update({ wifi: { enabled: false } });
     await logic.getCurrentWifi();
     expect(logic.wifiList.value).toBe(before);
-
-    phone.update({ wifi: { enabled: true, saved: [] } });
-    await logic.getCurrentWifi();
-    expect(names(logic)).toEqual([...FRESH_NAMES, 'Newcomer']);
   });
 
   it('keeps networks of earlier passes and lets the later publication win', async () => {
@@ -125,7 +158,8 @@ describe('the list pipeline on the phone', () => {
     server.nearby = 500;
     server.release();
     await slow;
-    expect(names(logic)).toHaveLength(FRESH_NAMES.length);
+    expect(names(logic)).toEqual([...FRESH_NAMES, 'Only-Now']);
+    expect(row(logic, 'Only-Now').password).toBe('');
 
     server.nearby = [{ wifi_name: 'Only-Now', password: 'pw' }];
     await logic.getCurrentWifi();

@@ -4,8 +4,8 @@ import { useCloseRoute } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { AdUtil } from '../../utils/AdUtil';
 import { UserRole } from '../../utils/UserRole';
+import { BgImage } from '../../widgets/BgImage';
 import { FeedAdsPage } from '../common/FeedAdsPage';
-import { BgImage } from './BgImage';
 import type { NetLogic } from './NetLogic';
 
 function WifEnableDialog(props: { logic: NetLogic; callback: (closed: boolean) => void }) {

@@ -8,8 +8,10 @@ import { webPingRun } from './webPing';
 
 let server: Server;
 let base = '';
+const methods: (string | undefined)[] = [];
 beforeAll(async () => {
   server = createServer((req, res) => {
+    methods.push(req.method);
     if (req.url === '/slow/') return; // never answers
     res.writeHead(req.url === '/missing/' ? 404 : 200).end('ok');
   });
@@ -39,6 +41,8 @@ describe('webPingRun', () => {
     const timeUs = event?.type === 'reply' ? event.timeUs : undefined;
     expect(timeUs).toBeGreaterThan(0);
     expect(timeUs).toBeLessThan(2_000_000);
+    // A page's body would hold the connection past the reply.
+    expect(methods.at(-1)).toBe('HEAD');
   });
 
   it('a host that does not answer within the reply timeout gives an error', async () => {

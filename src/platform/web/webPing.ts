@@ -16,6 +16,60 @@ function probeUrl(host: string): string {
   return new URL(`${scheme}//${host}/`).href;
 }
 
+/** How long the browser's own timing of a request may take to arrive after its answer. */
+const TIMING_WAIT_MS = 100;
+
+/**
+ * The browser's own timing of the next request to `url`: from the request sent to the answer's
+ * first byte, so neither a connection set-up nor the page's task hops count. Undefined where the
+ * browser keeps it from the page (another origin without Timing-Allow-Origin) or has none.
+ */
+function browserTiming(url: string, startedAt: number) {
+  let found: number | undefined | null = null;
+  let onFound: (() => void) | undefined;
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((list) => {
+      const entry = list
+        .getEntriesByName(url)
+        .find((e): e is PerformanceResourceTiming => e.startTime >= startedAt - 1 && 'responseStart' in e);
+      if (!entry) return;
+      found =
+        entry.requestStart > 0 && entry.responseStart > entry.requestStart
+          ? entry.responseStart - entry.requestStart
+          : undefined;
+      observer?.disconnect();
+      onFound?.();
+    });
+    observer.observe({ type: 'resource' });
+  } catch {
+    observer = undefined;
+  }
+  return {
+    /** Once the answer is in: the timing, waited for a little since the browser reports it late. */
+    roundTripMs(): Promise<number | undefined> {
+      const watching = observer;
+      if (!watching || found !== null) {
+        watching?.disconnect();
+        return Promise.resolve(found ?? undefined);
+      }
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          watching.disconnect();
+          resolve(undefined);
+        }, TIMING_WAIT_MS);
+        onFound = () => {
+          clearTimeout(timer);
+          resolve(found ?? undefined);
+        };
+      });
+    },
+    cancel(): void {
+      observer?.disconnect();
+    },
+  };
+}
+
 /**
  * Pings a host the only way a page can: `count` timed HTTP round trips, `interval` seconds apart.
  * Any response, an opaque one included, within `timeout` seconds is a reply; anything else is an
@@ -60,7 +114,10 @@ export function webPingRun(host: string, options: Required<PingOptions>, hooks: 
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     timers.add(timer);
     const started = performance.now();
+    const timing = browserTiming(url, started);
+    // HEAD: the answer has no body, so the connection is free again at once for the next probe.
     (hooks.fetch ?? fetch)(url, {
+      method: 'HEAD',
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
@@ -68,14 +125,19 @@ export function webPingRun(host: string, options: Required<PingOptions>, hooks: 
       signal: abort.signal,
     })
       .then(
-        () => {
-          const timeUs = Math.round((performance.now() - started) * 1000);
+        async () => {
+          const wallMs = performance.now() - started;
           // A response that loses the race against the timeout is no reply.
-          settle(
-            abort.signal.aborted ? { type: 'error', seq, error: 'timeout' } : { type: 'reply', seq, timeUs },
-          );
+          if (abort.signal.aborted) {
+            timing.cancel();
+            settle({ type: 'error', seq, error: 'timeout' });
+            return;
+          }
+          const timeUs = Math.round(((await timing.roundTripMs()) ?? wallMs) * 1000);
+          settle({ type: 'reply', seq, timeUs });
         },
         (e: unknown) => {
+          timing.cancel();
           const error = abort.signal.aborted ? 'timeout' : e instanceof Error ? e.message : String(e);
           settle({ type: 'error', seq, error });
         },

@@ -1,64 +1,32 @@
 import type { AnimationItem } from 'lottie-web';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { LottieAsset } from '../../../scripts/assets/manifest';
-import { assetUrl } from '../../brick/BrickKit';
-
-export type LottieState = 'loading' | 'ready' | 'error';
-
-type Player = typeof import('lottie-web/build/player/lottie_light').default;
-
-let player: Promise<Player> | undefined;
-
-/** The light player, loaded once on first use (it cannot be imported outside a browser). */
-function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  return player;
-}
+import { type LottieState, LottieView } from '../../widgets/LottieView';
 
 /** One animation at its design size, playing as its screen plays it (looping or once). */
 export function LottieCard({ asset }: { asset: LottieAsset }) {
-  const box = useRef<HTMLDivElement>(null);
   const anim = useRef<AnimationItem | null>(null);
   const [state, setState] = useState<LottieState>('loading');
   const [info, setInfo] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    void loadPlayer().then(
-      (lottie) => {
-        if (!alive || !box.current) return;
-        const item = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop: asset.loop,
-          autoplay: true,
-          path: assetUrl(asset.name),
-        });
-        anim.current = item;
-        item.addEventListener('DOMLoaded', () => {
-          if (!alive) return;
-          const fps = item.frameRate;
-          setInfo(
-            `${Math.round(item.totalFrames)} 帧 · ${fps} fps · ${(item.totalFrames / fps).toFixed(2)} s`,
-          );
-          setState('ready');
-        });
-        item.addEventListener('data_failed', () => alive && setState('error'));
-        item.addEventListener('error', () => alive && setState('error'));
-      },
-      () => alive && setState('error'),
-    );
-    return () => {
-      alive = false;
-      anim.current?.destroy();
-      anim.current = null;
-    };
-  }, [asset.name, asset.loop]);
+  const ready = (item: AnimationItem) => {
+    anim.current = item;
+    const fps = item.frameRate;
+    setInfo(`${Math.round(item.totalFrames)} 帧 · ${fps} fps · ${(item.totalFrames / fps).toFixed(2)} s`);
+    setState('ready');
+  };
 
   return (
-    <figure class="gal-card" data-lottie={asset.name} data-state={state}>
+    <figure class="gal-card">
       <div class="gal-stage">
-        <div ref={box} class="gal-lottie" style={{ width: asset.w, height: asset.h }} />
+        <LottieView
+          name={asset.name}
+          width={asset.w}
+          height={asset.h}
+          loop={asset.loop}
+          class="gal-lottie"
+          onReady={ready}
+          onError={() => setState('error')}
+        />
       </div>
       <figcaption>
         <code>{asset.name}</code>

@@ -2,10 +2,10 @@ import { Controller } from '../../core/Controller';
 import type { ControllerRegistry } from '../../core/registry';
 import { WebViewController } from './WebViewController';
 
-/** Route arguments of "/webViewPage" as openers pass them. */
+/** Route arguments of "/webViewPage" as openers pass them (the viewer still reads them defensively). */
 export interface WebViewArgs {
-  webUrl?: string;
-  title?: string;
+  webUrl: string;
+  title: string;
   params?: Record<string, unknown>;
 }
 

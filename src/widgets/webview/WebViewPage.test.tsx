@@ -23,7 +23,7 @@ beforeEach(() => {
     { name: '/under', title: '', load: () => ({ default: Under }) },
     { name: '/webViewPage', title: '网页', load: () => ({ default: WebViewPage }) },
   ]);
-  void navigator.pushNamed('/under');
+  void navigator.openByName('/under');
   render(<NavigatorView nav={navigator} appTitle="" />);
 });
 
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 async function open(args: unknown) {
-  void navigator.pushNamed('/webViewPage', args);
+  void navigator.openByName('/webViewPage', args);
   await vi.advanceTimersByTimeAsync(0);
 }
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe.webview-frame')];

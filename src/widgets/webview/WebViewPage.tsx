@@ -29,7 +29,7 @@ function keepBackInApp(): void {
 
 /** The web page viewer: a transparent app bar over a full-screen frame. */
 export default function WebViewPage() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs<'/webViewPage'>();
   const tag = useMemo(() => freeViewerTag(Get), []);
   const logic = usePut(WebViewLogic, () => new WebViewLogic(args), tag);
   const view = logic.webViewController;

@@ -5,6 +5,8 @@ import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
 import { currentToast } from '../../../core/toast';
 import type { PingEvent, PingOptions, PingPort } from '../../../platform/ports/ping';
+import { installVirtualPhonePlatform } from '../../../platform/testing';
+import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
 import { defaultProbeHost, type SpeedTestListener, type SpeedTestResult } from '../../../speed_engine';
 import { NetLogic } from '../../network/NetLogic';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
@@ -26,6 +28,8 @@ vi.mock('../../network/NetLogic', async () => {
 class FakeEngine {
   starts = 0;
   listener: SpeedTestListener | undefined;
+  /** The work the listener handed back before the download. */
+  probe: Promise<unknown> | undefined;
   start(listener: SpeedTestListener): boolean {
     this.starts++;
     if (this.listener) return false;
@@ -38,6 +42,7 @@ class FakeEngine {
     l.onDefaultServerSelectionInProgress();
     l.onDefaultServerSelectionDone({ name: 'local', url: '/speed/', latencyMs: 1 });
     l.onStarted();
+    this.probe = l.beforeDownload?.();
     return l;
   }
   end(): void {
@@ -45,7 +50,7 @@ class FakeEngine {
   }
 }
 
-/** A ping runner that answers each run with the queued events. */
+/** A ping runner that answers every run with the queued events. */
 class FakePing implements PingPort {
   runs: { host: string; options: PingOptions | undefined }[] = [];
   events: PingEvent[] = [];
@@ -78,6 +83,7 @@ function record(time: number, down = 1) {
 let engine: FakeEngine;
 let ping: FakePing;
 let logs: string[];
+let phone: VirtualPhone;
 
 function newLogic(): InternetSpeedLogic {
   const logic = new InternetSpeedLogic({ engine, ping });
@@ -85,10 +91,15 @@ function newLogic(): InternetSpeedLogic {
   return logic;
 }
 
-/** Runs one whole test: progress in both directions, then completion. */
-function completeTest(logic: InternetSpeedLogic, down = mbps('download', 12.5), up = mbps('upload', 4)) {
+/** Runs one whole test: the latency probe, progress in both directions, then completion. */
+async function completeTest(
+  logic: InternetSpeedLogic,
+  down = mbps('download', 12.5),
+  up = mbps('upload', 4),
+) {
   logic.startTest();
   const l = engine.begin();
+  await engine.probe;
   l.onProgress(10, down);
   l.onDownloadComplete(down);
   l.onProgress(60, up);
@@ -107,6 +118,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  ({ phone } = installVirtualPhonePlatform());
   engine = new FakeEngine();
   ping = new FakePing();
   logs = [];
@@ -116,6 +128,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  phone.dispose();
   setLogSink(null);
   Get.reset();
 });
@@ -147,18 +160,21 @@ describe('figures and units', () => {
     },
   );
 
-  it('takes the unit only from progress, the completion sets the figures alone', () => {
+  it.each([
+    { case: 'Mbit/s progress, kbit/s completion', progress: mbps, done: kbps, unit: 'KB/s', figure: 123.76 },
+    { case: 'kbit/s progress, Mbit/s completion', progress: kbps, done: mbps, unit: 'MB/s', figure: 123.76 },
+  ])('takes figure and unit from the same result: $case', async ({ progress, done, unit, figure }) => {
     const logic = newLogic();
     logic.startTest();
     const l = engine.begin();
-    l.onProgress(20, kbps('download', 900));
-    l.onProgress(70, kbps('upload', 400));
+    await engine.probe;
+    l.onProgress(20, progress('download', 1.01));
+    l.onProgress(70, progress('upload', 0.99));
     engine.end();
-    l.onCompleted(mbps('download', 1.2), mbps('upload', 2));
-    expect(logic.downloadValue.value).toBe(0.15);
-    expect(logic.uploadValue.value).toBe(0.25);
-    expect([logic.downloadUnit.value, logic.uploadUnit.value]).toEqual(['KB/s', 'KB/s']);
-    expect(stored()[0]).toMatchObject({ down: 0.15, downUnit: 'KB/s', up: 0.25, upUnit: 'KB/s' });
+    l.onCompleted(done('download', 990.08), done('upload', 990.08));
+    expect([logic.downloadValue.value, logic.downloadUnit.value]).toEqual([figure, unit]);
+    expect([logic.uploadValue.value, logic.uploadUnit.value]).toEqual([figure, unit]);
+    expect(stored()[0]).toMatchObject({ down: figure, downUnit: unit, up: figure, upUnit: unit });
   });
 
   it.each([
@@ -166,23 +182,23 @@ describe('figures and units', () => {
     { download: kbps('download', 500), expected: 0.0625 },
   ])(
     'tells the Wi-Fi hub $expected MB/s for a download of $download.transferRate $download.rateUnit',
-    ({ download, expected }) => {
+    async ({ download, expected }) => {
       Get.lazyPut(NetLogic, () => new NetLogic());
-      completeTest(newLogic(), download);
+      await completeTest(newLogic(), download);
       expect(Get.find(NetLogic).speedResult.value).toBe(expected);
     },
   );
 
-  it('runs without the Wi-Fi hub', () => {
+  it('runs without the Wi-Fi hub', async () => {
     const logic = newLogic();
     expect(logic.netLogic).toBeUndefined();
-    completeTest(logic);
+    await completeTest(logic);
     expect(logic.status.value).toBe(2);
   });
 });
 
 describe('a test run', () => {
-  it('moves 0 → 1 → 2, probes the latency once and stores the result first', () => {
+  it('moves 0 → 1 → 2, probes the latency before the download and stores the result first', async () => {
     ping.events = [{ type: 'reply', seq: 1, timeUs: 23_987 }];
     const logic = newLogic();
     expect(logic.buttonLabel.value).toBe('立即测速');
@@ -191,7 +207,9 @@ describe('a test run', () => {
     engine.begin();
     expect(logic.status.value).toBe(1);
     expect(logic.buttonLabel.value).toBe('测速中..');
-    expect(ping.runs).toEqual([{ host: defaultProbeHost, options: { count: 1 } }]);
+    await engine.probe;
+    // One round trip opens the connection, five more are timed.
+    expect(ping.runs).toEqual(Array(6).fill({ host: defaultProbeHost(), options: { count: 1 } }));
     expect(logic.delay.value).toBe(23);
 
     const l = engine.listener!;
@@ -226,9 +244,36 @@ describe('a test run', () => {
     expect(engine.starts).toBe(1);
   });
 
-  it('keeps the previous figures on screen until the new run reports', () => {
+  it('probes only once the screen has loaded what it shows during a test', async () => {
+    ping.events = [{ type: 'reply', seq: 1, timeUs: 30_000 }];
     const logic = newLogic();
-    completeTest(logic, mbps('download', 8), mbps('upload', 16));
+    let loaded!: () => void;
+    logic.prepareScreen(new Promise<void>((resolve) => (loaded = resolve)));
+    logic.startTest();
+    engine.begin();
+    let probed = false;
+    void engine.probe!.then(() => (probed = true));
+    await Promise.resolve();
+    expect(ping.runs).toHaveLength(0);
+    loaded();
+    await engine.probe;
+    expect(probed).toBe(true);
+    expect(ping.runs).toHaveLength(6);
+    expect(logic.delay.value).toBe(30);
+  });
+
+  it('shows "测速中.." when the engine refuses, busy with a test of an earlier visit', () => {
+    new InternetSpeedLogic({ engine, ping }).startTest();
+    const logic = newLogic();
+    logic.startTest();
+    expect(engine.starts).toBe(2);
+    expect(currentToast.value?.text).toBe('测速中..');
+    expect(logic.status.value).toBe(0);
+  });
+
+  it('keeps the previous figures on screen until the new run reports', async () => {
+    const logic = newLogic();
+    await completeTest(logic, mbps('download', 8), mbps('upload', 16));
     logic.startTest();
     engine.begin();
     expect([logic.downloadValue.value, logic.uploadValue.value, logic.status.value]).toEqual([1, 2, 1]);
@@ -237,28 +282,28 @@ describe('a test run', () => {
   it.each([
     { event: { type: 'reply', seq: 1 } as PingEvent, name: 'a reply without a time' },
     { event: { type: 'error', seq: 1, error: 'timeout' } as PingEvent, name: 'a ping error' },
-  ])('keeps the previous latency after $name', ({ event }) => {
+  ])('keeps the previous latency after $name', async ({ event }) => {
     ping.events = [{ type: 'reply', seq: 1, timeUs: 40_100 }];
     const logic = newLogic();
-    completeTest(logic);
+    await completeTest(logic);
     ping.events = [event];
-    completeTest(logic);
+    await completeTest(logic);
     expect(stored().map((r) => r.delay)).toEqual([40, 40]);
   });
 
-  it('stores 0 ms when a fresh screen gets no reply', () => {
+  it('stores 0 ms when a fresh screen gets no reply', async () => {
     ping.events = [{ type: 'error', seq: 1, error: 'unreachable' }];
-    completeTest(newLogic());
+    await completeTest(newLogic());
     expect(stored()[0]?.delay).toBe(0);
   });
 
-  it('keeps ten records after an eleventh test, the new one first and the oldest gone', () => {
+  it('keeps ten records after an eleventh test, the new one first and the oldest gone', async () => {
     prefs.setStringList(
       KEY,
       Array.from({ length: 10 }, (_, i) => record(1_000 + i)),
     );
     const logic = newLogic();
-    completeTest(logic);
+    await completeTest(logic);
     const times = stored().map((r) => r.time as number);
     expect(times).toHaveLength(10);
     expect(times[0]).toBeGreaterThan(1_000_000);
@@ -305,9 +350,9 @@ describe('stored history', () => {
 });
 
 describe('errors', () => {
-  it.each([0, 2] as const)('keeps status %i and the history when no server answers', (before) => {
+  it.each([0, 2] as const)('keeps status %i and the history when no server answers', async (before) => {
     const logic = newLogic();
-    if (before === 2) completeTest(logic);
+    if (before === 2) await completeTest(logic);
     logic.startTest();
     const l = engine.listener!;
     l.onDefaultServerSelectionInProgress();
@@ -323,9 +368,9 @@ describe('errors', () => {
     { before: 2 as const, setup: (logic: InternetSpeedLogic) => completeTest(logic) },
   ])(
     'returns to status $before after a failure once started, so the button works again',
-    ({ before, setup }) => {
+    async ({ before, setup }) => {
       const logic = newLogic();
-      setup(logic);
+      await setup(logic);
       const storedBefore = stored().length;
       logic.startTest();
       const l = engine.begin();

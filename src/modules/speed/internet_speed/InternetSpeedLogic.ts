@@ -9,6 +9,7 @@ import { platform } from '../../../platform';
 import type { PingPort } from '../../../platform/ports/ping';
 import {
   defaultProbeHost,
+  probeLatency,
   type SpeedServerInfo,
   type SpeedTestEngine,
   type SpeedTestListener,
@@ -70,6 +71,8 @@ export class InternetSpeedLogic extends AdBaseController {
   readonly engine: Pick<SpeedTestEngine, 'start'>;
   readonly netLogic: NetLogic | undefined;
   readonly #ping: PingPort | undefined;
+  /** What the screen loads before a test may measure the line; see `prepareScreen`. */
+  #screenLoaded: Promise<unknown> = Promise.resolve();
   /** Status before this screen's running test started, restored when that test fails. */
   #statusBeforeStart: SpeedTestStatus | undefined;
 
@@ -86,6 +89,14 @@ export class InternetSpeedLogic extends AdBaseController {
     this._checkHistory();
   }
 
+  /**
+   * The screen's own loading (its animation): a test's download and latency probe wait for it,
+   * so that nothing of the screen travels over the line while it is measured.
+   */
+  prepareScreen(loading: Promise<unknown>): void {
+    this.#screenLoaded = loading.catch((e: unknown) => debugLog('testHistory screen not preloaded', e));
+  }
+
   /** The bottom button: a second tap during a test only says that one is running. */
   startTest(): void {
     if (this.status.value === 1) {
@@ -95,23 +106,26 @@ export class InternetSpeedLogic extends AdBaseController {
     this.testInternetSpeed();
   }
 
-  /** Starts one test on the shared engine; results arrive through the listener. */
+  /**
+   * Starts one test on the shared engine; results arrive through the listener. A test still
+   * running from an earlier visit refuses the start, and the user is told so.
+   */
   testInternetSpeed(): void {
     debugLog('testHistory');
-    this.engine.start(this.#listener);
+    if (!this.engine.start(this.#listener)) showToast('测速中..');
   }
 
-  /** One latency probe to the default probe host; a reply without a time changes nothing. */
-  doTestSpeed(): void {
+  /**
+   * The latency to the default probe host: the median of warm round trips. No answer at all
+   * leaves the previous figure (0 on a fresh screen).
+   */
+  async doTestSpeed(): Promise<void> {
     try {
-      const ping = this.#ping ?? platform().ping;
-      const run = ping.run(defaultProbeHost, { count: 1 }, (event) => {
-        if (event.type === 'reply' && event.timeUs !== undefined)
-          this.delay.value = Math.trunc(event.timeUs / 1000);
-      });
-      run.done.catch((e: unknown) => debugLog('testHistory ping failed', e));
+      const ms = await probeLatency(this.#ping ?? platform().ping, defaultProbeHost());
+      if (ms === undefined) debugLog('testHistory latency probe got no reply');
+      else this.delay.value = ms;
     } catch (e) {
-      debugLog('testHistory ping failed', e);
+      debugLog('testHistory latency probe failed', e);
     }
   }
 
@@ -155,7 +169,11 @@ export class InternetSpeedLogic extends AdBaseController {
       debugLog('testHistory onStarted');
       this.#statusBeforeStart = this.status.value;
       this.status.value = 1;
-      this.doTestSpeed();
+    },
+    // Before the download, so the probe's round trips do not queue behind the test's own bytes.
+    beforeDownload: async () => {
+      await this.#screenLoaded;
+      await this.doTestSpeed();
     },
     onDefaultServerSelectionInProgress: () => debugLog('testHistory onDefaultServerSelectionInProgress'),
     onDefaultServerSelectionDone: (server: SpeedServerInfo) =>
@@ -179,8 +197,11 @@ export class InternetSpeedLogic extends AdBaseController {
       debugLog('testHistory onCompleted', download, upload);
       this.#statusBeforeStart = undefined;
       this.status.value = 2;
+      // The unit goes with its figure: the last progress report may have been in the other unit.
       this.downloadValue.value = shownRate(download);
+      this.downloadUnit.value = shownUnit(download);
       this.uploadValue.value = shownRate(upload);
+      this.uploadUnit.value = shownUnit(upload);
       this.#saveResult();
     },
     onError: (message, code) => {

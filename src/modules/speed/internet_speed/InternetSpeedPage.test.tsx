@@ -12,7 +12,9 @@ import { InternetSpeedLogic } from './InternetSpeedLogic';
 import { InternetSpeedPage } from './InternetSpeedPage';
 
 // The real player throws under happy-dom.
-const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: () => {} })) }));
+const lottie = vi.hoisted(() => ({
+  loadAnimation: vi.fn(() => ({ destroy: () => {}, addEventListener: () => {} })),
+}));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
 // Opened on its own: the home shell's hub is not there.
 vi.mock('../../network/NetLogic', () => ({ NetLogic: class NetLogic {} }));
@@ -49,13 +51,20 @@ beforeAll(async () => {
   });
 });
 
+const ANIMATION_URL = 'packages/channel_pkg/assets/animal_internet_speed.json';
+const fetched = vi.fn(async (_url: string) => new Response(JSON.stringify({ fr: 30, layers: [] })));
+
 beforeEach(() => {
+  vi.stubGlobal('fetch', fetched);
   prefs.remove(PrefKeys.lookHistoryTest);
   listener = undefined;
   lottie.loadAnimation.mockClear();
 });
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Get.reset();
+});
 
 describe('InternetSpeedPage', () => {
   it('shows a first visit: idle button, zero figures without units and the empty history', () => {
@@ -69,16 +78,21 @@ describe('InternetSpeedPage', () => {
     expect(screen.getByText('测速记录（记录近十条历史数据）')).toBeTruthy();
   });
 
-  it('plays the animation and fills the tiles while a test runs, and toasts a second tap', async () => {
+  it('plays the animation loaded on opening, fills the tiles while a test runs, and toasts a second tap', async () => {
     const logic = show();
+    // Fetched when the screen opens, before a test could measure the line.
+    await vi.waitFor(() => expect(fetched.mock.calls.map(([url]) => url)).toContain(ANIMATION_URL));
+    const fetches = fetched.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: '立即测速' }));
     listener!.onStarted();
+    await listener!.beforeDownload?.();
     listener!.onProgress(10, { direction: 'download', transferRate: 500, rateUnit: 'kbps' });
     listener!.onProgress(60, { direction: 'upload', transferRate: 12.5, rateUnit: 'mbps' });
     await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledOnce());
     expect(lottie.loadAnimation.mock.calls[0]).toEqual([
-      expect.objectContaining({ loop: true, path: 'packages/channel_pkg/assets/animal_internet_speed.json' }),
+      expect.objectContaining({ loop: true, animationData: { fr: 30, layers: [] } }),
     ]);
+    expect(fetched.mock.calls.length).toBe(fetches);
     expect(imageNames()).not.toContain('img_internet_speed.png');
     expect(tileTexts()).toEqual(['1.56MB/s', '62.50KB/s', '0ms']);
     fireEvent.click(screen.getByRole('button', { name: '测速中..' }));

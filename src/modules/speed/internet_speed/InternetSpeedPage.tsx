@@ -1,15 +1,17 @@
 import { format } from 'date-fns';
+import { useEffect } from 'preact/hooks';
 import type { SpeedHistoryData } from '../../../bean/SpeedHistoryData';
 import { assetUrl, UIImage, UIText } from '../../../brick';
 import { navigator } from '../../../core/navigator';
 import { useFind } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
+import { LottieView, preloadLottie } from '../../../widgets/LottieView';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
-import { SpeedLottie } from './SpeedLottie';
 import './InternetSpeedPage.css';
 
 const FIGURE_COLOR = '#A895F8';
+const SPEED_ANIMATION = 'animal_internet_speed.json';
 
 /** A figure in the accent colour followed by its unit in smaller white text. */
 function ValueLine(props: { figure: string; unit: string; size: number }) {
@@ -66,6 +68,9 @@ function HistoryCard({ record }: { record: SpeedHistoryData }) {
 /** The internet speed test: live figures while a test runs, and the last ten results. */
 export function InternetSpeedPage() {
   const logic = useFind(InternetSpeedLogic);
+  useEffect(() => {
+    logic.prepareScreen(preloadLottie(SPEED_ANIMATION));
+  }, [logic]);
   const running = logic.status.value === 1;
   const history = logic.history.value;
   const art = { width: w(148), height: w(116) };
@@ -80,7 +85,7 @@ export function InternetSpeedPage() {
       />
       <div class="speed-art" style={{ marginTop: h(16), height: art.height }}>
         {running ? (
-          <SpeedLottie name="animal_internet_speed.json" {...art} label="测速中" />
+          <LottieView name={SPEED_ANIMATION} {...art} label="测速中" class="speed-lottie" />
         ) : (
           <UIImage src="img_internet_speed.png" iconW={art.width} iconH={art.height} fit="contain" />
         )}

@@ -64,7 +64,7 @@ export async function startTestApp(options: {
     else prefs.setString(key, String(value));
   }
   navigator.setRoutes(options.routes);
-  void navigator.pushNamed(options.first);
+  void navigator.openByName(options.first);
   const view = render(
     <>
       <NavigatorView nav={navigator} appTitle="" />

@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform, platform } from '../platform';
+import { installVirtualPhonePlatform } from '../platform/testing';
+import { defaultProbeHost, PHONE_PROBE_HOST } from './speedConfig';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('defaultProbeHost', () => {
+  it('is the server that serves the app in a browser and the public host on a phone', () => {
+    const { phone } = installVirtualPhonePlatform();
+    expect(defaultProbeHost()).toBe(location.host);
+    installPlatform({ ...platform(), kind: 'android' });
+    expect(defaultProbeHost()).toBe(PHONE_PROBE_HOST);
+    phone.dispose();
+  });
+
+  it('follows the build setting on either side', () => {
+    vi.stubEnv('VITE_DEFAULT_PROBE_HOST', 'probe.example.cn');
+    const { phone } = installVirtualPhonePlatform();
+    expect(defaultProbeHost()).toBe('probe.example.cn');
+    installPlatform({ ...platform(), kind: 'android' });
+    expect(defaultProbeHost()).toBe('probe.example.cn');
+    phone.dispose();
+  });
+});
