@@ -2,10 +2,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import catalog from '../catalog/currencies.json' with { type: 'json' };
 import { createServer } from './app';
 import { jokes } from './content/jokes';
+import { describeStores, freshStore } from './testing/stores';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
 const NEARBY = '/app/shareWifi/nearbyShareWifi';
@@ -25,10 +27,10 @@ const share = (over: Record<string, unknown> = {}) => ({
 });
 const near = (lon: string, lat: string) => ({ ...COMMON, lon, lat });
 
-describe('the reporting API over HTTP', () => {
+describeStores('the reporting API over HTTP', (kind) => {
   let s: TestServer;
   beforeAll(async () => {
-    s = await startTestServer({ shareRateMax: 10_000, nearbyRateMax: 10_000 });
+    s = await startTestServer({ ...(await freshStore(kind)), shareRateMax: 10_000, nearbyRateMax: 10_000 });
   });
   afterAll(() => s.close());
 
@@ -298,11 +300,22 @@ describe('the reporting API over HTTP', () => {
       expect((await s.post(NEARBY, near('51.0', '51.0'))).json.data.list).toEqual([]);
     });
 
-    it('keeps passwords sealed in the database file', async () => {
+    it('keeps passwords sealed in the database', async () => {
       await s.post(
         SHARE,
         share({ wifiName: 'Sealed', password: 'plain-text-marker', lon: '1.0', lat: '1.0' }),
       );
+      if (kind === 'postgres') {
+        const client = new pg.Client({ connectionString: s.databaseUrl });
+        await client.connect();
+        try {
+          const { rows } = await client.query('SELECT password FROM shares WHERE wifi_name = $1', ['Sealed']);
+          expect((rows[0].password as Buffer).toString('latin1')).not.toContain('plain-text-marker');
+        } finally {
+          await client.end();
+        }
+        return;
+      }
       const db = new Database(join(s.dataDir, 'companion.db'), { readonly: true });
       try {
         const row = db.prepare('SELECT password FROM shares WHERE wifi_name = ?').get('Sealed') as {

@@ -1,19 +1,23 @@
-import { existsSync } from 'node:fs';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { describeError, failure } from './api/envelope';
 import { apiRoutes } from './api/routes';
-import { keyFileOf, loadConfig, type ServerConfig } from './config';
-import { openDatabase } from './db/database';
-import { FeedbackStore } from './db/feedbackStore';
-import { loadKey, SecretBox } from './db/secretBox';
-import { ShareStore } from './db/shareStore';
+import { loadConfig, type ServerConfig } from './config';
 import { answerClientError, answerFrameworkError } from './http/clientErrors';
 import { capConnectionsPerAddress } from './http/connectionGuard';
 import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
 import { AGREEMENT_STYLE, type AgreementKind, renderAgreement } from './pages/agreements';
 import { speedPrefix, speedRoutes } from './speed/speedRoutes';
+import { openStore } from './store/openStore';
+import type { Store } from './store/Store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What the endpoints keep their data in. */
+    store: Store;
+  }
+}
 
 export interface ServerOptions {
   /** Folder of the built app, served at "/". */
@@ -25,7 +29,7 @@ export interface ServerOptions {
 
 /**
  * The companion server: the reporting API, the agreement pages, the speed-test endpoints and the
- * built app. Closing it closes the database.
+ * built app, over the store the settings choose. Closing it closes the store.
  */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(), ...options.config, distDir: options.distDir };
@@ -38,20 +42,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
-  const db = openDatabase(config.dataDir, config.dbSynchronous);
-  let store: ShareStore;
-  try {
-    store = new ShareStore(db, new SecretBox(openKey(config, () => ShareStore.isEmpty(db))), {
-      onUnreadable: (id, err) =>
-        app.log.error({ shareId: id, err }, 'a stored share does not open; left out'),
-    });
-  } catch (err) {
-    db.close();
-    throw err;
-  }
+  const store = await openStore(config, {
+    onUnreadable: (id, err) => app.log.error({ shareId: id, err }, 'a stored share does not open; left out'),
+    onPoolError: (err) => app.log.error({ err }, 'a database connection failed; the pool replaces it'),
+  });
 
+  app.decorate('store', store);
   capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((err, req, reply) => {
     const { status, msg } = describeError(err);
@@ -74,7 +72,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       message: `rate limited, retry in ${ctx.after}`,
     }),
   });
-  await app.register(apiRoutes, { store, feedback: new FeedbackStore(db), config });
+  await app.register(apiRoutes, { store, config });
   registerAgreements(app);
   await app.register(speedRoutes, {
     prefix: speedPrefix,
@@ -87,15 +85,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     setHeaders: staticCacheHeaders(config.distDir),
   });
   return app;
-}
-
-// A new key for a database that already holds shares would silently lose every stored password.
-function openKey(config: ServerConfig, databaseIsEmpty: () => boolean): Buffer {
-  const file = keyFileOf(config);
-  if (!config.shareKey && !existsSync(file) && !databaseIsEmpty()) {
-    throw new Error(`the key file ${file} is missing, but the database holds sealed passwords`);
-  }
-  return loadKey(file, config.shareKey);
 }
 
 function registerAgreements(app: FastifyInstance): void {

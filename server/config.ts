@@ -9,6 +9,12 @@ export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
  * settings table lists each variable with its default and meaning.
  */
 export interface ServerConfig {
+  /** PostgreSQL (postgres://…) instead of the embedded SQLite file; undefined means SQLite. */
+  databaseUrl: string | undefined;
+  /** Server processes sharing the port. */
+  workers: number;
+  pgPoolSize: number;
+  pgTimeoutMs: number;
   host: string;
   port: number;
   dataDir: string;
@@ -74,7 +80,15 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const headersTimeoutMs = Math.trunc(positiveNumber(env, 'HEADERS_TIMEOUT_MS', 10_000));
   if (headersTimeoutMs > requestTimeoutMs)
     throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// (or postgresql://) address');
+  }
   return {
+    databaseUrl,
+    workers: Math.trunc(positiveNumber(env, 'WORKERS', 1)),
+    pgPoolSize: Math.trunc(positiveNumber(env, 'PG_POOL_SIZE', 10)),
+    pgTimeoutMs: Math.trunc(positiveNumber(env, 'PG_TIMEOUT_MS', 5000)),
     host: env.HOST || '127.0.0.1',
     port: Math.trunc(positiveNumber(env, 'PORT', 5178, { allowZero: true })),
     dataDir,

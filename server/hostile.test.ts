@@ -1,8 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openDatabase } from './db/database';
-import { FeedbackStore } from './db/feedbackStore';
 import { type RawAnswer, rawPost, rawRequest } from './testing/rawHttp';
+import { describeStores, freshStore } from './testing/stores';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
 const NEARBY = '/app/shareWifi/nearbyShareWifi';
@@ -181,19 +180,6 @@ const SPEED_REQUESTS = [
   `GET /speed/upload?session=abc&since=yesterday HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
 ];
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer({
-    shareRateMax: 1e6,
-    nearbyRateMax: 1e6,
-    feedbackRateMax: 1e6,
-    speedRateMax: 1e6,
-    bodyTimeoutMs: 300,
-  });
-  expect((await s.post('/app/shareWifi/share', { ...COMMON, ...GOOD_SHARE })).json.code).toBe(200);
-});
-afterAll(() => s.close());
-
 function expectRefusal(answer: RawAnswer | undefined, request: Buffer | string): void {
   const sent = request.toString().slice(0, 200);
   expect(answer, sent).toBeDefined();
@@ -212,27 +198,38 @@ function expectRefusal(answer: RawAnswer | undefined, request: Buffer | string):
   expect(body).not.toMatch(/zz|qqqq|Infinity|0x10|\.\.\/|yesterday|Hostile|hostile-pass/);
 }
 
-it.each(CASES)('every endpoint answers $what with the envelope and a 4xx', async ({ requests }) => {
-  for (const endpoint of ENDPOINTS) {
-    for (const request of requests(endpoint)) expectRefusal(await rawRequest(s.url, request), request);
-  }
-});
+describeStores('hostile input', (kind) => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer({
+      ...(await freshStore(kind)),
+      shareRateMax: 1e6,
+      nearbyRateMax: 1e6,
+      feedbackRateMax: 1e6,
+      speedRateMax: 1e6,
+      bodyTimeoutMs: 300,
+    });
+    expect((await s.post('/app/shareWifi/share', { ...COMMON, ...GOOD_SHARE })).json.code).toBe(200);
+  });
+  afterAll(() => s.close());
 
-it('the speed routes answer hostile byte counts and sessions with the envelope and a 4xx', async () => {
-  for (const request of SPEED_REQUESTS) expectRefusal(await rawRequest(s.url, request), request);
-});
+  it.each(CASES)('every endpoint answers $what with the envelope and a 4xx', async ({ requests }) => {
+    for (const endpoint of ENDPOINTS) {
+      for (const request of requests(endpoint)) expectRefusal(await rawRequest(s.url, request), request);
+    }
+  });
 
-it('after the whole table nothing was stored and a nearby look-up answers the good share', async () => {
-  const res = await s.post(NEARBY, { ...COMMON, ...POSITION });
-  expect(res.status).toBe(200);
-  expect(res.json.data.list).toEqual([
-    { id: expect.any(Number), wifi_name: 'Seeded', wifi_mac: GOOD_SHARE.wifiMac, password: 'seeded-pass' },
-  ]);
-  const db = openDatabase(s.dataDir, 'FULL');
-  try {
-    expect(new FeedbackStore(db).all()).toEqual([]);
-    expect(db.prepare('SELECT count(*) AS n FROM shares').get()).toEqual({ n: 1 });
-  } finally {
-    db.close();
-  }
+  it('the speed routes answer hostile byte counts and sessions with the envelope and a 4xx', async () => {
+    for (const request of SPEED_REQUESTS) expectRefusal(await rawRequest(s.url, request), request);
+  });
+
+  it('after the whole table nothing was stored and a nearby look-up answers the good share', async () => {
+    const res = await s.post(NEARBY, { ...COMMON, ...POSITION });
+    expect(res.status).toBe(200);
+    expect(res.json.data.list).toEqual([
+      { id: expect.any(Number), wifi_name: 'Seeded', wifi_mac: GOOD_SHARE.wifiMac, password: 'seeded-pass' },
+    ]);
+    expect(await s.app.store.feedback()).toEqual([]);
+    expect(await s.app.store.find('Hostile', GOOD_SHARE.wifiMac)).toBeUndefined();
+  });
 });

@@ -71,11 +71,11 @@ function migrate(db: SqliteDb): void {
   db.function('is_utf8', { deterministic: true }, (bytes) =>
     Buffer.isBuffer(bytes) && isUtf8(bytes) ? 1 : 0,
   );
-  const done = Number(db.pragma('user_version', { simple: true }));
-  for (let step = done; step < MIGRATIONS.length; step++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[step]!);
-      db.pragma(`user_version = ${step + 1}`);
-    })();
-  }
+  // Several processes may start at once: the version is read inside the write transaction, so the
+  // second one finds the schema already up to date.
+  db.transaction(() => {
+    const done = Number(db.pragma('user_version', { simple: true }));
+    for (let step = done; step < MIGRATIONS.length; step++) db.exec(MIGRATIONS[step]!);
+    if (done < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
 }

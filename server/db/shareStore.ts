@@ -1,4 +1,5 @@
 import { chordSquared, coveringBoxes, unitVector } from '../geo';
+import { OpenedPasswords, sealContext } from '../store/openedPasswords';
 import type { SqliteDb } from './database';
 import type { SecretBox } from './secretBox';
 
@@ -33,21 +34,6 @@ interface ShareRow {
   shared_at: number;
 }
 
-// The sealed password is bound to its row's name and MAC (MACs compare without case).
-const context = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;
-
-// Opening a sealed value costs more than the whole look-up query, and the same neighbourhoods are
-// asked for again and again; opened passwords are kept in memory (never on disk), most recently
-// used last. An entry is valid only for the exact sealed value it came from (its random IV and tag),
-// so a replaced share never answers with its old password.
-const OPENED_CACHE_SIZE = 50_000;
-const SEAL_ID_BYTES = 28;
-
-interface Opened {
-  sealId: Buffer;
-  password: string;
-}
-
 /** Shared Wi-Fi passwords with their positions, looked up through an R*Tree of the positions. */
 export class ShareStore {
   readonly #db: SqliteDb;
@@ -57,7 +43,7 @@ export class ShareStore {
   readonly #index;
   readonly #nearby;
   readonly #find;
-  readonly #opened = new Map<number, Opened>();
+  readonly #opened: OpenedPasswords;
 
   readonly #onUnreadable: (id: number, err: unknown) => void;
 
@@ -74,6 +60,7 @@ export class ShareStore {
     this.#box = box;
     this.#now = now;
     this.#onUnreadable = onUnreadable;
+    this.#opened = new OpenedPasswords(box);
     this.#upsert = db.prepare<
       [string, string, Buffer, number, number, number, number, number, number],
       { id: number }
@@ -155,7 +142,7 @@ export class ShareStore {
           id: row.id,
           wifi_name: row.wifi_name,
           wifi_mac: row.wifi_mac,
-          password: this.#openCached(row),
+          password: this.#opened.open(row.id, row.password, row.wifi_name, row.wifi_mac),
         });
       } catch (err) {
         this.#onUnreadable(row.id, err);
@@ -172,32 +159,15 @@ export class ShareStore {
       id: row.id,
       wifiName: row.wifi_name,
       wifiMac: row.wifi_mac,
-      password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
+      password: this.#box.open(row.password, sealContext(row.wifi_name, row.wifi_mac)),
       lon: row.lon,
       lat: row.lat,
       sharedAt: row.shared_at,
     };
   }
 
-  #openCached(row: ShareRow): string {
-    const sealId = row.password.subarray(0, SEAL_ID_BYTES);
-    const hit = this.#opened.get(row.id);
-    const entry =
-      hit?.sealId.equals(sealId) === true
-        ? hit
-        : {
-            sealId: Buffer.from(sealId),
-            password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
-          };
-    // Re-inserting moves the entry to the most recent end of the map's order.
-    this.#opened.delete(row.id);
-    this.#opened.set(row.id, entry);
-    if (this.#opened.size > OPENED_CACHE_SIZE) this.#opened.delete(this.#opened.keys().next().value!);
-    return entry.password;
-  }
-
   #write(input: ShareInput): { id: number } {
-    const sealed = this.#box.seal(input.password, context(input.wifiName, input.wifiMac));
+    const sealed = this.#box.seal(input.password, sealContext(input.wifiName, input.wifiMac));
     const [x, y, z] = unitVector(input.lat, input.lon);
     const row = this.#upsert.get(
       input.wifiName,

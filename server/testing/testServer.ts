@@ -17,6 +17,8 @@ export interface TestServer {
   dataDir: string;
   /** Folder of the app it serves (an index.html only, to begin with). */
   distDir: string;
+  /** The PostgreSQL database it uses, if any. */
+  databaseUrl: string | undefined;
   /** POSTs a body (objects as JSON) and reads the JSON answer. */
   post(
     path: string,
@@ -41,6 +43,7 @@ export async function startTestServer(config: Partial<ServerConfig> = {}): Promi
     url,
     dataDir,
     distDir,
+    databaseUrl: config.databaseUrl,
     async post(path, body, headers = {}) {
       const res = await fetch(url + path, {
         method: 'POST',
