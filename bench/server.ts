@@ -91,12 +91,16 @@ function* shares(count: number): Generator<ShareInput> {
   }
 }
 
+const children = new Set<ChildProcess>();
+
 async function startServer(env: Record<string, string>, nodeArgs: string[] = []) {
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/start.ts'], {
     cwd: repoRoot,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -111,11 +115,17 @@ async function startServer(env: Record<string, string>, nodeArgs: string[] = [])
 
 const stopped = (child: ChildProcess) => new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
-function load(url: string, options: { connections: number; duration: number; rate?: number }) {
-  const body = () => {
-    const [lon, lat] = pointNear(CITIES[Math.floor(random() * CITIES.length)]!, 3);
-    return JSON.stringify({ ...COMMON, lon: String(lon), lat: String(lat) });
+// Look-ups from points inside the cities; each connection cycles through them.
+const LOOKUPS = Array.from({ length: 2000 }, () => {
+  const [lon, lat] = pointNear(CITIES[Math.floor(random() * CITIES.length)]!, 3);
+  return {
+    method: 'POST' as const,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...COMMON, lon: String(lon), lat: String(lat) }),
   };
+});
+
+function load(url: string, options: { connections: number; duration: number; rate?: number }) {
   return autocannon({
     url: `${url}/app/shareWifi/nearbyShareWifi`,
     connections: options.connections,
@@ -123,13 +133,7 @@ function load(url: string, options: { connections: number; duration: number; rat
     ...(options.rate ? { overallRate: options.rate } : {}),
     // Several load threads, so the load generator is not what saturates.
     workers: 4,
-    requests: [
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        setupRequest: (req) => ({ ...req, body: body() }),
-      },
-    ],
+    requests: LOOKUPS,
   });
 }
 
@@ -248,6 +252,7 @@ try {
     }
   }
 } finally {
+  for (const child of children) child.kill('SIGKILL');
   cluster?.destroy();
   rmSync(root, { recursive: true, force: true });
 }
