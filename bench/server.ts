@@ -130,9 +130,9 @@ function load(url: string, options: { connections: number; duration: number; rat
     url: `${url}/app/shareWifi/nearbyShareWifi`,
     connections: options.connections,
     duration: options.duration,
-    ...(options.rate ? { overallRate: options.rate } : {}),
-    // Several load threads, so the load generator is not what saturates.
-    workers: 4,
+    // Several load threads at saturation, so the load generator is not what saturates; one thread
+    // keeps a paced rate exact.
+    ...(options.rate ? { overallRate: options.rate } : { workers: 4 }),
     requests: LOOKUPS,
   });
 }

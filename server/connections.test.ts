@@ -1,10 +1,10 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { repoRoot } from './config';
+import { startChildServer } from './testing/childServer';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
 const NEARBY = '/app/shareWifi/nearbyShareWifi';
@@ -85,28 +85,10 @@ describe('one client holding many connections', () => {
   // one client's half-open connections take them all.
   beforeAll(async () => {
     mkdirSync(join(root, 'dist'));
-    child = spawn('sh', ['-c', `ulimit -n 256 && exec "${process.execPath}" --import tsx server/start.ts`], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        SKIP_BUILD: '1',
-        HOST: '127.0.0.1',
-        PORT: '0',
-        DATA_DIR: join(root, 'data'),
-        DIST_DIR: join(root, 'dist'),
-        MAX_CONNECTIONS_PER_ADDRESS: '64',
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    url = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      child.stdout!.on('data', (d: Buffer) => {
-        out += d.toString();
-        const m = /App running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-        if (m) resolve(m[1]!);
-      });
-      child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
-    });
+    ({ child, url } = await startChildServer(
+      { DATA_DIR: join(root, 'data'), DIST_DIR: join(root, 'dist'), MAX_CONNECTIONS_PER_ADDRESS: '64' },
+      { fileLimit: 256 },
+    ));
   });
 
   it('cannot stop a second client, and its connections over the cap are closed at once', async () => {

@@ -1,10 +1,11 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { repoRoot, type ServerConfig } from './config';
+import type { ServerConfig } from './config';
 import { openStore } from './store/openStore';
+import { startChildServer } from './testing/childServer';
 import { describeStores, freshStore } from './testing/stores';
 import { COMMON } from './testing/testServer';
 
@@ -28,38 +29,14 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  /** The real server as `npm start` runs it, minus the build, on a free port. */
-  async function startChild(env: Record<string, string> = {}): Promise<{ child: ChildProcess; url: string }> {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        SKIP_BUILD: '1',
-        HOST: '127.0.0.1',
-        PORT: '0',
-        DATA_DIR: dataDir,
-        DIST_DIR: distDir,
-        DATABASE_URL: store.databaseUrl ?? '',
-        SHARE_RATE_MAX: '1000000',
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const startChild = (env: Record<string, string> = {}) =>
+    startChildServer({
+      DATA_DIR: dataDir,
+      DIST_DIR: distDir,
+      DATABASE_URL: store.databaseUrl ?? '',
+      SHARE_RATE_MAX: '1000000',
+      ...env,
     });
-    const url = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      let err = '';
-      child.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const m = /App running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-        if (m) resolve(m[1]!);
-      });
-      child.stderr!.on('data', (chunk: Buffer) => {
-        err += chunk.toString();
-      });
-      child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${err}`)));
-    });
-    return { child, url };
-  }
 
   const acknowledged: Share[] = [];
   let attempted = 0;

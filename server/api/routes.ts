@@ -14,6 +14,36 @@ export interface ApiRoutesOptions {
 
 const JOKES_PER_BATCH = 10;
 
+// The busiest answer is written by a compiled serializer rather than JSON.stringify; refusals
+// (other status codes) are written as before.
+const NEARBY_ANSWER = {
+  type: 'object',
+  required: ['code', 'msg', 'data'],
+  properties: {
+    code: { type: 'integer' },
+    msg: { type: 'string' },
+    data: {
+      type: 'object',
+      required: ['list'],
+      properties: {
+        list: {
+          type: 'array',
+          items: {
+            type: 'object',
+            required: ['id', 'wifi_name', 'wifi_mac', 'password'],
+            properties: {
+              id: { type: 'integer' },
+              wifi_name: { type: 'string' },
+              wifi_mac: { type: 'string' },
+              password: { type: 'string' },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
 /** The reporting endpoints. Every answer is the envelope; refusals are thrown as ApiError. */
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
   app: FastifyInstance,
@@ -32,7 +62,7 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
 
   app.post(
     '/app/shareWifi/nearbyShareWifi',
-    { bodyLimit, config: limited(config.nearbyRateMax) },
+    { bodyLimit, config: limited(config.nearbyRateMax), schema: { response: { 200: NEARBY_ANSWER } } },
     async (req) => {
       const { lon, lat } = parseBody(nearbyBody, req.body);
       return ok({ list: await store.nearby(lat, lon, config.nearbyRadiusM, NEARBY_MAX_RESULTS) });

@@ -50,6 +50,10 @@ export function openDatabase(dataDir: string, synchronous: keyof typeof SYNCHRON
   const db = new Database(join(dataDir, 'companion.db'));
   try {
     db.pragma('busy_timeout = 5000');
+    // A look-up reads rows scattered over the file; mapped pages and a larger page cache spare it
+    // a system call per page (the defaults keep 2 MB, far less than a city's shares).
+    db.pragma('mmap_size = 1073741824');
+    db.pragma('cache_size = -65536');
     db.pragma('journal_mode = WAL');
     // Interpolation is safe: the level is one of two literal names checked by the type and the map.
     db.pragma(`synchronous = ${synchronous}`);

@@ -1,5 +1,5 @@
 import { chordSquared, coveringBoxes, unitVector } from '../geo';
-import { OpenedPasswords, sealContext } from '../store/openedPasswords';
+import { OpenedPasswords, sealContext, storedShare } from '../store/openedPasswords';
 import type { SqliteDb } from './database';
 import type { SecretBox } from './secretBox';
 
@@ -154,16 +154,7 @@ export class ShareStore {
   /** The stored share of this name and MAC, password opened. */
   find(wifiName: string, wifiMac: string): StoredShare | undefined {
     const row = this.#find.get(wifiName, wifiMac);
-    if (!row) return undefined;
-    return {
-      id: row.id,
-      wifiName: row.wifi_name,
-      wifiMac: row.wifi_mac,
-      password: this.#box.open(row.password, sealContext(row.wifi_name, row.wifi_mac)),
-      lon: row.lon,
-      lat: row.lat,
-      sharedAt: row.shared_at,
-    };
+    return row && storedShare(this.#box, row);
   }
 
   #write(input: ShareInput): { id: number } {

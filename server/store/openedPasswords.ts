@@ -1,4 +1,5 @@
 import type { SecretBox } from '../db/secretBox';
+import type { StoredShare } from '../db/shareStore';
 
 // The sealed password is bound to its row's name and MAC (MACs compare without case).
 export const sealContext = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;
@@ -22,7 +23,7 @@ export class OpenedPasswords {
   readonly #max: number;
   readonly #opened = new Map<number, Opened>();
 
-  constructor(box: SecretBox, max = 50_000) {
+  constructor(box: SecretBox, max = 200_000) {
     this.#box = box;
     this.#max = max;
   }
@@ -43,4 +44,28 @@ export class OpenedPasswords {
     if (this.#opened.size > this.#max) this.#opened.delete(this.#opened.keys().next().value!);
     return password;
   }
+}
+
+/** A stored row as the stores read it back, its password opened. */
+export function storedShare(
+  box: SecretBox,
+  row: {
+    id: number;
+    wifi_name: string;
+    wifi_mac: string;
+    password: Buffer;
+    lon: number;
+    lat: number;
+    shared_at: number | string;
+  },
+): StoredShare {
+  return {
+    id: row.id,
+    wifiName: row.wifi_name,
+    wifiMac: row.wifi_mac,
+    password: box.open(row.password, sealContext(row.wifi_name, row.wifi_mac)),
+    lon: row.lon,
+    lat: row.lat,
+    sharedAt: Number(row.shared_at),
+  };
 }

@@ -1,9 +1,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { freePort } from './childServer';
 
 /** The folder of the PostgreSQL server programs with PostGIS beside them, or why there is none. */
 export function findPostgres(): { binDir: string } | { missing: string } {
@@ -23,16 +23,6 @@ export function findPostgres(): { binDir: string } | { missing: string } {
   const share = version ? `/usr/share/postgresql/${version}/extension/postgis.control` : undefined;
   if (share && !existsSync(share)) return { missing: `PostGIS is not installed for PostgreSQL ${version}` };
   return { binDir };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => (addr && typeof addr === 'object' ? resolve(addr.port) : reject(new Error('no port'))));
-    });
-  });
 }
 
 let made = 0;
@@ -91,7 +81,10 @@ export async function startThrowawayPostgres(
   run('initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C', '--no-sync']);
   const port = await freePort();
   const settings = [`-p ${port}`, `-k ${dir}`, "-c listen_addresses='127.0.0.1'", '-c max_connections=200'];
-  if (!durable) settings.push('-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off');
+  // Tests trade durability for speed; a durable cluster (benchmarks) keeps a million shares and
+  // their index in shared buffers, as a deployment would size them.
+  if (durable) settings.push('-c shared_buffers=1GB');
+  else settings.push('-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off');
   const start = () =>
     run('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-w', '-o', settings.join(' '), 'start']);
   start();

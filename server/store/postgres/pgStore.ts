@@ -1,6 +1,6 @@
 import pg from 'pg';
 import type { SecretBox } from '../../db/secretBox';
-import { OpenedPasswords, sealContext } from '../openedPasswords';
+import { OpenedPasswords, sealContext, storedShare } from '../openedPasswords';
 import { type FeedbackInput, type ShareInput, type Store, StoreUnavailable } from '../Store';
 import { migratePostgres } from './migrations';
 
@@ -178,17 +178,7 @@ export class PgStore implements Store {
              WHERE wifi_name = $1 AND lower(wifi_mac) = lower($2)`,
       values: [wifiName, wifiMac],
     });
-    const row = rows[0];
-    if (!row) return undefined;
-    return {
-      id: row.id,
-      wifiName: row.wifi_name,
-      wifiMac: row.wifi_mac,
-      password: this.#box.open(row.password, sealContext(row.wifi_name, row.wifi_mac)),
-      lon: row.lon,
-      lat: row.lat,
-      sharedAt: Number(row.shared_at),
-    };
+    return rows[0] && storedShare(this.#box, rows[0]);
   }
 
   async addFeedback(input: FeedbackInput): Promise<{ id: number }> {
