@@ -240,7 +240,11 @@ try {
             : ''),
       );
       if (workers > 1 && oneWorkerRate) {
-        const paced = await load(url, { connections, duration: DURATION_S, rate: Math.round(oneWorkerRate) });
+        const paced = await load(url, {
+          connections: 10,
+          duration: DURATION_S,
+          rate: Math.round(oneWorkerRate),
+        });
         console.log(
           `${kind}, ${workers} workers at the one-worker rate (${Math.round(oneWorkerRate)}/s): p50 ${paced.latency.p50} ms, ` +
             `p99 ${paced.latency.p99} ms (aim p99 < ${AIM_P99_MS} ms: ${paced.latency.p99 < AIM_P99_MS ? 'met' : 'missed'})`,

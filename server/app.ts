@@ -63,6 +63,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   registerSecurityHeaders(app, {
     distDir: config.distDir,
     frameOrigins: config.frameOrigins,
+    appOrigins: config.appOrigins,
     agreementStyle: AGREEMENT_STYLE,
   });
   await app.register(fastifyRateLimit, {

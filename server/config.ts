@@ -37,6 +37,8 @@ export interface ServerConfig {
   feedbackRateMax: number;
   speedRateMax: number;
   frameOrigins: string[];
+  /** Origins of the app besides this server (the Android shell's), which may frame the agreement pages. */
+  appOrigins: string[];
   ratesUpdateTime: string;
   trustProxy: boolean;
 }
@@ -56,6 +58,16 @@ function positiveNumber(env: Env, name: string, fallback: number, { allowZero = 
   return value;
 }
 
+function origins(env: Env, name: string, fallback: string): string[] {
+  const list = (env[name] ?? fallback).split(/\s+/).filter(Boolean);
+  for (const origin of list) {
+    if (!/^https?:\/\/[^/\s;,']+$/.test(origin)) {
+      throw new Error(`${name} must list origins such as https://example.com, got "${origin}"`);
+    }
+  }
+  return list;
+}
+
 function path(env: Env, name: string, fallback: string): string {
   return resolve(repoRoot, env[name] || fallback);
 }
@@ -70,12 +82,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     throw new Error('SHARE_KEY must be 64 hexadecimal digits (32 bytes)');
   }
   const dataDir = path(env, 'DATA_DIR', 'data');
-  const frameOrigins = (env.FRAME_ORIGINS ?? '').split(/\s+/).filter(Boolean);
-  for (const origin of frameOrigins) {
-    if (!/^https?:\/\/[^/\s;,']+$/.test(origin)) {
-      throw new Error(`FRAME_ORIGINS must list origins such as https://example.com, got "${origin}"`);
-    }
-  }
+  const frameOrigins = origins(env, 'FRAME_ORIGINS', '');
+  const appOrigins = origins(env, 'APP_ORIGINS', 'https://localhost');
   const requestTimeoutMs = Math.trunc(positiveNumber(env, 'REQUEST_TIMEOUT_MS', 20_000));
   const headersTimeoutMs = Math.trunc(positiveNumber(env, 'HEADERS_TIMEOUT_MS', 10_000));
   if (headersTimeoutMs > requestTimeoutMs)
@@ -111,6 +119,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     feedbackRateMax: Math.trunc(positiveNumber(env, 'FEEDBACK_RATE_MAX', 30)),
     speedRateMax: Math.trunc(positiveNumber(env, 'SPEED_RATE_MAX', 1500)),
     frameOrigins,
+    appOrigins,
     ratesUpdateTime: env.RATES_UPDATE_TIME || '2026-12-18 16:00:00',
     trustProxy: env.TRUST_PROXY === '1',
   };

@@ -64,7 +64,7 @@ describe('security and cache headers', () => {
     expect(csp).toMatchObject({
       'default-src': ["'none'"],
       'style-src': [hash(AGREEMENT_STYLE)],
-      'frame-ancestors': ["'self'"],
+      'frame-ancestors': ["'self'", 'https://localhost'],
     });
     expect(await res.text()).toContain(`<style>${AGREEMENT_STYLE}</style>`);
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');

@@ -48,6 +48,8 @@ export interface SecurityHeaderOptions {
   distDir: string;
   /** Origins the web viewer may frame besides this server (agreement pages served elsewhere). */
   frameOrigins: readonly string[];
+  /** Origins of the app besides this server, which may frame the agreement pages. */
+  appOrigins: readonly string[];
   /** The inline style of the agreement pages, allowed by its hash. */
   agreementStyle: string;
 }
@@ -62,7 +64,8 @@ const common = {
  * Every answer's security and cache headers, in one place. The app shell runs only its own scripts
  * (and the hashed inline launch script); it talks to any http(s) host because pings and speed
  * servers are hosts the user picks, and frames only the agreement pages of the web viewer. The
- * agreement pages may be framed by the app alone; nothing else may be framed.
+ * agreement pages may be framed by the app alone (served from here, or the Android shell's
+ * origin); nothing else may be framed.
  */
 export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
   const hashes = shellScriptHashes(options.distDir);
@@ -100,7 +103,7 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityH
           'style-src': [sha256(options.agreementStyle)],
           'base-uri': ["'none'"],
           'form-action': ["'none'"],
-          'frame-ancestors': ["'self'"],
+          'frame-ancestors': ["'self'", ...options.appOrigins],
         },
       },
     }),
