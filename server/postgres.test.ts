@@ -28,28 +28,33 @@ describe.skipIf(!run)(
       rmSync(root, { recursive: true, force: true });
     });
 
-    it('at start ends the start with a message naming it, its password hidden', () => {
-      const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-        cwd: repoRoot,
-        env: {
-          ...process.env,
-          SKIP_BUILD: '1',
-          PORT: '0',
-          DATA_DIR: join(root, 'data'),
-          DIST_DIR: root,
-          DATABASE_URL: 'postgres://app:s3cret@127.0.0.1:1/companion',
-          PG_TIMEOUT_MS: '1000',
-        },
-        encoding: 'utf8',
-        timeout: 20_000,
-      });
-      expect(result.status).toBe(1);
-      expect(result.stderr).toContain(
-        'The server cannot start: PostgreSQL at postgres://app:***@127.0.0.1:1/companion',
-      );
-      expect(result.stderr).not.toContain('s3cret');
-      expect(result.stdout).not.toContain('App running');
-    }, 30_000);
+    it.each(['1', '3'])(
+      'at start ends the start of %s process(es) with a message naming it, its password hidden',
+      (workers) => {
+        const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+          cwd: repoRoot,
+          env: {
+            ...process.env,
+            SKIP_BUILD: '1',
+            PORT: '0',
+            DATA_DIR: join(root, 'data'),
+            DIST_DIR: root,
+            DATABASE_URL: 'postgres://app:s3cret@127.0.0.1:1/companion',
+            PG_TIMEOUT_MS: '1000',
+            WORKERS: workers,
+          },
+          encoding: 'utf8',
+          timeout: 20_000,
+        });
+        expect(result.status).toBe(1);
+        expect(result.stderr).toContain(
+          'The server cannot start: PostgreSQL at postgres://app:***@127.0.0.1:1/companion',
+        );
+        expect(result.stderr).not.toContain('s3cret');
+        expect(result.stdout).not.toContain('App running');
+      },
+      30_000,
+    );
 
     it('under load answers the envelope error while it is gone and recovers when it returns', async () => {
       const share = {
