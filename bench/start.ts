@@ -1,114 +1,67 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { createServer } from '../server/app';
-import { buildIfNeeded } from '../server/buildIfNeeded';
-import { repoRoot } from '../server/config';
-import { homeInteractiveAt, median, p90, type Task, totalBlockingTime } from './startFigures';
+import type { Browser, Page } from 'playwright-core';
+import { homeInteractiveAt, median, p90, type Task } from './startFigures';
+import {
+  ANCHOR,
+  BLANK,
+  benchMarks,
+  CPU_SLOWDOWN,
+  firstContentfulPaint,
+  freshPage,
+  listPainted,
+  serveBuilt,
+  VIEWPORT,
+} from './startRun';
 
-// Start-up of the built app against a blank page with the same head, both served by the companion
-// server, in headless Chromium at a phone viewport with the CPU slowed down four times. The app
-// starts as a returning user (consent stored) on a phone whose ad SDK fills nothing, so no splash
-// ad holds the home shell back.
-const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 10);
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 812 };
+// Start-up of the built app beside a blank page with the same head and a minimal Vite + Preact
+// page, all served by the companion server, in headless Chromium at a phone viewport with the CPU
+// slowed down four times. The app starts as a returning user (consent stored, location granted)
+// on a phone whose ad SDK fills nothing, so no splash ad holds the home shell back.
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 12);
 const AIM_PAINT_RATIO = 2;
 const AIM_HOME_RATIO = 4;
+const AIM_LIST_RATIO = 2;
+const LONG_TASK_MS = 50;
 const AIM_GAP_P95_MS = 55;
 /** Care screens that may run the 50 ms timed progress run, tried in this order. */
 const PROGRESS_ROUTES = ['/wifispeeduppage', '/phonetemperaturepage', '/speed/safecheck', '/signalheighten'];
-const BLANK = 'bench-blank.html';
 
-/** Collects paints, long tasks, the home shell's appearance and the 50 ms timer's calls. */
-const INSTRUMENT = `(() => {
-  const b = (window.__bench = { tasks: [], homeAt: null, ticks: [] });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) b.tasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const every = window.setInterval;
-  window.setInterval = function (fn, ms, ...rest) {
-    if (ms !== 50 || typeof fn !== 'function') return every.call(window, fn, ms, ...rest);
-    return every.call(window, (...a) => { b.ticks.push(performance.now()); return fn(...a); }, ms, ...rest);
-  };
-  const seen = () => {
-    const bar = document.querySelector('.route[data-route="/home"] .home-bar');
-    if (!bar || b.homeAt !== null) return false;
-    // Shown once the frame that holds it has been painted.
-    requestAnimationFrame(() => setTimeout(() => { b.homeAt = performance.now(); }, 0));
-    return true;
-  };
-  new MutationObserver((_, obs) => { if (seen()) obs.disconnect(); })
-    .observe(document, { childList: true, subtree: true });
-})();`;
-
-interface Sample {
+interface AppSample {
   paint: number;
+  home: number;
+  list: number;
   ready: number;
-  tasksAfterPaint: Task[];
-  tbt: number;
+  /** Long tasks from first paint until the list is interactive. */
+  tasks: Task[];
 }
 
-function blankPage(indexHtml: string): string {
-  const head = indexHtml.match(/<head>([\s\S]*?)<\/head>/)?.[1] ?? '';
-  // The same head without the app's scripts: its metadata and render-blocking stylesheet.
-  const kept = head
-    .split('\n')
-    .filter((l) => !/<script\b|rel="modulepreload"/.test(l))
-    .join('\n');
-  return `<!doctype html>\n<html lang="zh-CN">\n  <head>${kept}</head>\n  <body>\n    <p>空白页</p>\n    <script>performance.mark('blank-ready')</script>\n  </body>\n</html>\n`;
-}
-
-async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(INSTRUMENT);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
-  });
-  return { page, close: () => context.close() };
-}
-
-const firstContentfulPaint = (page: Page) =>
-  page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
-    undefined,
-    { polling: 50 },
-  );
-
-async function measureApp(browser: Browser, url: string): Promise<Sample> {
-  const { page, close } = await freshPage(browser);
-  await page.goto(`${url}?phone=no-fill`);
-  const paint = (await (await firstContentfulPaint(page)).jsonValue()) as number;
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { homeAt: number | null } }).__bench.homeAt,
-    {
-      timeout: 30_000,
-    },
-  );
-  // Long tasks that start soon after the home shell appeared still hold its first input back.
-  await page.waitForTimeout(1500);
-  const { homeAt, tasks } = await page.evaluate(
-    () => (window as unknown as { __bench: { homeAt: number; tasks: Task[] } }).__bench,
-  );
-  await close();
-  const ready = homeInteractiveAt(homeAt, tasks);
-  const tasksAfterPaint = tasks.filter((t) => t.start >= paint);
-  return { paint, ready, tasksAfterPaint, tbt: totalBlockingTime(tasks, paint, ready) };
-}
-
-async function measureBlank(browser: Browser, url: string): Promise<{ paint: number; mark: number }> {
+async function measureApp(browser: Browser, url: string): Promise<AppSample> {
   const { page, close } = await freshPage(browser);
   await page.goto(url);
-  const paint = (await (await firstContentfulPaint(page)).jsonValue()) as number;
-  const mark = await page.evaluate(() => performance.getEntriesByName('blank-ready')[0]!.startTime);
+  const paint = await firstContentfulPaint(page);
+  await listPainted(page);
+  // Long tasks that start soon after the list appeared still hold its first input back.
+  await page.waitForTimeout(1500);
+  const { homeAt, listAt, tasks } = await benchMarks(page);
   await close();
-  return { paint, mark };
+  const ready = homeInteractiveAt(listAt!, tasks);
+  return {
+    paint,
+    home: homeAt!,
+    list: listAt!,
+    ready,
+    tasks: tasks.filter((t) => t.start >= paint && t.start < ready),
+  };
+}
+
+async function measureMark(browser: Browser, url: string, mark: string) {
+  const { page, close } = await freshPage(browser);
+  await page.goto(url);
+  const paint = await firstContentfulPaint(page);
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark);
+  const at = await page.evaluate((m) => performance.getEntriesByName(m)[0]!.startTime, mark);
+  const { tasks } = await benchMarks(page);
+  await close();
+  return { paint, at, tasks: tasks.filter((t) => t.start >= paint && t.start < at) };
 }
 
 /** Opens a route from the developer side area, as a developer would. */
@@ -121,26 +74,18 @@ async function openRoute(page: Page, name: string): Promise<void> {
 async function measureProgressRun(browser: Browser, url: string): Promise<void> {
   for (const route of PROGRESS_ROUTES) {
     const { page, close } = await freshPage(browser);
-    await page.goto(`${url}?phone=no-fill`);
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { homeAt: number | null } }).__bench.homeAt,
-    );
+    await page.goto(url);
+    await listPainted(page);
     await page.waitForTimeout(1000);
     const from = await page.evaluate(() => performance.now());
     await openRoute(page, route);
     await page.waitForTimeout(1000);
-    const started = await page.evaluate(
-      (t) => (window as unknown as { __bench: { ticks: number[] } }).__bench.ticks.some((x) => x > t),
-      from,
-    );
-    if (!started) {
+    if (!(await benchMarks(page)).ticks.some((x) => x > from)) {
       await close();
       continue;
     }
     await page.waitForTimeout(5000);
-    const { ticks, tasks } = await page.evaluate(
-      () => (window as unknown as { __bench: { ticks: number[]; tasks: Task[] } }).__bench,
-    );
+    const { ticks, tasks } = await benchMarks(page);
     await close();
     const run = ticks.filter((t) => t > from);
     const gaps = run.slice(1).map((t, i) => t - run[i]!);
@@ -161,35 +106,27 @@ async function measureProgressRun(browser: Browser, url: string): Promise<void> 
 
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const durations = (tasks: Task[]) => tasks.map((t) => t.duration.toFixed(0)).join(', ');
+const total = (tasks: Task[]) => tasks.reduce((sum, t) => sum + t.duration, 0);
 
 async function main(): Promise<void> {
-  buildIfNeeded(repoRoot);
-  // A private copy: other builds into dist/ during the run must not change what is measured.
-  const served = mkdtempSync(join(tmpdir(), 'bench-start-'));
-  cpSync(join(repoRoot, 'dist'), served, { recursive: true });
-  writeFileSync(join(served, BLANK), blankPage(readFileSync(join(served, 'index.html'), 'utf8')));
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-start-data-'));
-  const server = await createServer({ distDir: served, config: { dataDir } });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
+  const served = await serveBuilt();
+  const { base, browser } = served;
   try {
-    const app: Sample[] = [];
-    const blank: { paint: number; mark: number }[] = [];
+    const app: AppSample[] = [];
+    const blank: Awaited<ReturnType<typeof measureMark>>[] = [];
+    const anchor: Awaited<ReturnType<typeof measureMark>>[] = [];
+    // Interleaved, so a slow moment of the machine touches all three alike.
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await measureBlank(browser, `${base}${BLANK}`));
+      blank.push(await measureMark(browser, `${base}${BLANK}`, 'blank-ready'));
+      anchor.push(await measureMark(browser, `${base}${ANCHOR}`, 'anchor-rendered'));
       app.push(await measureApp(browser, base));
     }
-    const row = (label: string, values: number[]) =>
+    const row = (label: string, values: number[], unit = ms) =>
       console.log(
-        `  ${label.padEnd(36)} median ${ms(median(values)).padStart(9)}   p90 ${ms(p90(values)).padStart(9)}`,
+        `  ${label.padEnd(40)} median ${unit(median(values)).padStart(9)}   p90 ${unit(p90(values)).padStart(9)}`,
       );
     console.log(
-      `Start-up, ${RUNS} fresh contexts, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower:`,
+      `Start-up, ${RUNS} fresh contexts each, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower:`,
     );
     row(
       'blank page: first contentful paint',
@@ -197,38 +134,68 @@ async function main(): Promise<void> {
     );
     row(
       'blank page: inline mark',
-      blank.map((b) => b.mark),
+      blank.map((b) => b.at),
+    );
+    row(
+      'minimal Vite + Preact page: first paint',
+      anchor.map((a) => a.paint),
+    );
+    row(
+      'minimal Vite + Preact page: rendered',
+      anchor.map((a) => a.at),
     );
     row(
       'app: first contentful paint',
       app.map((a) => a.paint),
     );
     row(
-      'app: home tab shown and interactive',
-      app.map((a) => a.ready),
-    );
-    const paintRatio = median(app.map((a) => a.paint)) / median(blank.map((b) => b.paint));
-    const homeRatio = median(app.map((a) => a.ready)) / median(blank.map((b) => b.mark));
-    const late = app.flatMap((a) => a.tasksAfterPaint);
-    console.log(
-      `  first paint ratio (app / blank)      ${paintRatio.toFixed(2)}  (aim ≤ ${AIM_PAINT_RATIO})`,
-    );
-    console.log(`  home ratio (home / blank mark)       ${homeRatio.toFixed(2)}  (aim ≤ ${AIM_HOME_RATIO})`);
-    console.log(
-      `  long tasks after first paint         ${late.length} in ${RUNS} runs${late.length ? ` (${durations(late)} ms)` : ''}  (aim: none)`,
+      'app: home shell painted',
+      app.map((a) => a.home),
     );
     row(
-      'total blocking time',
-      app.map((a) => a.tbt),
+      'app: Wi-Fi list painted',
+      app.map((a) => a.list),
     );
-    const met = paintRatio <= AIM_PAINT_RATIO && homeRatio <= AIM_HOME_RATIO && late.length === 0;
+    row(
+      'app: Wi-Fi list interactive',
+      app.map((a) => a.ready),
+    );
+    row(
+      'app: long tasks (count per run)',
+      app.map((a) => a.tasks.length),
+      (v) => v.toFixed(1),
+    );
+    row(
+      'app: long tasks (total per run)',
+      app.map((a) => total(a.tasks)),
+    );
+    const paintRatio = median(app.map((a) => a.paint)) / median(blank.map((b) => b.paint));
+    const homeRatio = median(app.map((a) => a.home)) / median(blank.map((b) => b.at));
+    const listRatio = median(app.map((a) => a.list)) / median(anchor.map((a) => a.at));
+    const late = app.flatMap((a) => a.tasks).filter((t) => t.duration > LONG_TASK_MS);
+    console.log(
+      `  first paint / blank paint               ${paintRatio.toFixed(2)}  (aim ≤ ${AIM_PAINT_RATIO})`,
+    );
+    console.log(
+      `  home shell / blank mark                 ${homeRatio.toFixed(2)}  (aim ≤ ${AIM_HOME_RATIO})`,
+    );
+    console.log(
+      `  Wi-Fi list / minimal page rendered      ${listRatio.toFixed(2)}  (aim ≤ ${AIM_LIST_RATIO})`,
+    );
+    console.log(
+      `  long tasks after first paint            ${late.length} in ${RUNS} runs${late.length ? ` (${durations(late)} ms)` : ''}  (aim: none)`,
+    );
+    const anchorLate = anchor.flatMap((a) => a.tasks);
+    console.log(`  minimal page's long tasks               ${anchorLate.length} in ${RUNS} runs`);
+    const met =
+      paintRatio <= AIM_PAINT_RATIO &&
+      homeRatio <= AIM_HOME_RATIO &&
+      listRatio <= AIM_LIST_RATIO &&
+      late.length === 0;
     console.log(`  aims: ${met ? 'met' : 'MISSED'}`);
     await measureProgressRun(browser, base);
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(served, { recursive: true, force: true });
-    rmSync(dataDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

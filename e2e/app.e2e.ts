@@ -15,7 +15,8 @@ describe('the built app', () => {
     const { context, page } = await openApp(browser);
     const route = page.locator('.route[data-route="/splash"]');
     await expect.poll(() => route.count()).toBe(1);
-    expect(await page.locator('.route').count()).toBe(1);
+    // The consent dialog may already stand over it: it is a dialog route, not a page.
+    expect(await page.locator('.route.route-page').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     await context.close();
   });

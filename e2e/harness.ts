@@ -67,9 +67,42 @@ export async function openApp(
   return { context, page };
 }
 
+/**
+ * Before the app's first start in this page: the virtual phone's document and the app's
+ * preferences (keys without the store's prefix). A reload keeps what the app changed since.
+ */
+export function seedBeforeStart(
+  page: Page,
+  phoneDoc: Record<string, unknown>,
+  prefs: Record<string, string>,
+): Promise<unknown> {
+  return page.addInitScript(
+    ({ doc, seeded }: { doc: string; seeded: Record<string, string> }) => {
+      if (localStorage.getItem('seeded')) return;
+      localStorage.setItem('seeded', '1');
+      localStorage.setItem('virtualPhone.state', doc);
+      for (const [k, v] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { doc: JSON.stringify(phoneDoc), seeded: prefs },
+  );
+}
+
 export function appUrl(options: OpenOptions = {}): string {
   const url = new URL(baseUrl());
   if (options.phone) url.searchParams.set('phone', options.phone);
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
   return url.href;
+}
+
+/** Closes the interstitial a start brings, if one comes within 3 s, and any other until none is left. */
+export async function closeInterstitials(page: Page): Promise<void> {
+  const shown = page.getByRole('dialog', { name: '插屏广告' });
+  await shown
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
+  while ((await shown.count()) > 0) {
+    await shown.last().getByRole('button', { name: '关闭' }).click();
+    await page.waitForTimeout(300);
+  }
 }

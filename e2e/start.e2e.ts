@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, baseUrl, launchBrowser } from './harness';
+import { appUrl, baseUrl, launchBrowser, seedBeforeStart } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,15 +26,7 @@ interface Start {
 async function firstOpen(start: Start = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ doc, prefs }: { doc: string; prefs: Record<string, string> }) => {
-      if (localStorage.getItem('seeded')) return;
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('virtualPhone.state', doc);
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { doc: JSON.stringify({ ads: { ...FAST_ADS, ...start.ads } }), prefs: start.prefs ?? {} },
-  );
+  await seedBeforeStart(page, { ads: { ...FAST_ADS, ...start.ads } }, start.prefs ?? {});
   if (start.channel) {
     await page.route('**/file/project_config.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ channel: start.channel }) }),

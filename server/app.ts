@@ -27,6 +27,9 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
+/** Files the build also writes compressed. */
+const COMPRESSIBLE = /\.(html|css|js|json|svg)(\.br|\.gz)?$/;
+
 /**
  * The companion server: the reporting API, the agreement pages, the speed-test endpoints and the
  * built app, over the store the settings choose. Closing it closes the store.
@@ -79,11 +82,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     prefix: speedPrefix,
     rateLimit: { max: config.speedRateMax, timeWindow: config.rateWindowMs },
   });
+  const cacheHeaders = staticCacheHeaders(config.distDir);
   await app.register(fastifyStatic, {
     root: config.distDir,
     prefix: '/',
     cacheControl: false,
-    setHeaders: staticCacheHeaders(config.distDir),
+    // The build writes .br and .gz beside each text file; the answer depends on Accept-Encoding.
+    preCompressed: true,
+    setHeaders: (res, path) => {
+      cacheHeaders(res, path);
+      if (COMPRESSIBLE.test(path)) res.setHeader('vary', 'Accept-Encoding');
+    },
   });
   return app;
 }

@@ -3,6 +3,7 @@ import { AppView, startNavigator } from './app';
 import { BrickKit } from './brick/BrickKit';
 import { GlobalConfig } from './config/GlobalConfig';
 import { prefs } from './core/preferences';
+import { followWindowSize } from './core/screen';
 import { handOverLaunchScreen } from './launchScreen';
 import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/createPlatform';
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   await prefs.open(platform().preferences);
   startNavigator();
   const root = document.getElementById('app')!;
+  // In the browser the phone frame sets the screen size; in the shell the app fills the window.
+  if (platform().kind !== 'web') followWindowSize(window);
   render(
     platform().kind === 'web' ? (
       <PhoneFrame>

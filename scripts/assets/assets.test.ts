@@ -54,7 +54,10 @@ describe('asset files', () => {
   it('has a file for every asset name the app source uses', () => {
     const refs = referencedAssets();
     expect(refs.length).toBeGreaterThan(0);
-    const missing = refs.filter((r) => !existsSync(file(r.name))).map((r) => `${r.name} (${r.where})`);
+    // Host lists are named by their file inside the file folder, as the host list screen reads them.
+    const exists = (name: string) =>
+      existsSync(file(name)) || (name.endsWith('.json') && existsSync(file(`file/${name}`)));
+    const missing = refs.filter((r) => !exists(r.name)).map((r) => `${r.name} (${r.where})`);
     expect(missing).toEqual([]);
   });
 

@@ -254,6 +254,21 @@ export const IMAGE_GROUPS: readonly { title: string; assets: readonly ImageAsset
     ],
   },
   {
+    title: '更多工具',
+    assets: [
+      i('ic_more_exchange.png', 60, 60, 'More tools: exchange rates (yuan coin)'),
+      i('ic_more_joke.png', 60, 60, 'More tools: random jokes (chat bubble)'),
+      i('ic_more_safecheck.png', 60, 60, 'More tools: security check (shield with check)'),
+      i('ic_more_ping.png', 60, 60, 'More tools: ping test (pulse)'),
+      i('ic_more_diagnose.png', 60, 60, 'More tools: network diagnosis (radar)'),
+      i('ic_more_phone_speed.png', 60, 60, 'More tools: phone speed-up (rocket)'),
+      i('ic_more_wifi_speed.png', 60, 60, 'More tools: Wi-Fi speed-up (Wi-Fi)'),
+      i('ic_more_host_common.png', 60, 60, 'More tools: common sites latency (globe)'),
+      i('ic_more_host_game.png', 60, 60, 'More tools: game hosts latency (game pad)'),
+      i('ic_more_host_video.png', 60, 60, 'More tools: video hosts latency (film)'),
+    ],
+  },
+  {
     title: '笑话',
     assets: [
       b('joke_bg.png', 375, 812, 'Jokes: warm light background'),

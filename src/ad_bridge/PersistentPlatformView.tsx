@@ -27,6 +27,8 @@ export function PersistentPlatformView({ viewKey, create }: PersistentPlatformVi
       const host = document.createElement('div');
       host.className = 'platform-view-host';
       host.dataset.viewType = viewKey;
+      // The host is the native view's frame: it fills the ad's box.
+      host.style.height = '100%';
       // Append first, so the SDK sees the view's real width when it lays the ad out.
       slot.current?.appendChild(host);
       view = { host, dispose: () => {} };
@@ -38,7 +40,7 @@ export function PersistentPlatformView({ viewKey, create }: PersistentPlatformVi
     const { host } = view;
     return () => host.remove();
   }, [viewKey]);
-  return <div ref={slot} class="platform-view-slot" />;
+  return <div ref={slot} class="platform-view-slot" style={{ height: '100%' }} />;
 }
 
 /** Ends the view kept under `viewKey`. */

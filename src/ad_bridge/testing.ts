@@ -104,6 +104,7 @@ export function createTestAdBridge(answers: Partial<TestAdAnswers> = {}): TestAd
     },
     createPlatformView: (o) =>
       done('createPlatformView', { viewType: o.viewType, creationParams: o.creationParams }),
+    updatePlatformView: (o) => done('updatePlatformView', o),
     disposePlatformView: (o) => done('disposePlatformView', o),
     addListener: ((name: 'adEvent' | 'feedChannelCall', fn: (e: never) => void) => {
       const set = listeners[name];

@@ -8,7 +8,8 @@ export type PageComponent = ComponentType<Record<string, never>>;
 
 /** Registers a route's controllers (lazily) when the route is pushed. */
 export interface Binding {
-  dependencies(): void;
+  /** `args` are the arguments the route was pushed with. */
+  dependencies(args?: unknown): void;
 }
 
 /** What a route module offers: its page and, for most routes, its binding. */
@@ -253,7 +254,7 @@ export class AppNavigator<M extends object = AppRoutes> {
       if (def.load) {
         const mounted = (m: RouteModule) => {
           if (!this.stack.value.includes(entry)) return;
-          if (m.binding) Get.inScope(id, () => m.binding!.dependencies());
+          if (m.binding) Get.inScope(id, () => m.binding!.dependencies(args));
           entry.page.value = m.default;
         };
         const loaded = def.load();

@@ -1,5 +1,6 @@
+import { effect } from '@preact/signals';
 import { createContext } from 'preact';
-import { useContext, useEffect, useMemo } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import type { Controller } from './Controller';
 import type { RouteArgs, RouteEntry, RouteName } from './navigator';
 import { navigator } from './navigator';
@@ -52,4 +53,23 @@ export function useCloseRoute(): (result?: unknown) => void {
   return (result?: unknown) => {
     if (route) navigator.popRoute(route, result);
   };
+}
+
+/**
+ * Calls `fn` once when this view's route leaves the stack: at once, not when its slide-out ends and
+ * its controllers close, so a ticker stops with the user's back tap.
+ */
+export function useRouteLeft(fn: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(fn);
+  latest.current = fn;
+  useEffect(() => {
+    if (!route) return;
+    let left = false;
+    return effect(() => {
+      if (left || navigator.stack.value.includes(route)) return;
+      left = true;
+      latest.current();
+    });
+  }, [route]);
 }

@@ -26,3 +26,11 @@ export function setScreenSize(width: number, height: number): void {
   const cur = screenSize.value;
   if (cur.width !== width || cur.height !== height) screenSize.value = { width, height };
 }
+
+/** Keeps the screen size at the window's, where the app fills the window (the Android shell). */
+export function followWindowSize(win: Window): () => void {
+  const follow = () => setScreenSize(win.innerWidth, win.innerHeight);
+  follow();
+  win.addEventListener('resize', follow);
+  return () => win.removeEventListener('resize', follow);
+}

@@ -1,4 +1,5 @@
 import { type RouteDefinition, takes } from '../core/navigator';
+import type { HostSpeedArgs } from '../modules/speed/host_speed/HostSpeedLogic';
 import * as splashRoute from '../modules/splash/splashRoute';
 import type { WebViewArgs } from '../widgets/webview/WebViewLogic';
 import { placeholderRoute } from './PlaceholderPage';
@@ -13,15 +14,20 @@ export const AppPages = {
   pages: [
     { name: '/splash', title: '启动', load: () => splashRoute },
     { name: '/home', title: '首页', load: () => import('../modules/home/homeRoute') },
-    { name: '/mine/about', title: '关于我们', load: plain('关于我们') },
+    { name: '/mine/about', title: '关于我们', load: () => import('../modules/mine/aboutRoute') },
     {
       name: '/webViewPage',
       title: '网页',
       load: () => import('../widgets/webview/WebViewRoute'),
       args: takes<WebViewArgs>(),
     },
-    { name: '/mine/feedback', title: '意见反馈', load: plain('意见反馈') },
-    { name: '/speed/host', title: '网络延迟', load: plain('网络延迟') },
+    { name: '/mine/feedback', title: '意见反馈', load: () => import('../modules/mine/feedbackRoute') },
+    {
+      name: '/speed/host',
+      title: '网络延迟',
+      load: () => import('../modules/speed/host_speed/HostSpeedRoute'),
+      args: takes<HostSpeedArgs>(),
+    },
     {
       name: '/internet/speed',
       title: '网络测速',
@@ -35,11 +41,23 @@ export const AppPages = {
     { name: '/signalheighten', title: '信号增强', load: plain('信号增强') },
     { name: '/pay/security', title: '支付安全', load: plain('支付安全') },
     { name: '/security/finish', title: '支付安全', load: plain('支付安全') },
-    { name: '/clientscan', title: '蹭网检测', load: plain('蹭网检测') },
-    { name: '/netdiagnose', title: '网络诊断', load: plain('网络诊断') },
+    {
+      name: '/clientscan',
+      title: '蹭网检测',
+      load: () => import('../modules/network/client_scan/ClientScanRoute'),
+    },
+    {
+      name: '/netdiagnose',
+      title: '网络诊断',
+      load: () => import('../modules/network/net_diagnose/NetDiagnoseRoute'),
+    },
     { name: '/phone/speed', title: '手机加速', load: plain('手机加速') },
     { name: '/speed/finish', title: '清理完成', load: plain('清理完成') },
-    { name: '/wifi/signal', title: 'WiFi信号检测', load: plain('WiFi信号检测') },
+    {
+      name: '/wifi/signal',
+      title: 'WiFi信号检测',
+      load: () => import('../modules/network/wifi_signal/WifiSignalRoute'),
+    },
     { name: '/wifispeeduppage', title: 'WIFI加速', load: plain('WIFI加速') },
     {
       name: '/wifisafeprotectionpage',
@@ -48,10 +66,23 @@ export const AppPages = {
       args: takes<{ isDialog?: boolean } | undefined>(),
     },
     { name: '/phonetemperaturepage', title: '手机降温', load: plain('手机降温') },
-    { name: '/pingttest', title: 'Ping测速', load: plain('Ping测速') },
-    { name: '/mine/joke', title: '随机笑话', load: plain('随机笑话') },
-    { name: '/mine/exchange', title: '汇率换算', load: plain('汇率换算') },
-    { name: '/pinghistory', title: 'Ping历史记录', load: plain('Ping历史记录') },
+    {
+      name: '/pingttest',
+      title: 'Ping测速',
+      load: () => import('../modules/speed/ping_test/PingTestRoute'),
+      args: takes<{ netType?: boolean } | undefined>(),
+    },
+    { name: '/mine/joke', title: '随机笑话', load: () => import('../modules/mine/joke/RandomJokeRoute') },
+    {
+      name: '/mine/exchange',
+      title: '汇率换算',
+      load: () => import('../modules/mine/exchange/ExchangeRateRoute'),
+    },
+    {
+      name: '/pinghistory',
+      title: 'Ping历史记录',
+      load: () => import('../modules/speed/ping_history/PingHistoryRoute'),
+    },
   ] as const satisfies readonly RouteDefinition[],
 };
 

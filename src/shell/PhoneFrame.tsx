@@ -30,9 +30,10 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
   useLayoutEffect(() => {
     const el = screenRef.current;
     if (!el) return;
-    const measure = () => setScreenSize(el.offsetWidth, el.offsetHeight);
-    measure();
-    const ro = new ResizeObserver(measure);
+    // Known without a layout (reading it here would force one before the first paint); the
+    // observer reports what the layout really gave.
+    setScreenSize(isPhone ? window.innerWidth : SCREEN_W, isPhone ? window.innerHeight : SCREEN_H);
+    const ro = new ResizeObserver(() => setScreenSize(el.offsetWidth, el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();
   }, [isPhone]);

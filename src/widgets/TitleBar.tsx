@@ -10,6 +10,8 @@ export interface TitleBarProps {
   /** Accessible name of the left icon (it is nearly always the back icon). */
   leftIconLabel?: string;
   onLeftTap?: () => void;
+  /** Further right icons, shown before `rightIconName` (the ping test has two). */
+  rightIcons?: readonly { name: string; label: string; onTap: () => void }[];
   rightIconName?: string;
   rightIconLabel?: string;
   onRightIconTap?: () => void;
@@ -45,6 +47,17 @@ export function TitleBar(p: TitleBarProps) {
         </div>
       )}
       <div class="title-bar-right" style={{ marginRight: dp(10) }}>
+        {p.rightIcons?.map((icon) => (
+          <UIImage
+            key={icon.name}
+            src={icon.name}
+            iconW={dp(24)}
+            iconH={dp(24)}
+            margin={{ left: dp(15) }}
+            onTap={icon.onTap}
+            label={icon.label}
+          />
+        ))}
         {p.rightIconName && (
           <UIImage
             src={p.rightIconName}

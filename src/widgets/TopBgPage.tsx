@@ -23,7 +23,13 @@ export interface TopBgPageProps {
   /** The title bar's right icon and text, as `TitleBar` takes them. */
   barRight?: Pick<
     TitleBarProps,
-    'rightIconName' | 'rightIconLabel' | 'onRightIconTap' | 'rightText' | 'rightTextColor' | 'onRightTextTap'
+    | 'rightIcons'
+    | 'rightIconName'
+    | 'rightIconLabel'
+    | 'onRightIconTap'
+    | 'rightText'
+    | 'rightTextColor'
+    | 'onRightTextTap'
   >;
   class?: string;
   /** Laid out in a column under the title bar, over the picture. */

@@ -115,6 +115,16 @@ describe('FeedAdsPage', () => {
     expect(height()).toBe('120px');
   });
 
+  it('leaves no timer behind when it ends within the second after a render', async () => {
+    const list = { jumpTo: vi.fn() };
+    const { view, sdkCalls } = await mountAd(list);
+    await sdkCalls('onRenderSuccess', { height: 300 });
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(list.jumpTo).not.toHaveBeenCalled();
+  });
+
   it('ends its view with the page', async () => {
     const { view, viewType } = await mountAd();
     const before = keptPlatformViewCount();

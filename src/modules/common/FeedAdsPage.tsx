@@ -43,6 +43,7 @@ export function FeedAdsPage({ controller }: FeedAdsPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
+  const jumpTimer = useRef<ReturnType<typeof setTimeout>>();
 
   useEffect(() => {
     let alive = true;
@@ -63,6 +64,7 @@ export function FeedAdsPage({ controller }: FeedAdsPageProps) {
     return () => {
       alive = false;
       offLifecycle();
+      clearTimeout(jumpTimer.current);
     };
   }, []);
 
@@ -77,7 +79,8 @@ export function FeedAdsPage({ controller }: FeedAdsPageProps) {
       new GromoreFeedCallback(
         (h) => {
           setHeight(h <= 0 ? HIDDEN_HEIGHT : h);
-          setTimeout(() => {
+          clearTimeout(jumpTimer.current);
+          jumpTimer.current = setTimeout(() => {
             const list = controllerRef.current;
             if (!list) return;
             list.jumpTo(10);

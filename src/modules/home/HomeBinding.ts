@@ -1,5 +1,6 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
+import { ClientScanLogic } from '../network/client_scan/ClientScanLogic';
 import { NetLogic } from '../network/NetLogic';
 import { HomeLogic } from './HomeLogic';
 
@@ -9,5 +10,6 @@ export class HomeBinding implements Binding {
     // NetLogic, then HomeLogic, WifiGuardLogic, SignalHeightenLogic and ClientScanLogic.
     Get.lazyPut(NetLogic, () => new NetLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
+    Get.lazyPut(ClientScanLogic, () => new ClientScanLogic());
   }
 }

@@ -37,9 +37,6 @@ const netPage = Object.values(import.meta.glob<TabModule>('../network/NetPage.ts
 const newsPage = Object.values(import.meta.glob<TabModule>('../news/NewsPage.tsx'))[0];
 const minePage = Object.values(import.meta.glob<TabModule>('../mine/MinePage.tsx'))[0];
 
-/** Starts loading the first tab's page, which the home shell shows on arrival. */
-export const preloadNetTab = (): Promise<unknown> => netPage?.() ?? Promise.resolve();
-
 export const NetTab = () => <TabSlot title="主页" load={netPage} exportName="NetPage" />;
 export const NewsTab = () => <TabSlot title="网络资讯" load={newsPage} exportName="NewsPage" />;
 export const MineTab = () => <TabSlot title="个人中心" load={minePage} exportName="MinePage" />;

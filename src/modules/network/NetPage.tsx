@@ -8,6 +8,7 @@ import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { HomeLogic } from '../home/HomeLogic';
+import { ClientScanLogic } from './client_scan/ClientScanLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { NetLogic } from './NetLogic';
 import { showWifEnableDialog } from './WifEnableDialog';
@@ -22,6 +23,8 @@ import './network.css';
 export default class NetPage extends Component {
   readonly logic = Get.find(NetLogic);
   readonly home = Get.find(HomeLogic);
+  /** Created with the tab, so the LAN scan knows the network's name before it is first opened. */
+  readonly clientScan = Get.find(ClientScanLogic);
   /** The page's scrolling area. */
   readonly scrollRef = createRef<HTMLDivElement>();
 

@@ -11,6 +11,7 @@ import { TsPlugin } from '../../plugin/TsPlugin';
 import { AdUtil } from '../../utils/AdUtil';
 import { UserRole } from '../../utils/UserRole';
 import { AdBaseController } from '../../widgets/AdBaseController';
+import { preloadHomeTab } from '../home/preloadHomeTab';
 
 const noop = () => {};
 
@@ -36,10 +37,7 @@ export class SplashLogic extends AdBaseController {
   }
 
   override onReady(): void {
-    // The home shell and its first tab load while the SDK starts, so "/home" follows the splash ad at once.
-    import('../home/homeRoute')
-      .then((m) => m.preloadNetTab())
-      .catch((e: unknown) => debugLog('splash: home preload failed', e));
+    preloadHomeTab().catch((e: unknown) => debugLog('splash: home preload failed', e));
     void this.initAd();
   }
 

@@ -32,6 +32,25 @@ export interface FeedChannelCall {
   arguments?: unknown;
 }
 
+/** A rectangle in CSS pixels of the web view, from its top left corner. */
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a native feed view must stand: its box, the part of the box that is on screen and not
+ * clipped by a scrolling list (the native view shows only that part), and whether it shows at all
+ * (false while the box is scrolled out, covered by another route, dialog or overlay, on a hidden
+ * tab, or while the app is in the background).
+ */
+export interface PlatformViewFrame extends ViewRect {
+  visible: boolean;
+  clip: ViewRect;
+}
+
 /**
  * The ad bridge: the ad SDK's method channel, its event channel ("adEvent") and the feed views'
  * per-view channels ("feedChannelCall"). Every show request carries an id chosen by the app, which
@@ -78,6 +97,11 @@ export interface AdBridgePlugin {
     bounds: { x: number; y: number; width: number; height: number };
     host?: HTMLElement;
   }): Promise<void>;
+  /**
+   * Moves, resizes, clips, shows or hides the native view `viewType`; sent whenever its box changes,
+   * at most once per animation frame.
+   */
+  updatePlatformView(options: { viewType: string; frame: PlatformViewFrame }): Promise<void>;
   /** Removes a native view made by `createPlatformView`. */
   disposePlatformView(options: { viewType: string }): Promise<void>;
 

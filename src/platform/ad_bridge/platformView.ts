@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { adBridge } from './bridge';
+import type { PlatformViewFrame } from './definitions';
 
 /** One feed view made by the ad SDK. */
 export interface PlatformViewHandle {
   /** Resolves when the SDK reports the view created; rejects when it could not be. */
   readonly created: Promise<void>;
+  /** Sends where the native view stands now; a failure reaches `onError`. */
+  setFrame(frame: PlatformViewFrame): void;
   dispose(): void;
 }
 
@@ -13,6 +16,7 @@ export function createPlatformView(
   host: HTMLElement,
   viewType: string,
   creationParams: { adUUID: string },
+  onError: (action: string, e: unknown) => void,
 ): PlatformViewHandle {
   const bridge = adBridge();
   const rect = host.getBoundingClientRect();
@@ -24,10 +28,11 @@ export function createPlatformView(
   );
   return {
     created,
+    setFrame: (frame) => {
+      bridge.updatePlatformView({ viewType, frame }).catch((e: unknown) => onError('frame', e));
+    },
     dispose: () => {
-      bridge.disposePlatformView({ viewType }).catch(() => {
-        // the view is gone either way
-      });
+      bridge.disposePlatformView({ viewType }).catch((e: unknown) => onError('dispose', e));
     },
   };
 }

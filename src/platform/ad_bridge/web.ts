@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { boundVirtualPhone } from '../virtual_phone/current';
-import type { AdBridgePlugin, ShowSplashAdOptions, ValueResult } from './definitions';
+import type { AdBridgePlugin, PlatformViewFrame, ShowSplashAdOptions, ValueResult } from './definitions';
 import { setAdPhoneStateSource } from './sim/adPhoneState';
 import { currentSimAdSdk, SimAdSdk } from './sim/SimAdSdk';
 import { attachSimViews } from './sim/views';
@@ -26,6 +26,8 @@ export class AdBridgeWeb extends WebPlugin implements AdBridgePlugin {
     });
     attachSimViews(this.sdk);
     currentSimAdSdk.value = this.sdk;
+    if (typeof window !== 'undefined' && window.platformDebug)
+      window.platformDebug.feedViews = { frames: this.sdk.frames, disposed: this.sdk.disposedViews };
   }
 
   async initAd(options: Record<string, unknown>) {
@@ -80,7 +82,10 @@ export class AdBridgeWeb extends WebPlugin implements AdBridgePlugin {
     if (!options.host) throw this.unimplemented('a browser feed view needs its host element');
     this.sdk.mountFeed(options.viewType, options.creationParams.adUUID, options.host);
   }
+  async updatePlatformView(options: { viewType: string; frame: PlatformViewFrame }) {
+    this.sdk.recordFrame(options.viewType, options.frame);
+  }
   async disposePlatformView(options: { viewType: string }) {
-    this.sdk.unmountFeed(options.viewType);
+    this.sdk.disposeFeed(options.viewType);
   }
 }

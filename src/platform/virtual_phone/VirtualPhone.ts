@@ -236,8 +236,13 @@ export class VirtualPhone {
 
   // ---- network-check bridge
 
-  /** Sends one event per LAN device over `lanScanMs`, then the end event; nothing but the end off Wi-Fi. */
+  /**
+   * Sends one event per LAN device over `lanScanMs`, then the end event; nothing but the end off
+   * Wi-Fi. A new scan replaces one still running, so the stream never mixes two scans.
+   */
   startLanScan(onEvent: (event: LanEventMap) => void): void {
+    for (const id of this.#scanTimers) this.#timers.clearTimeout(id);
+    this.#scanTimers.clear();
     const s = this.#state.value;
     const devices = this.connectionKind(s) === 'wifi' ? s.lan : [];
     const step = s.lanScanMs / (devices.length + 1);

@@ -1,3 +1,4 @@
+import type { RecordedFrame } from '../ad_bridge/sim/SimAdSdk';
 import type { Platform } from '../Platform';
 import type { ConnectionKind } from '../ports/connectivity';
 import { bindVirtualPhone } from '../virtual_phone/current';
@@ -10,6 +11,8 @@ import { createWebPlatform } from './webPlatform';
 export interface PlatformDebug {
   /** Every connectivity report delivered through the app's connectivity port, oldest first. */
   readonly connectivityReports: { kind: ConnectionKind; at: number }[];
+  /** What the simulated ad SDK was told about feed views, once it has started. */
+  feedViews?: { readonly frames: readonly RecordedFrame[]; readonly disposed: readonly string[] };
 }
 
 declare global {

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { v4 as uuidv4 } from 'uuid';
-import type { AdEventData, FeedChannelCall, ShowSplashAdOptions } from '../definitions';
+import type { AdEventData, FeedChannelCall, PlatformViewFrame, ShowSplashAdOptions } from '../definitions';
 import { adPhoneState } from './adPhoneState';
 import { type Creative, pickCreative } from './creatives';
 
@@ -26,6 +26,13 @@ export interface FeedSlot {
   readonly adUUID: string;
   readonly host: HTMLElement;
   readonly creative: Creative;
+}
+
+/** A frame the app sent for a feed view, as a native SDK would apply it. */
+export interface RecordedFrame extends PlatformViewFrame {
+  readonly viewType: string;
+  /** When it arrived (ms since the epoch). */
+  readonly at: number;
 }
 
 export interface SimAdSdkOptions {
@@ -54,6 +61,10 @@ export class SimAdSdk {
   readonly screens = signal<readonly ScreenAd[]>([]);
   /** The feed ads drawn into app elements. */
   readonly feeds = signal<readonly FeedSlot[]>([]);
+  /** Every frame sent for a feed view, oldest first (the browser draws the card in place itself). */
+  readonly frames: RecordedFrame[] = [];
+  /** The feed views removed, in order. */
+  readonly disposedViews: string[] = [];
   #config: Record<string, unknown> | undefined;
   #isAgreement = false;
   #backgroundPending = false;
@@ -188,6 +199,16 @@ export class SimAdSdk {
     if (!this.feeds.value.includes(slot)) return;
     this.feeds.value = this.feeds.value.filter((f) => f !== slot);
     this.#opts.callFeed({ channelName: slot.viewType, method: 'onCancel' });
+  }
+
+  recordFrame(viewType: string, frame: PlatformViewFrame): void {
+    this.frames.push({ ...frame, viewType, at: this.#now() });
+  }
+
+  /** The app removed the view for good. */
+  disposeFeed(viewType: string): void {
+    this.disposedViews.push(viewType);
+    this.unmountFeed(viewType);
   }
 
   unmountFeed(viewType: string): void {

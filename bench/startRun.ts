@@ -1,0 +1,158 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import preact from '@preact/preset-vite';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { createServer } from '../server/app';
+import { buildIfNeeded } from '../server/buildIfNeeded';
+import { repoRoot } from '../server/config';
+import type { Task } from './startFigures';
+
+export const VIEWPORT = { width: 375, height: 812 };
+export const CPU_SLOWDOWN = 4;
+export const BLANK = 'bench-blank.html';
+export const ANCHOR = 'bench-anchor/';
+
+/** What the instrumented page collects; times in milliseconds from navigation start. */
+export interface BenchMarks {
+  tasks: Task[];
+  /** The home shell's bottom bar painted. */
+  homeAt: number | null;
+  /** The first Wi-Fi row painted. */
+  listAt: number | null;
+  ticks: number[];
+}
+
+/** Long tasks, the 50 ms timer's calls, and when the home shell and the Wi-Fi list were painted. */
+const INSTRUMENT = `(() => {
+  const b = (window.__bench = { tasks: [], homeAt: null, listAt: null, ticks: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const every = window.setInterval;
+  window.setInterval = function (fn, ms, ...rest) {
+    if (ms !== 50 || typeof fn !== 'function') return every.call(window, fn, ms, ...rest);
+    return every.call(window, (...a) => { b.ticks.push(performance.now()); return fn(...a); }, ms, ...rest);
+  };
+  const marks = [
+    ['homeAt', '.route[data-route="/home"] .home-bar'],
+    ['listAt', '.route[data-route="/home"] .wifi-list .wifi-item'],
+  ];
+  const seen = new Set();
+  new MutationObserver((_, obs) => {
+    for (const [key, selector] of marks) {
+      if (seen.has(key) || !document.querySelector(selector)) continue;
+      seen.add(key);
+      // Painted once the frame that holds it has been drawn.
+      requestAnimationFrame(() => setTimeout(() => { b[key] = performance.now(); }, 0));
+    }
+    if (seen.size === marks.length) obs.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** A returning user: consent given, location granted, an ad SDK that fills nothing. */
+const RETURNING_USER = `(() => {
+  localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
+  localStorage.setItem('virtualPhone.state', JSON.stringify({
+    permission: { location: 'granted' },
+    ads: { fill: false },
+  }));
+})();`;
+
+function blankPage(indexHtml: string): string {
+  const head = indexHtml.match(/<head>([\s\S]*?)<\/head>/)?.[1] ?? '';
+  // The same head without the app's scripts and preloads: its metadata and render-blocking stylesheet.
+  const kept = head
+    .split('\n')
+    .filter((l) => !/<script\b|rel="(modulepreload|preload)"/.test(l))
+    .join('\n');
+  return `<!doctype html>\n<html lang="zh-CN">\n  <head>${kept}</head>\n  <body>\n    <p>空白页</p>\n    <script>performance.mark('blank-ready')</script>\n  </body>\n</html>\n`;
+}
+
+/** The minimal Vite + Preact page, built with the app's compression, into `outDir`. */
+async function buildAnchor(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(repoRoot, 'bench', 'anchor'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [
+      preact(),
+      compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
+    ],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+export interface Served {
+  base: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * The built app, the blank page and the minimal page in a private copy (other builds into dist/
+ * must not change what is measured), served by the companion server as it serves the app.
+ */
+export async function serveBuilt(): Promise<Served> {
+  buildIfNeeded(repoRoot);
+  const served = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  cpSync(join(repoRoot, 'dist'), served, { recursive: true });
+  writeFileSync(join(served, BLANK), blankPage(readFileSync(join(served, 'index.html'), 'utf8')));
+  await buildAnchor(join(served, ANCHOR));
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-start-data-'));
+  const server = await createServer({ distDir: served, config: { dataDir } });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  return {
+    base,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(served, { recursive: true, force: true });
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fresh context (its own storage and cache) at the phone viewport with the CPU slowed down. */
+export async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(INSTRUMENT);
+  await page.addInitScript(RETURNING_USER);
+  return { page, close: () => context.close() };
+}
+
+export const benchMarks = (page: Page): Promise<BenchMarks> =>
+  page.evaluate(() => (window as unknown as { __bench: BenchMarks }).__bench);
+
+/** Waits until the Wi-Fi list has been painted. */
+export async function listPainted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: BenchMarks }).__bench.listAt !== null,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+export const firstContentfulPaint = async (page: Page): Promise<number> =>
+  (await (
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+      undefined,
+      { polling: 50 },
+    )
+  ).jsonValue()) as number;

@@ -1,0 +1,158 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeInterstitials, launchBrowser, openApp } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Frame {
+  viewType: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  clip: { x: number; y: number; width: number; height: number };
+}
+
+interface FeedWindow {
+  platformDebug: { feedViews?: { frames: Frame[]; disposed: string[] } };
+}
+
+const HOME = '.route[data-route="/home"]';
+const LIST_AD = `${HOME} .wifi-list-ad .platform-view-host`;
+
+/**
+ * Waits until the last frame sent for `viewType` says `visible` and, when visible, stands exactly
+ * on the host's box with the part inside the window as its clip; answers that frame.
+ */
+async function settledFrame(page: Page, viewType: string, visible: boolean): Promise<Frame> {
+  const handle = await page.waitForFunction(
+    ({ viewType, visible }) => {
+      const frames = (window as unknown as FeedWindow).platformDebug.feedViews?.frames ?? [];
+      const last = frames.filter((f) => f.viewType === viewType).at(-1);
+      if (!last || last.visible !== visible) return false;
+      if (!visible) return last;
+      const host = document.querySelector(`[data-view-type="${viewType}"]`);
+      if (!host) return false;
+      const r = host.getBoundingClientRect();
+      const near = (a: number, b: number) => Math.abs(a - b) < 0.6;
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, window.innerHeight);
+      const onBox = near(last.x, r.left) && near(last.y, r.top) && near(last.width, r.width);
+      const sized = near(last.height, r.height) && last.clip.height > 0;
+      return onBox && sized && last.clip.height <= bottom - top + 0.6 ? last : false;
+    },
+    { viewType, visible },
+    { timeout: 5000 },
+  );
+  return (await handle.jsonValue()) as Frame;
+}
+
+const viewTypeOf = (page: Page, selector: string) =>
+  page.locator(selector).first().getAttribute('data-view-type') as Promise<string>;
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  const state = visible ? 'visible' : 'hidden';
+  await page.evaluate(
+    `Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });` +
+      `Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${!visible} });` +
+      `document.dispatchEvent(new Event('visibilitychange'));`,
+  );
+}
+
+/** A returning user with the location granted and today's prompt done, on the home tab. */
+async function openHome(): Promise<Page> {
+  const { page } = await openApp(browser, {
+    init: () => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
+      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', String(Date.now()));
+      localStorage.setItem('CapacitorStorage.index_opint_dialog_show', 'true');
+      localStorage.setItem(
+        'virtualPhone.state',
+        JSON.stringify({ permission: { location: 'granted' }, ads: { splashMs: 300 } }),
+      );
+    },
+  });
+  await page.locator(`${HOME} .home-bar`).waitFor();
+  await closeInterstitials(page);
+  return page;
+}
+
+describe('feed ad frames follow the box', () => {
+  it('through growth, a sheet, tabs, the background, a pushed page, scrolling and the end', async () => {
+    const page = await openHome();
+    await page.locator(LIST_AD).waitFor({ state: 'attached' });
+    const ad = await viewTypeOf(page, LIST_AD);
+
+    // Grown to the rendered card and on screen.
+    await page.locator(LIST_AD).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect
+      .poll(async () => (await settledFrame(page, ad, true)).height, { timeout: 5000 })
+      .toBeGreaterThan(100);
+
+    // Covered by the option sheet of a network.
+    await page.locator(`${HOME} .wifi-item`, { hasText: 'TP-LINK_3F2A' }).click();
+    await settledFrame(page, ad, false);
+    await page.locator('.route-sheet').getByRole('button', { name: '取消' }).click();
+    await settledFrame(page, ad, true);
+
+    // Another tab, and back.
+    await page.locator('.home-bar').getByRole('button', { name: '网络资讯' }).click();
+    await settledFrame(page, ad, false);
+    await closeInterstitials(page);
+    await page.locator('.home-bar').getByRole('button', { name: '主页' }).click();
+    await settledFrame(page, ad, true);
+
+    // The app in the background.
+    await setVisible(page, false);
+    await settledFrame(page, ad, false);
+    await setVisible(page, true);
+    await settledFrame(page, ad, true);
+
+    // A page pushed over the home tab, with feed ads of its own.
+    await page.getByRole('button', { name: '开发者工具' }).click();
+    await page.getByRole('tab', { name: '虚拟手机' }).click();
+    await page.getByRole('button', { name: '信息流广告预览' }).click();
+    await page.getByRole('button', { name: '关闭开发者工具' }).click();
+    await settledFrame(page, ad, false);
+    const preview = '.route:not([data-route="/home"]) .platform-view-host';
+    await page.locator(preview).nth(1).waitFor({ state: 'attached' });
+    const [first, second] = await page
+      .locator(preview)
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.viewType!));
+    await expect
+      .poll(async () => (await settledFrame(page, first!, true)).height, { timeout: 5000 })
+      .toBeGreaterThan(100);
+
+    // Scrolled out of the list and back.
+    const scroller = page.locator('.route:not([data-route="/home"]) .page-scroll');
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const out = await settledFrame(page, first!, false);
+    expect(out.clip.height).toBe(0);
+    await settledFrame(page, second!, true);
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await settledFrame(page, first!, true);
+
+    // Leaving the page ends its views and uncovers the home tab's.
+    await page.goBack();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as FeedWindow).platformDebug.feedViews?.disposed ?? []),
+      )
+      .toEqual(expect.arrayContaining([first, second]));
+    await settledFrame(page, ad, true);
+    await page.context().close();
+  }, 60_000);
+});

@@ -1,0 +1,64 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { missingShellSettings } from './shellSettings';
+
+const repo = join(import.meta.dirname, '..', '..');
+
+function buildForShell(env: Record<string, string>) {
+  const outDir = mkdtempSync(join(tmpdir(), 'shell-build-'));
+  const { VITE_API_BASE_URL: _a, VITE_H5_BASE_URL: _h, ...rest } = process.env;
+  const run = spawnSync(
+    process.execPath,
+    [
+      join(repo, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'android',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+    ],
+    { cwd: repo, env: { ...rest, ...env }, encoding: 'utf8' },
+  );
+  const files = readdirSync(outDir);
+  const index = join(outDir, 'index.html');
+  const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
+  rmSync(outDir, { recursive: true, force: true });
+  return { status: run.status, output: run.stdout + run.stderr, files, html };
+}
+
+describe('shell build settings', () => {
+  it.each([
+    { env: {}, missing: ['VITE_API_BASE_URL', 'VITE_H5_BASE_URL'] },
+    {
+      env: { VITE_API_BASE_URL: 'https://api.example.com', VITE_H5_BASE_URL: '  ' },
+      missing: ['VITE_H5_BASE_URL'],
+    },
+    {
+      env: { VITE_API_BASE_URL: 'https://api.example.com', VITE_H5_BASE_URL: 'https://h5.example.com' },
+      missing: [],
+    },
+  ])('$env → missing $missing', ({ env, missing }) => {
+    expect(missingShellSettings(env)).toEqual(missing);
+  });
+
+  it('stops the shell build, naming the setting, and writes nothing', () => {
+    const run = buildForShell({ VITE_API_BASE_URL: 'https://api.example.com' });
+    expect(run.status).not.toBe(0);
+    expect(run.output).toMatch(/needs VITE_H5_BASE_URL/);
+    expect(run.files).toEqual([]);
+  });
+
+  it('builds for the shell once both are set, without preloading the browser platform', () => {
+    const run = buildForShell({
+      VITE_API_BASE_URL: 'https://api.example.com',
+      VITE_H5_BASE_URL: 'https://h5.example.com',
+    });
+    expect(run.status, run.output).toBe(0);
+    expect(run.html).toMatch(/rel="modulepreload"[^>]*homeRoute-/);
+    expect(run.html).not.toMatch(/web-platform|startWebPlatform/);
+  }, 60_000);
+});

@@ -1,0 +1,1 @@
+export { FeedBackPage as default } from './FeedBackPage';
