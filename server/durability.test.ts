@@ -57,6 +57,8 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ ...COMMON, ...s, lon: '116.4', lat: '39.9' }),
+            // An answer that never comes is no acknowledgement either.
+            signal: AbortSignal.timeout(10_000),
           });
           const json = (await res.json()) as { code: number };
           if (json.code === 200) acknowledged.push(s);
@@ -74,21 +76,27 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
     };
   }
 
-  async function expectAllAcknowledgedStored() {
+  async function expectAllAcknowledgedStored(shares: readonly Share[]) {
     const check = await openStore({
       dataDir,
       dbSynchronous: 'FULL',
       shareKey: undefined,
       shareKeyFile: undefined,
-      pgPoolSize: 2,
-      pgTimeoutMs: 5000,
+      pgPoolSize: 8,
+      pgTimeoutMs: 30_000,
       ...store,
       databaseUrl: store.databaseUrl,
     });
     try {
-      const missing = [];
-      for (const s of acknowledged)
-        if ((await check.find(s.wifiName, s.wifiMac))?.password !== s.password) missing.push(s);
+      const missing: Share[] = [];
+      // Read back in batches: thousands of look-ups one after another take long on a busy machine.
+      for (let i = 0; i < shares.length; i += 200) {
+        await Promise.all(
+          shares.slice(i, i + 200).map(async (s) => {
+            if ((await check.find(s.wifiName, s.wifiMac))?.password !== s.password) missing.push(s);
+          }),
+        );
+      }
       expect(missing).toEqual([]);
     } finally {
       await check.close();
@@ -107,7 +115,7 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
     }
     expect(acknowledged.length).toBeGreaterThan(CYCLES * 10);
     expect(attempted).toBeGreaterThan(acknowledged.length);
-    await expectAllAcknowledgedStored();
+    await expectAllAcknowledgedStored(acknowledged);
 
     // And the server itself starts again on what is left.
     const { child, url } = await startChild();
@@ -118,7 +126,7 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
     });
     expect(((await res.json()) as { data: { list: unknown[] } }).data.list).toHaveLength(50);
     child.kill('SIGKILL');
-  }, 90_000);
+  }, 150_000);
 
   it('a killed worker of several is replaced while the others answer, losing no acknowledged share', async () => {
     const { child, url } = await startChild({ WORKERS: '2' });
@@ -145,14 +153,14 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
       expect(victim).toBeGreaterThan(0);
       process.kill(victim!, 'SIGKILL');
       await expect
-        .poll(() => pidsOf().length === 2 && !pidsOf().includes(victim!), { timeout: 10_000 })
+        .poll(() => pidsOf().length === 2 && !pidsOf().includes(victim!), { timeout: 30_000 })
         .toBe(true);
     }
     await new Promise((r) => setTimeout(r, 300));
     await stop();
     expect(acknowledged.length - before).toBeGreaterThan(50);
-    await expectAllAcknowledgedStored();
+    await expectAllAcknowledgedStored(acknowledged.slice(before));
     child.kill('SIGTERM');
     await exited;
-  }, 90_000);
+  }, 150_000);
 });

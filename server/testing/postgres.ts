@@ -80,7 +80,7 @@ export async function startThrowawayPostgres(
   }
   run('initdb', ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C', '--no-sync']);
   const port = await freePort();
-  const settings = [`-p ${port}`, `-k ${dir}`, "-c listen_addresses='127.0.0.1'", '-c max_connections=200'];
+  const settings = [`-p ${port}`, `-k ${dir}`, "-c listen_addresses='127.0.0.1'", '-c max_connections=500'];
   // Tests trade durability for speed; a durable cluster (benchmarks) keeps a million shares and
   // their index in shared buffers, as a deployment would size them.
   if (durable) settings.push('-c shared_buffers=1GB');

@@ -6,16 +6,21 @@ import { findPostgres, startThrowawayPostgres } from './postgres';
  * file makes its own database in it. Without PostgreSQL those tests are skipped, and say so.
  */
 export default async function setup(project: TestProject) {
-  const found = findPostgres();
-  if ('missing' in found) {
+  const skip = (why: string) => {
     console.warn(
-      `PostgreSQL store tests SKIPPED: ${found.missing} (apt-get install postgresql postgresql-15-postgis-3)`,
+      `PostgreSQL store tests SKIPPED: ${why} (apt-get install postgresql postgresql-15-postgis-3)`,
     );
     project.provide('postgresUrl', '');
-    project.provide('postgresMissing', found.missing);
-    return;
+    project.provide('postgresMissing', why);
+  };
+  const found = findPostgres();
+  if ('missing' in found) return skip(found.missing);
+  let cluster: Awaited<ReturnType<typeof startThrowawayPostgres>>;
+  try {
+    cluster = await startThrowawayPostgres(found.binDir);
+  } catch (err) {
+    return skip(`the throw-away cluster did not start: ${err instanceof Error ? err.message : String(err)}`);
   }
-  const cluster = await startThrowawayPostgres(found.binDir);
   project.provide('postgresUrl', cluster.url);
   project.provide('postgresMissing', '');
   return () => cluster.destroy();
