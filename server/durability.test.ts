@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,16 +27,24 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
     mkdirSync(distDir);
     store = await freshStore(kind);
   });
-  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  // A test that fails half-way leaves no server behind.
+  const started: ChildProcess[] = [];
+  afterAll(() => {
+    for (const child of started) child.kill('SIGKILL');
+    rmSync(root, { recursive: true, force: true });
+  });
 
-  const startChild = (env: Record<string, string> = {}) =>
-    startChildServer({
+  const startChild = async (env: Record<string, string> = {}) => {
+    const server = await startChildServer({
       DATA_DIR: dataDir,
       DIST_DIR: distDir,
       DATABASE_URL: store.databaseUrl ?? '',
       SHARE_RATE_MAX: '1000000',
       ...env,
     });
+    started.push(server.child);
+    return server;
+  };
 
   const acknowledged: Share[] = [];
   let attempted = 0;

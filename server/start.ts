@@ -24,6 +24,8 @@ async function serve(settings: ServerConfig, alone: boolean): Promise<void> {
   }
   // With PORT=0 the system picks the port (one for all workers); show the one actually bound.
   if (alone) announce((app.server.address() as AddressInfo).port);
+  // A worker whose primary is gone (killed) would go on serving with nobody to replace it.
+  if (cluster.isWorker) process.once('disconnect', () => process.exit(1));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(
