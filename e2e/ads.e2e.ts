@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import { closeInterstitials, launchBrowser, nextFrames, openApp } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,19 +34,6 @@ async function openHome(phone: string): Promise<{ context: BrowserContext; page:
 const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
 const tab = (page: Page, name: string) => page.locator('.home-bar').getByRole('button', { name });
 
-/** Closes the interstitial the home start brings a natural user, and any other until none is left. */
-async function closeStartAds(page: Page): Promise<void> {
-  await interstitials(page)
-    .first()
-    .waitFor({ timeout: 5000 })
-    .catch(() => {});
-  await page.waitForTimeout(300);
-  while ((await interstitials(page).count()) > 0) {
-    await interstitials(page).last().getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(400);
-  }
-}
-
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   const state = visible ? 'visible' : 'hidden';
   await page.evaluate(
@@ -58,7 +45,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 describe('tab interstitials through the simulated ad SDK', () => {
   it('shows one interstitial on the first visit of 网络资讯 and none after it closed', async () => {
     const { context, page } = await openHome('fresh');
-    await closeStartAds(page);
+    await closeInterstitials(page);
     await tab(page, '网络资讯').click();
     expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
     const ad = interstitials(page);
@@ -74,19 +61,19 @@ describe('tab interstitials through the simulated ad SDK', () => {
     await interstitials(page).waitFor();
     await interstitials(page).getByRole('button', { name: '关闭' }).click();
     await tab(page, '网络资讯').click();
-    await page.waitForTimeout(800);
+    await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     await context.close();
   });
 
   it('shows none in only-splash mode', async () => {
     const { context, page } = await openHome('only-splash');
-    await page.waitForTimeout(600);
+    await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     await tab(page, '网络资讯').click();
     await tab(page, '主页').click();
     await tab(page, '网络资讯').click();
-    await page.waitForTimeout(800);
+    await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
     await context.close();
@@ -95,18 +82,19 @@ describe('tab interstitials through the simulated ad SDK', () => {
   it('after a long stay in the background shows a hot splash, then the current tab’s interstitial', async () => {
     const { context, page } = await openHome('fresh');
     await page.evaluate(`window.virtualPhone.update({ ads: { hotSplashAfterMs: 300 } })`);
-    await closeStartAds(page);
+    await closeInterstitials(page);
     await tab(page, '网络资讯').click();
     await interstitials(page).getByRole('button', { name: '关闭' }).click();
 
     // A short stay brings nothing.
     await setVisible(page, false);
     await setVisible(page, true);
-    await page.waitForTimeout(600);
+    await nextFrames(page);
     expect(await page.getByRole('dialog', { name: '开屏广告' }).count()).toBe(0);
     expect(await interstitials(page).count()).toBe(0);
 
     await setVisible(page, false);
+    // A stay in the background longer than the phone's hotSplashAfterMs.
     await page.waitForTimeout(400);
     await setVisible(page, true);
     const splash = page.getByRole('dialog', { name: '开屏广告' });

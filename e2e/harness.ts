@@ -1,5 +1,9 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { PrefKeys } from '../src/config/PrefKeys';
+import { type PresetName, presetState } from '../src/platform/virtual_phone/presets';
+import { mergePatch, type PhonePatch } from '../src/platform/virtual_phone/state';
+import { PHONE_STORAGE_KEY } from '../src/platform/virtual_phone/VirtualPhone';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** Base URL of the companion server that serves the built app. */
@@ -44,6 +48,31 @@ export async function launchBrowser(): Promise<Browser> {
       throw new Error(`Content Security Policy violations:\n${unreported.join('\n')}`);
   };
   return browser;
+}
+
+/**
+ * One browser for the test file (call at its top level): launched before its tests, closed after
+ * them; contexts handed to `track` are closed after each test.
+ */
+export function browserForFile(): { readonly browser: Browser; track(context: BrowserContext): void } {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('browserForFile(): the browser starts in beforeAll');
+      return browser;
+    },
+    track: (context) => void contexts.push(context),
+  };
 }
 
 export interface OpenOptions {
@@ -94,6 +123,87 @@ export function appUrl(options: OpenOptions = {}): string {
   return url.href;
 }
 
+/** A preferences key of the app and a value as the app stores it. */
+export type SeedPrefs = Partial<
+  Record<(typeof PrefKeys)[keyof typeof PrefKeys], number | boolean | string | readonly string[]>
+>;
+
+export interface HomeOptions {
+  /** Virtual phone preset the phone starts from (default "fresh"). */
+  preset?: PresetName;
+  /** A change to the phone over the preset, before the app starts. */
+  phone?: PhonePatch;
+  /** Preferences seeded before the app starts, by `PrefKeys` value, over consent and today's home prompt. */
+  prefs?: SeedPrefs;
+  /** Real ads (interstitials, videos, badges, feed ads); otherwise the ad SDK shows splash ads only. */
+  ads?: boolean;
+  /** The user agrees in the consent dialog of the first start instead of having agreed before. */
+  consentDialog?: boolean;
+  /** Runs before the app loads (network routes). */
+  before?: (page: Page) => Promise<unknown>;
+}
+
+/** A route's view while it is on the stack (not sliding out). */
+export const routeView = (page: Page, name: string) =>
+  page.locator(`.route[data-route="${name}"]:not([data-state="leaving"])`);
+
+/**
+ * The app on a fresh phone-sized context, started with consent given and today's home prompt
+ * acted on, showing the home tab.
+ */
+export async function openHome(
+  browser: Browser,
+  options: HomeOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const prefs: SeedPrefs = {
+    ...(options.consentDialog ? {} : { [PrefKeys.privacyAccept]: true }),
+    [PrefKeys.indexOptionDialogShowTime]: Date.now(),
+    [PrefKeys.indexOptionDialogShow]: true,
+    ...options.prefs,
+  };
+  const ads = options.ads ? { splashMs: 300 } : { onlySplash: true, splashMs: 300 };
+  const device = mergePatch(presetState(options.preset ?? 'fresh'), { ads, ...options.phone });
+  await page.addInitScript(
+    ({ prefs, key, device }) => {
+      // As the preferences plugin stores them on the web.
+      for (const [k, v] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      localStorage.setItem(key, JSON.stringify(device));
+    },
+    { prefs, key: PHONE_STORAGE_KEY, device },
+  );
+  await options.before?.(page);
+  await page.goto(appUrl());
+  if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();
+  await routeView(page, '/home').locator('.net-page').waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
+/** Pushes a named route from the developer route list, with JSON arguments when given. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.getByRole('button', { name: '开发者工具' }).click();
+  const drawer = page.locator('.dev-drawer');
+  await drawer.getByRole('tab', { name: '路由' }).click();
+  await drawer.locator('textarea.dev-input').fill(args === undefined ? '' : JSON.stringify(args));
+  await drawer
+    .locator('.dev-route', { has: page.locator('code', { hasText: new RegExp(`^${name}$`) }) })
+    .click();
+  await page.getByRole('button', { name: '关闭开发者工具' }).click();
+}
+
+/**
+ * Resolves once the page has drawn two more frames: whatever the last action started (its
+ * promise chain, its redraw) is on screen by then. Wait for this, not for a fixed time, before
+ * asserting that something did not appear.
+ */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Closes the interstitial a start brings, if one comes within 3 s, and any other until none is left. */
 export async function closeInterstitials(page: Page): Promise<void> {
   const shown = page.getByRole('dialog', { name: '插屏广告' });
@@ -101,8 +211,12 @@ export async function closeInterstitials(page: Page): Promise<void> {
     .first()
     .waitFor({ timeout: 3000 })
     .catch(() => {});
+  await nextFrames(page);
   while ((await shown.count()) > 0) {
+    const open = await shown.count();
     await shown.last().getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => shown.count()).toBeLessThan(open);
+    // A closed ad may bring the next one: it is on screen once the close has been handled.
+    await nextFrames(page);
   }
 }

@@ -2,12 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './harness';
-
-/** What the page offers scripts; the app installs it on the web. */
-interface VirtualPhoneWindow {
-  virtualPhone: { update(patch: object): unknown };
-}
+import { PrefKeys } from '../src/config/PrefKeys';
+import { appUrl, launchBrowser, openHome as openAppHome, type SeedPrefs } from './harness';
 
 const HOME = '.route[data-route="/home"]';
 const ROUTE = '.route[data-route="/internet/speed"]';
@@ -38,36 +34,13 @@ async function shot(page: Page, name: string): Promise<void> {
  * The app with consent given and today's home prompt done, on the home tab; the ad SDK shows the
  * splash ad only, so the reward of the speed tool is granted at once.
  */
-async function openHome(prefs: Record<string, unknown> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const seed = {
-    privacy_accept: true,
-    index_opint_dialog_show_time: Date.now(),
-    index_opint_dialog_show: true,
-    ...prefs,
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, seed);
-  await page.goto(appUrl());
-  await page.waitForFunction(() => 'virtualPhone' in window);
-  await page.evaluate((patch) => (window as unknown as VirtualPhoneWindow).virtualPhone.update(patch), {
-    ads: { onlySplash: true },
+async function openHome(prefs: SeedPrefs = {}): Promise<Page> {
+  const { context, page } = await openAppHome(browser, {
+    prefs,
     // The latency probe pings the server that serves the app.
-    pingMs: { [new URL(appUrl()).host]: 23 },
+    phone: { pingMs: { [new URL(appUrl()).host]: 23 } },
   });
-  try {
-    await page.locator(HOME).waitFor({ timeout: 10_000 });
-  } catch {
-    // The splash did not hand over (its ad flow is not what this test is about): open the home tab.
-    await page.getByRole('button', { name: '开发者工具' }).click();
-    await page.locator('.dev-route', { hasText: '/home' }).first().click();
-    await page.getByRole('button', { name: '关闭开发者工具' }).click();
-  }
-  await page.locator(`${HOME} .net-page`).waitFor();
+  contexts.push(context);
   return page;
 }
 
@@ -107,7 +80,7 @@ describe('internet speed test screen', () => {
   it(
     'runs a test against the companion server, keeps ten results and lists them newest first',
     async () => {
-      const page = await openHome({ KEY_LOOK_HISTORY_TEST: tenRecords() });
+      const page = await openHome({ [PrefKeys.lookHistoryTest]: tenRecords() });
       await openSpeedScreen(page);
 
       expect(await button(page).textContent()).toBe('立即测速');
@@ -169,8 +142,7 @@ describe('internet speed test screen', () => {
     await openSpeedScreen(page);
     await button(page).click();
     await expect.poll(() => refused).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
-    expect(await button(page).textContent()).toBe('立即测速');
+    await expect.poll(() => button(page).textContent()).toBe('立即测速');
     const before = refused;
     await button(page).click();
     await expect.poll(() => refused).toBeGreaterThan(before);

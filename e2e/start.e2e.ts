@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, baseUrl, launchBrowser, seedBeforeStart } from './harness';
+import { appUrl, baseUrl, launchBrowser, nextFrames, seedBeforeStart } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -108,8 +108,14 @@ describe('first start of a new user', () => {
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/splash', 'dialog']);
     // the system back neither closes the dialog nor leaves the splash
+    await page.evaluate(() => {
+      const w = window as unknown as { popped: Promise<void> };
+      w.popped = new Promise((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+    });
     await page.goBack();
-    await page.waitForTimeout(300);
+    // The app's own listener came first: once this one ran, the back was handled.
+    await page.evaluate(() => (window as unknown as { popped: Promise<void> }).popped);
+    await nextFrames(page);
     expect(await routeNames(page)).toEqual(['/splash', 'dialog']);
     expect(page.url()).toBe(appUrl());
     await context.close();

@@ -2,10 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { isPresetName, presetState } from '../src/platform/virtual_phone/presets';
-import { mergePatch } from '../src/platform/virtual_phone/state';
-import { PHONE_STORAGE_KEY } from '../src/platform/virtual_phone/VirtualPhone';
-import { appUrl, baseUrl, launchBrowser } from './harness';
+import { PrefKeys } from '../src/config/PrefKeys';
+import { isPresetName } from '../src/platform/virtual_phone/presets';
+import { baseUrl, type HomeOptions, launchBrowser, openHome as openAppHome } from './harness';
 
 /** Set WIFI_SHOTS to a folder to keep screenshots of the home tab in its states. */
 const shotsDir = process.env.WIFI_SHOTS;
@@ -52,60 +51,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface HomeOptions {
-  /** Preferences entries seeded before the app starts. */
-  prefs?: Record<string, unknown>;
-  /** Real ads (interstitials, videos, badges, feed ads); otherwise the ad SDK shows splash ads only. */
-  ads?: boolean;
-  /** A change to the phone before the home tab opens. */
-  phone?: object;
-  /** The user agrees in the consent dialog of the first start instead of having agreed before. */
-  consentDialog?: boolean;
-  /** Runs before the app loads (network routes). */
-  before?: (page: Page) => Promise<unknown>;
-}
-
-/** How long the splash may take to bring the home shell by itself. */
-const SPLASH_MS = 8000;
-
 /**
  * The app started on the virtual phone preset (with `options.phone` over it), consent given and
  * today's home prompt already acted on, with the home tab on screen.
  */
-async function openHome(preset: string, options: HomeOptions = {}): Promise<Page> {
+async function openHome(preset: string, options: Omit<HomeOptions, 'preset'> = {}): Promise<Page> {
   if (!isPresetName(preset)) throw new Error(`unknown preset ${preset}`);
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const { context, page } = await openAppHome(browser, { ...options, preset });
   contexts.push(context);
-  const page = await context.newPage();
-  const prefs = {
-    ...(options.consentDialog ? {} : { privacy_accept: true }),
-    index_opint_dialog_show_time: Date.now(),
-    index_opint_dialog_show: true,
-    ...options.prefs,
-  };
-  const ads = options.ads ? { splashMs: 300 } : { onlySplash: true, splashMs: 300 };
-  const device = mergePatch(presetState(preset), { ads, ...options.phone });
-  await page.addInitScript(
-    ({ prefs, key, device }) => {
-      for (const [k, v] of Object.entries(prefs))
-        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      localStorage.setItem(key, JSON.stringify(device));
-    },
-    { prefs, key: PHONE_STORAGE_KEY, device },
-  );
-  await options.before?.(page);
-  await page.goto(appUrl());
-  if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();
-  const home = page.locator(`${HOME} .net-page`);
-  try {
-    await home.waitFor({ timeout: SPLASH_MS });
-  } catch {
-    // The splash did not hand over: open the home shell as a developer does.
-    await page.getByRole('button', { name: '开发者工具' }).click();
-    await page.locator('.dev-route', { hasText: '/home' }).first().click();
-    await page.getByRole('button', { name: '关闭开发者工具' }).click();
-    await home.waitFor();
-  }
   return page;
 }
 
@@ -385,9 +338,9 @@ describe('cards and badges', () => {
     const page = await openHome('fresh', {
       ads: true,
       prefs: {
-        day_sign: Date.now(),
-        last_safe_protection_time: Date.now() - 6 * DAY - 23 * 3_600_000,
-        KEY_LOOK_SPEED_TEST: Date.now(),
+        [PrefKeys.daySign]: Date.now(),
+        [PrefKeys.lastSafeProtectionTime]: Date.now() - 6 * DAY - 23 * 3_600_000,
+        [PrefKeys.lookSpeedTest]: Date.now(),
       },
     });
     await closeInterstitial(page);
@@ -408,7 +361,7 @@ describe('cards and badges', () => {
 
   it('show protection of seven whole days as low, asking to sign in again', async () => {
     const page = await openHome('fresh', {
-      prefs: { last_safe_protection_time: Date.now() - 7 * DAY - 60_000 },
+      prefs: { [PrefKeys.lastSafeProtectionTime]: Date.now() - 7 * DAY - 60_000 },
     });
     const safe = page.getByRole('button', { name: '网络安全状态' });
     await expect.poll(() => safe.textContent()).toContain('安全状态:低');

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { useEffect } from 'preact/hooks';
 import { setAppLifecycle } from './core/lifecycle';
-import { debugLog } from './core/log';
+import { errorLog } from './core/log';
 import { NavigatorView } from './core/NavigatorView';
 import { navigator } from './core/navigator';
 import { OverlayLayer } from './core/OverlayLayer';
@@ -21,7 +21,7 @@ export function AppView() {
       (info) => {
         appTitle.value = info.name;
       },
-      (e: unknown) => debugLog('package information unavailable', e),
+      (e: unknown) => errorLog('package information unavailable', e),
     );
     const offState = app.onStateChange((active) => setAppLifecycle(active ? 'resumed' : 'paused'));
     const offBack = app.onBackButton(() => navigator.systemBack());

@@ -8,6 +8,7 @@ import { handOverLaunchScreen } from './launchScreen';
 import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/createPlatform';
 import { PhoneFrame } from './shell/PhoneFrame';
+import { showStartFailure } from './startFailure';
 import './style/app.css';
 import './style/launch.css';
 
@@ -33,4 +34,4 @@ async function main(): Promise<void> {
   handOverLaunchScreen();
 }
 
-void main();
+main().catch(showStartFailure);

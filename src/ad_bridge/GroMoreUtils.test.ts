@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../core/log';
+import { setErrorSink, setLogSink } from '../core/log';
 import { installAdBridge } from '../platform/ad_bridge';
 import { LogUtil } from '../utils/LogUtil';
 import { GroMoreUtils } from './GroMoreUtils';
@@ -30,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   installAdBridge(undefined);
   setLogSink(null);
+  setErrorSink(null);
   GroMoreUtils.resetForTest();
 });
 
@@ -200,12 +201,18 @@ describe('failures of the bridge', () => {
     { call: () => ads.getBusinessId(), key: 'businessId', fallback: '' },
     { call: () => ads.getVariableChannel(), key: 'variableChannel', fallback: '' },
     { call: () => ads.getRealChannel(), key: 'realChannel', fallback: '' },
-  ] as const)('a failing $key counts as $fallback', async ({ call, key, fallback }) => {
-    (bridge.answers as unknown as Record<string, unknown>)[key] = new Error('down');
-    await expect(call()).resolves.toBe(fallback);
-    (bridge.answers as unknown as Record<string, unknown>)[key] = null;
-    await expect(call()).resolves.toBe(fallback);
-  });
+  ] as const)(
+    'a failing $key counts as $fallback, and the failure is logged',
+    async ({ call, key, fallback }) => {
+      const errors: string[] = [];
+      setErrorSink((line) => errors.push(line));
+      (bridge.answers as unknown as Record<string, unknown>)[key] = new Error('down');
+      await expect(call()).resolves.toBe(fallback);
+      expect(errors).toEqual(['ad bridge call failed; using the default']);
+      (bridge.answers as unknown as Record<string, unknown>)[key] = null;
+      await expect(call()).resolves.toBe(fallback);
+    },
+  );
 
   it('never fails a show request, and logs its outcome', async () => {
     await ads.showInterstitialAd('id1');

@@ -1,5 +1,5 @@
 import { adConfig } from '../config/adConfig';
-import { debugLog } from '../core/log';
+import { debugLog, errorLog } from '../core/log';
 import type { AdEventData } from '../platform/ad_bridge';
 import { LogUtil } from '../utils/LogUtil';
 import { AdEvent } from './AdEvent';
@@ -103,7 +103,9 @@ export class GroMoreUtils extends TypeListener {
     LogUtil.d(`initAd ${JSON.stringify({ ...config, accessPem: '<hidden>' })}`);
     await GromoreAdsChannel.initAd(config);
     this.eventListener();
-    GromoreAdsChannel.initAdForApplication().catch((e: unknown) => debugLog('initAdForApplication', e));
+    GromoreAdsChannel.initAdForApplication().catch((e: unknown) =>
+      errorLog('initAdForApplication failed', e),
+    );
     const answer = await GromoreAdsChannel.initAdForSplash();
     if (answer === 'showYinSi') onShowPrivacy();
     else if (answer === 'startover') onStartOver();
@@ -213,7 +215,7 @@ async function answer<T extends boolean | string>(call: Promise<unknown>, fallba
     const v = await call;
     return typeof v === typeof fallback ? (v as T) : fallback;
   } catch (e) {
-    debugLog('ad bridge call failed; using the default', e);
+    errorLog('ad bridge call failed; using the default', e);
     return fallback;
   }
 }

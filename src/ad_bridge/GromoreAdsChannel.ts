@@ -1,3 +1,4 @@
+import { errorLog } from '../core/log';
 import { type AdEventData, adBridge, type ShowSplashAdOptions } from '../platform/ad_bridge';
 
 /** A listener handle whose `remove()` may be called any number of times. */
@@ -75,7 +76,7 @@ export function guardedHandle(pending: Promise<{ remove(): Promise<void> }>): Ch
   const removeOnce = () => {
     const h = handle;
     handle = undefined;
-    if (h) void h.remove().catch(() => {});
+    if (h) void h.remove().catch((e: unknown) => errorLog('ad channel listener not removed', e));
   };
   pending.then(
     (h) => {

@@ -15,16 +15,27 @@ export abstract class Controller {
   onReady(): void {}
   onClose(): void {}
 
+  /** How many owned timers and subscriptions close would still end (leak checks read it). */
+  get ownedCount(): number {
+    return this.#disposers.length;
+  }
+
   /** Ends `dispose` together with this controller. */
   own(dispose: () => void): void {
     if (this.#closed) dispose();
     else this.#disposers.push(dispose);
   }
 
-  /** A one-shot timer cancelled on close. */
+  /** A one-shot timer cancelled on close; it forgets its disposer once it fired or was cancelled. */
   later(ms: number, fn: () => void): () => void {
-    const id = setTimeout(fn, ms);
-    const cancel = () => clearTimeout(id);
+    const id = setTimeout(() => {
+      this.#forget(cancel);
+      fn();
+    }, ms);
+    const cancel = () => {
+      clearTimeout(id);
+      this.#forget(cancel);
+    };
     this.own(cancel);
     return cancel;
   }
@@ -32,9 +43,17 @@ export abstract class Controller {
   /** A repeating timer cancelled on close; the returned function stops it earlier. */
   every(ms: number, fn: () => void): () => void {
     const id = setInterval(fn, ms);
-    const cancel = () => clearInterval(id);
+    const cancel = () => {
+      clearInterval(id);
+      this.#forget(cancel);
+    };
     this.own(cancel);
     return cancel;
+  }
+
+  #forget(dispose: () => void): void {
+    const i = this.#disposers.indexOf(dispose);
+    if (i >= 0) this.#disposers.splice(i, 1);
   }
 
   /** Called by the registry; runs onClose once, then every owned disposer. */

@@ -1,5 +1,7 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { type AppNavigator, type RouteEntry, transitionMs } from './navigator';
+import { RouteBoundary } from './RouteBoundary';
 import { RouteContext } from './routeContext';
 
 type ViewState = 'active' | 'covered' | 'leaving';
@@ -41,6 +43,11 @@ export function NavigatorView({ nav, appTitle }: { nav: AppNavigator; appTitle: 
   );
 }
 
+/** A dialog's content drawn inside the route's boundary, so its errors are caught there. */
+function RenderContent({ render }: { render: () => ComponentChildren }) {
+  return <>{render()}</>;
+}
+
 function RouteView(props: { nav: AppNavigator; entry: RouteEntry; state: ViewState; interactive: boolean }) {
   const { nav, entry, state, interactive } = props;
   const ref = useRef<HTMLDivElement>(null);
@@ -51,7 +58,11 @@ function RouteView(props: { nav: AppNavigator; entry: RouteEntry; state: ViewSta
   }, [isModal, interactive]);
 
   const Page = entry.page.value;
-  const content = entry.render ? entry.render() : Page ? <Page /> : null;
+  const content = (
+    <RouteBoundary nav={nav} entry={entry} loadFailed={entry.loadFailed.value}>
+      {entry.render ? <RenderContent render={entry.render} /> : Page ? <Page /> : null}
+    </RouteBoundary>
+  );
   const onBarrier = () => {
     if (state !== 'leaving' && entry.options.barrierDismissible !== false) nav.popRoute(entry);
   };

@@ -1,6 +1,6 @@
 import { type Signal, signal } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
-import { debugLog } from './log';
+import { debugLog, errorLog } from './log';
 import { Get } from './registry';
 
 /** What a route shows. */
@@ -80,6 +80,8 @@ export interface RouteEntry {
   readonly options: DialogOptions;
   /** The page of a named or pushed route, once its module has loaded. */
   readonly page: Signal<PageComponent | undefined>;
+  /** The route's module failed to load (offline, a new deployment); `retryLoad` tries again. */
+  readonly loadFailed: Signal<boolean>;
   /** The content of a dialog or sheet. */
   readonly render?: () => ComponentChildren;
   /** Guards set by the page; any that answers false refuses the system back. */
@@ -103,6 +105,7 @@ export class AppNavigator<M extends object = AppRoutes> {
   /** Routes that were removed and are still sliding out. */
   readonly leaving = signal<readonly RouteEntry[]>([]);
   #routes = new Map<string, RouteDefinition>();
+  #loaders = new WeakMap<RouteEntry, RouteDefinition['load']>();
   #nextId = 1;
   #exitMs: () => number;
 
@@ -246,24 +249,45 @@ export class AppNavigator<M extends object = AppRoutes> {
         args,
         options,
         page: signal(undefined),
+        loadFailed: signal(false),
         render,
         backGuards: new Set(),
         done: resolve as (r: unknown) => void,
       };
       this.stack.value = [...this.stack.value, entry];
       if (def.load) {
-        const mounted = (m: RouteModule) => {
-          if (!this.stack.value.includes(entry)) return;
-          if (m.binding) Get.inScope(id, () => m.binding!.dependencies(args));
-          entry.page.value = m.default;
-        };
-        const loaded = def.load();
-        if (loaded instanceof Promise)
-          loaded.then(mounted, (e: unknown) => debugLog('route load failed', def.name, e));
-        else mounted(loaded);
+        this.#loaders.set(entry, def.load);
+        this.#load(entry);
       }
       debugLog('route push', def.name || kind);
     });
+  }
+
+  /** Loads a route's module again after it failed. */
+  retryLoad(entry: RouteEntry): void {
+    if (entry.loadFailed.value && this.stack.value.includes(entry)) this.#load(entry);
+  }
+
+  #load(entry: RouteEntry): void {
+    const load = this.#loaders.get(entry);
+    if (!load) return;
+    entry.loadFailed.value = false;
+    const mounted = (m: RouteModule) => {
+      if (!this.stack.value.includes(entry)) return;
+      if (m.binding) Get.inScope(entry.id, () => m.binding!.dependencies(entry.args));
+      entry.page.value = m.default;
+    };
+    const failed = (e: unknown) => {
+      errorLog('route load failed', entry.name, e);
+      entry.loadFailed.value = true;
+    };
+    try {
+      const loaded = load();
+      if (loaded instanceof Promise) loaded.then(mounted).catch(failed);
+      else mounted(loaded);
+    } catch (e) {
+      failed(e);
+    }
   }
 
   #remove(entry: RouteEntry, result: unknown): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
-import { setLogSink } from './log';
+import { setErrorSink, setLogSink } from './log';
 import { PreferencesStore } from './preferences';
 
 function memoryPort(initial: Record<string, string> = {}) {
@@ -32,7 +32,10 @@ async function open(initial: Record<string, string> = {}) {
   return { store, port };
 }
 
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  setLogSink(null);
+  setErrorSink(null);
+});
 
 describe('PreferencesStore', () => {
   it('opens once for concurrent first calls', async () => {
@@ -146,9 +149,9 @@ describe('PreferencesStore', () => {
     expect(store.getObjectWith('wifi_guard_data', convert)).toBeUndefined();
   });
 
-  it('keeps a value the platform refuses to store for the rest of the run', async () => {
+  it('keeps a value the platform refuses to store for the rest of the run, and says so', async () => {
     const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
+    setErrorSink((l) => lines.push(l));
     const port = memoryPort();
     port.set = vi.fn(async () => {
       throw new DOMException('full', 'QuotaExceededError');

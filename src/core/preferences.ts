@@ -1,5 +1,5 @@
 import type { PreferencesPort } from '../platform/preferences/PreferencesPort';
-import { debugLog } from './log';
+import { debugLog, errorLog } from './log';
 
 /** Longest stored text that is decoded; anything longer is treated as damaged. */
 const MAX_TEXT = 512 * 1024;
@@ -126,6 +126,14 @@ export class PreferencesStore {
     this.#persist(key, (port) => port.remove(key));
   }
 
+  /** Tests only: forgets the opened store, so the next `open` starts from another port. */
+  resetForTest(): void {
+    this.#values = null;
+    this.#port = null;
+    this.#opening = null;
+    this.#writes = Promise.resolve();
+  }
+
   /** Resolves once every write so far has been handed to the platform. */
   flush(): Promise<void> {
     return this.#writes;
@@ -155,7 +163,7 @@ export class PreferencesStore {
     const port = this.#port;
     if (!port) return;
     this.#writes = this.#writes.then(() =>
-      op(port).catch((e: unknown) => debugLog('prefs', `"${key}" not persisted; kept for this run:`, e)),
+      op(port).catch((e: unknown) => errorLog(`prefs "${key}" not persisted; kept for this run`, e)),
     );
   }
 }

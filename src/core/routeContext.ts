@@ -23,7 +23,10 @@ export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {
   return useRoute().args as RouteArgs<N> | undefined;
 }
 
-/** Looks a controller up once for this view. */
+/**
+ * How a function page finds its controller (registered by its route's binding), looked up once
+ * per view. Class pages exist only where the page's own methods are named (`NetPage`).
+ */
 export function useFind<T extends Controller>(type: ControllerType<T>, tag?: string): T {
   return useMemo(() => Get.find(type, tag), [type, tag]);
 }

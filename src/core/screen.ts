@@ -3,6 +3,7 @@ import { signal } from '@preact/signals';
 /** Size of the phone screen area in logical pixels (not of the browser window). */
 export const screenSize = signal({ width: 375, height: 812 });
 
+// Rule: a screen whose layout is given in design units uses w/h (375 × 812); one given in dp, and every shared widget, uses dp (360 wide); fonts are sp in both.
 const DESIGN_W = 375;
 const DESIGN_H = 812;
 /** Split-screen mode: heights never scale below a 700-pixel screen. */

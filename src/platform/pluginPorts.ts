@@ -95,7 +95,8 @@ export function installedAppsPort(plugin: InstalledAppsPlugin): InstalledAppsPor
             name: typeof a.name === 'string' ? a.name : a.packageName,
             icon: typeof a.icon === 'string' && a.icon ? a.icon : null,
           }));
-      } catch {
+      } catch (e) {
+        console.error('installed apps unavailable', e);
         return [];
       }
     },
@@ -114,7 +115,8 @@ export function batteryPort(plugin: BatteryInfoPlugin): BatteryPort {
           if (typeof v === 'number' && Number.isFinite(v)) out[key] = v;
         }
         return out;
-      } catch {
+      } catch (e) {
+        console.error('battery information unavailable', e);
         return undefined;
       }
     },
@@ -167,7 +169,7 @@ export function pingPort(plugin: PingRunnerPlugin): PingPort {
         cancel() {
           if (finished) return;
           finish();
-          plugin.stop({ runId }).catch(() => undefined);
+          plugin.stop({ runId }).catch((e: unknown) => console.error('ping not stopped', e));
         },
       };
     },

@@ -41,6 +41,15 @@ export const Colors = {
   accentBlue: 0xff365eec,
   /** Cards and panels under a top background. */
   panel: 0xfff8f8f8,
+  /** Wi-Fi list: network names of the connected row and the connect status. */
+  wifiBlue: 0xff426beb,
+  /** Home cards: a check done today / still to do. */
+  statusGood: 0xff00ff19,
+  statusBad: 0xffff2f2f,
+  /** The daily check-in line. */
+  checkIn: 0xffff7a00,
+  /** Figures of the speed test. */
+  speedFigure: 0xffa895f8,
 } as const;
 
 /** Left-to-right button gradients: `calm` for done or neutral actions, `alert` for an action still to take. */

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { errorLog } from '../core/log';
 
 /** A listener's hold on a stream; cancelling twice is harmless. */
 export interface Subscription {
@@ -27,7 +27,7 @@ export class BroadcastStream<T> implements Stream<T> {
       try {
         l(value);
       } catch (e) {
-        debugLog('stream listener failed:', e);
+        errorLog('stream listener failed', e);
       }
     }
   }

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
 import { createTestAdBridge, type TestAdBridge } from '../ad_bridge/testing';
 import { BrickKit } from '../brick';
 import { setLogSink } from '../core/log';
 import { installAdBridge } from '../platform/ad_bridge';
 import { AdUtil } from '../utils/AdUtil';
-import { AdBaseController } from './AdBaseController';
+import { AdBaseController, REWARD_VERDICT_MS } from './AdBaseController';
 import { startReward } from './rewardGate';
 
 let bridge: TestAdBridge;
@@ -110,9 +110,9 @@ describe('matching events to requests', () => {
       () => {},
       'same',
     );
+    expect(c.adActions).toHaveLength(1);
     send('interstitialType', 'onClose', 'same');
     expect(closes).toBe(1);
-    expect(c.adActions).toHaveLength(1);
     expect(bridge.shownIds('showInterstitialAd')).toEqual(['same', 'same']);
   });
 
@@ -138,6 +138,66 @@ describe('matching events to requests', () => {
       backgroundResource: 'packages/channel_pkg/assets/bg_splash.png',
       progressText: '正在加载中...',
     });
+  });
+});
+
+describe('the queue of an app-lifetime controller', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function queue(kind: 'interstitial' | 'splash' | 'reward', c: AdBaseController, ran: string[]) {
+    for (const id of ['ad-0', 'ad-1', 'ad-2']) {
+      const end = () => ran.push(`end ${id}`);
+      if (kind === 'splash') await c.showSplashAdAction(end, () => {}, id);
+      else if (kind === 'reward')
+        await c.showRewardAction(
+          end,
+          () => {},
+          () => ran.push(`reward ${id}`),
+          () => {},
+          id,
+        );
+      else
+        await c.showInterstitialAction(
+          end,
+          () => {},
+          () => {},
+          id,
+        );
+    }
+  }
+  const queued = (c: AdBaseController) => c.adActions.map((a) => a.uuid);
+
+  it.each([
+    { kind: 'interstitial', adType: 'interstitialType', events: ['onShow', 'onClose'] },
+    { kind: 'interstitial', adType: 'fullType', events: ['onShow', 'onClose'] },
+    { kind: 'splash', adType: 'coldSplashType', events: ['onShow', 'onFinished'] },
+    { kind: 'reward', adType: 'rewardType', events: ['onShow', 'onReward', 'onClose'] },
+    { kind: 'reward', adType: 'rewardType', events: ['onShow', 'onClose', 'onReward'] },
+    { kind: 'reward', adType: 'rewardType', events: ['onShow', 'onInValid', 'onClose'] },
+  ] as const)('drops a $adType request after $events', async ({ kind, adType, events }) => {
+    const c = controller();
+    const ran: string[] = [];
+    await queue(kind, c, ran);
+    for (const e of events) send(adType, e, 'ad-1');
+    expect(queued(c)).toEqual(['ad-0', 'ad-2']);
+    send(adType, events.at(-1)!, 'ad-1');
+    expect(ran.filter((r) => r.endsWith('ad-1'))).toHaveLength(
+      (events as readonly string[]).includes('onReward') ? 2 : 1,
+    );
+  });
+
+  it('keeps a closed reward video waiting for its verdict a minute, then drops it', async () => {
+    const c = controller();
+    const ran: string[] = [];
+    await queue('reward', c, ran);
+    send('rewardType', 'onClose', 'ad-1');
+    vi.advanceTimersByTime(REWARD_VERDICT_MS - 1);
+    send('rewardType', 'onReward', 'ad-0');
+    expect(queued(c)).toEqual(['ad-0', 'ad-1', 'ad-2']);
+    vi.advanceTimersByTime(1);
+    expect(queued(c)).toEqual(['ad-0', 'ad-2']);
+    expect(ran).toEqual(['end ad-1', 'reward ad-0']);
   });
 });
 

@@ -7,6 +7,9 @@ import { AdActionModel } from './AdActionModel';
 
 type ActionName = 'onShow' | 'onLoaded' | 'onFinished' | 'onReward' | 'onInValid' | 'onClose';
 
+/** How long a closed reward video's request waits for a late reward or invalid event. */
+export const REWARD_VERDICT_MS = 60_000;
+
 /** Which action each ad stream runs on the queued request with the event's id. */
 const STREAM_ACTIONS: readonly (readonly [AdStreamName, ActionName])[] = [
   ['onSplashShow', 'onShow'],
@@ -31,8 +34,8 @@ const STREAM_ACTIONS: readonly (readonly [AdStreamName, ActionName])[] = [
  *
  * Every request needs a fresh id: pass `uuidv4()` (package `uuid`). Every live controller hears
  * every ad event, but only the one that queued the id reacts. Callbacks never run after the
- * controller closed. Requests stay queued for the controller's life; an ad that never shows sends
- * no events, so its callbacks never run (except in only-splash mode, below).
+ * controller closed. A request leaves the queue once its ad is over (see `#settle`); an ad that never shows sends no events, so its callbacks never run
+ * (except in only-splash mode, below).
  *
  * Subclasses that override `onInit`/`onClose` must call `super.onInit()` first and `super.onClose()`.
  *
@@ -43,6 +46,7 @@ export class AdBaseController extends Controller {
   /** The queued requests, oldest first. */
   readonly adActions: AdActionModel[] = [];
   #subscriptions: Subscription[] = [];
+  #seen = new WeakMap<AdActionModel, Set<ActionName>>();
 
   override onInit(): void {
     if (this.#subscriptions.length > 0) return;
@@ -72,6 +76,28 @@ export class AdBaseController extends Controller {
       if (this.isClosed) return;
       a[action]?.();
     }
+    for (const a of matching) this.#settle(a, action);
+  }
+
+  /**
+   * A request leaves the queue once its ad is over, so the app-lifetime controllers do not collect
+   * them: at its close (a splash: finished). A reward video's verdict may come after its close, so
+   * the request waits for it, at most `REWARD_VERDICT_MS`.
+   */
+  #settle(a: AdActionModel, action: ActionName): void {
+    const seen = this.#seen.get(a) ?? new Set<ActionName>();
+    seen.add(action);
+    this.#seen.set(a, seen);
+    const closed = seen.has('onClose') || seen.has('onFinished');
+    if (!closed) return;
+    const reward = a.onReward !== undefined;
+    if (!reward || seen.has('onReward') || seen.has('onInValid')) this.#drop(a);
+    else if (action === 'onClose') this.later(REWARD_VERDICT_MS, () => this.#drop(a));
+  }
+
+  #drop(a: AdActionModel): void {
+    const i = this.adActions.indexOf(a);
+    if (i >= 0) this.adActions.splice(i, 1);
   }
 
   #enqueue(action: AdActionModel): void {

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { navigator } from '../core/navigator';
 import { r, sp } from '../core/screen';
-import { type Color, toCss } from '../style/colors';
+import { type Color, Colors, toCss } from '../style/colors';
 import { ChevronLeft } from './icons';
 
 export interface MyAppBarProps {
@@ -18,7 +18,7 @@ export interface MyAppBarProps {
 
 /** The top app bar: centred bold title, optional back button, trailing actions. */
 export function MyAppBar(props: MyAppBarProps) {
-  const color = toCss(props.titleColor ?? 0xff000000);
+  const color = toCss(props.titleColor ?? Colors.black);
   const back = () => {
     navigator.pop();
     props.onBack?.();

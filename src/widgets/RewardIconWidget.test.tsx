@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
 import { createTestAdBridge, type TestAdBridge } from '../ad_bridge/testing';
 import { setLogSink } from '../core/log';
@@ -12,21 +12,11 @@ import { RewardIconWidget } from './RewardIconWidget';
 const DAY = 24 * 60 * 60 * 1000;
 let bridge: TestAdBridge;
 
-beforeAll(async () => {
-  await prefs.open({
-    readAll: async () => new Map(),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  });
-});
-
 beforeEach(() => {
   setLogSink(null);
   bridge = createTestAdBridge();
   installAdBridge(bridge);
   GroMoreUtils.resetForTest();
-  prefs.remove('KEY_LOOK_SPEED_TEST');
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { UIImage } from '../brick';
 import { dp, sp } from '../core/screen';
-import { type Color, toCss } from '../style/colors';
+import { type Color, Colors, toCss } from '../style/colors';
 
 export interface TitleBarProps {
   backgroundColor?: Color;
@@ -27,11 +27,11 @@ export function TitleBar(p: TitleBarProps) {
       class="title-bar"
       style={{
         height: dp(44),
-        background: toCss(p.backgroundColor ?? 0xffffffff),
+        background: toCss(p.backgroundColor ?? Colors.white),
         transition: 'background-color 200ms',
       }}
     >
-      <h1 class="title-bar-title" style={{ color: toCss(p.titleColor ?? 0xff333333), fontSize: sp(18) }}>
+      <h1 class="title-bar-title" style={{ color: toCss(p.titleColor ?? Colors.textDark), fontSize: sp(18) }}>
         {p.title ?? ''}
       </h1>
       {p.leftIconName && (
@@ -72,7 +72,7 @@ export function TitleBar(p: TitleBarProps) {
           <button
             type="button"
             class="text-button"
-            style={{ marginLeft: dp(10), fontSize: sp(14), color: toCss(p.rightTextColor ?? 0xffffffff) }}
+            style={{ marginLeft: dp(10), fontSize: sp(14), color: toCss(p.rightTextColor ?? Colors.white) }}
             onClick={p.onRightTextTap}
           >
             {p.rightText}

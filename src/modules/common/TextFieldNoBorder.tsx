@@ -1,7 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { type Insets, insetsCss } from '../../brick';
-import { type Color, toCss } from '../../style/colors';
+import { type Color, Colors, toCss } from '../../style/colors';
 import './TextFieldNoBorder.css';
 
 /** Most characters any instance accepts. */
@@ -63,7 +63,7 @@ export function TextFieldNoBorder(props: TextFieldNoBorderProps) {
     contentPadding,
     onChanged,
     onFieldSubmitted,
-    textColor = '#333333',
+    textColor = Colors.textDark,
     label,
   } = props;
 

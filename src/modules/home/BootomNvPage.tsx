@@ -3,6 +3,7 @@ import { useRef } from 'preact/hooks';
 import { UIImage } from '../../brick';
 import { useFind, usePut } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
+import { Colors, toCss } from '../../style/colors';
 import { KeepAliveWidget } from '../../widgets/KeepAliveWidget';
 import { GlobalStateController } from './GlobalStateController';
 import { HomeLogic } from './HomeLogic';
@@ -53,9 +54,6 @@ const ITEMS: readonly BarItem[] = [
   },
 ];
 
-const SELECTED = '#3F6BEB';
-const UNSELECTED = '#999999';
-
 /** The home shell: the three tabs, kept alive once visited, behind the bottom bar. */
 export function BootomNvPage() {
   const homeLogic = useFind(HomeLogic);
@@ -88,7 +86,7 @@ export function BootomNvPage() {
               type="button"
               class="home-bar-item"
               aria-current={selected ? 'page' : undefined}
-              style={{ color: selected ? SELECTED : UNSELECTED, fontSize: sp(10) }}
+              style={{ color: toCss(selected ? Colors.primary : Colors.textGrey), fontSize: sp(10) }}
               onClick={() => tap(i)}
             >
               <span class="home-bar-icon" style={{ height: h(22) }}>

@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
-import { debugLog } from '../../core/log';
+import { errorLog } from '../../core/log';
 import { platform } from '../../platform';
 import { AdBaseController } from '../../widgets/AdBaseController';
+import { findHomeShell, type HomeShell, provideHomeShell } from '../common/homeShell';
 import {
   checkPrivacy,
   gotoOptimizePage,
@@ -17,7 +18,7 @@ import {
 import { findNetLogic } from './prompts/netLogicLookup';
 
 /** The "/home" controller: the app name, the home tab's feed-ad flag, and the start-up prompts. */
-export class HomeLogic extends AdBaseController {
+export class HomeLogic extends AdBaseController implements HomeShell {
   /** The application name; the Wi-Fi home tab shows it as its title. */
   readonly appName = signal('');
   /** The Wi-Fi home tab shows its feed ads only while this holds; tapping the first tab sets it. */
@@ -25,7 +26,13 @@ export class HomeLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    provideHomeShell(this);
     void this.#start();
+  }
+
+  override onClose(): void {
+    if (findHomeShell() === this) provideHomeShell(undefined);
+    super.onClose();
   }
 
   async #start(): Promise<void> {
@@ -33,7 +40,7 @@ export class HomeLogic extends AdBaseController {
       const info = await platform().app.getInfo();
       if (!this.isClosed) this.appName.value = info.name;
     } catch (e) {
-      debugLog('package information unavailable', e);
+      errorLog('package information unavailable', e);
     }
     if (!this.isClosed) await this.loadUserRole();
   }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { debugLog } from '../../core/log';
+import { errorLog } from '../../core/log';
 import { MyAppBar } from '../../widgets/MyAppBar';
 
 type TabModule = Record<string, unknown>;
@@ -17,7 +17,7 @@ export function TabSlot(props: { title: string; load?: () => Promise<TabModule>;
         const found = (m[exportName] ?? m.default) as ComponentType | undefined;
         if (alive && found) setPage(() => found);
       },
-      (e: unknown) => debugLog(`tab ${title} failed to load`, e),
+      (e: unknown) => errorLog(`tab ${title} failed to load`, e),
     );
     return () => {
       alive = false;

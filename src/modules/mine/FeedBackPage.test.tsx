@@ -5,7 +5,7 @@ import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { currentToast } from '../../core/toast';
 import { AppToolsFeedbackPost$Response } from '../../generated_code';
-import { startTestApp, stopTestApp } from '../splash/testing/appHarness';
+import { startTestApp, stopTestApp } from '../../testing/appHarness';
 import { FeedBackPage } from './FeedBackPage';
 
 const Plain = () => <p>页面</p>;

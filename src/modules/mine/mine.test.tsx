@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigator';
 import { currentToast } from '../../core/toast';
 import { installPlatform, platform } from '../../platform';
 import type { AdPhoneState } from '../../platform/ad_bridge/sim/adPhoneState';
-import { startTestApp, stopTestApp } from '../splash/testing/appHarness';
+import { startTestApp, stopTestApp } from '../../testing/appHarness';
 import { AboutPage } from './AboutPage';
 import { MinePage } from './MinePage';
 

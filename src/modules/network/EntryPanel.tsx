@@ -9,10 +9,6 @@ import { DialogUtil } from '../../widgets/DialogUtil';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import type { NetLogic } from './NetLogic';
 
-const GREEN = 0xff00ff19;
-const RED = 0xffff2f2f;
-const ORANGE = 0xffff7a00;
-
 /** `_buildStartButtonWidget`: a small white label with its reward badge; the card takes the tap. */
 export function StartButton(props: { text: string; badge: string; badgeKey: string; top: number }) {
   return (
@@ -82,11 +78,17 @@ export function SafeWidget({ logic }: { logic: NetLogic }) {
       <span class="net-card-title" style={{ fontSize: sp(16) }}>
         网络安全状态
       </span>
-      <span style={{ fontSize: sp(12), marginTop: h(6), color: toCss(active ? GREEN : RED) }}>
+      <span
+        style={{
+          fontSize: sp(12),
+          marginTop: h(6),
+          color: toCss(active ? Colors.statusGood : Colors.statusBad),
+        }}
+      >
         {active ? '安全状态:已开启' : '安全状态:低'}
       </span>
       {open && days >= 7 ? (
-        <span style={{ fontSize: sp(12), marginTop: h(2), color: toCss(RED) }}>请重新登录</span>
+        <span style={{ fontSize: sp(12), marginTop: h(2), color: toCss(Colors.statusBad) }}>请重新登录</span>
       ) : null}
       <UIImage
         src="icon_safe_right.png"
@@ -116,7 +118,7 @@ export function CheckInButton({ logic }: { logic: NetLogic }) {
       style={{ height: w(54), padding: `0 ${w(14)}px` }}
       centered
     >
-      <div class="net-check-in" style={{ fontSize: sp(15), color: toCss(ORANGE) }}>
+      <div class="net-check-in" style={{ fontSize: sp(15), color: toCss(Colors.checkIn) }}>
         <span>{signed ? '今日已打卡' : '今日打卡'}</span>
         <RewardIconWidget
           iconW={w(16)}
@@ -142,7 +144,13 @@ export function PhoneTemperature({ logic }: { logic: NetLogic }) {
       <span class="net-card-title" style={{ fontSize: sp(15) }}>
         手机温度
       </span>
-      <span style={{ fontSize: sp(11), marginTop: h(4), color: toCss(cooled ? GREEN : RED) }}>
+      <span
+        style={{
+          fontSize: sp(11),
+          marginTop: h(4),
+          color: toCss(cooled ? Colors.statusGood : Colors.statusBad),
+        }}
+      >
         {cooled ? '已降温' : '异常:手机高温预警'}
       </span>
       <UIImage

@@ -7,7 +7,7 @@ import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
-import { HomeLogic } from '../home/HomeLogic';
+import { requireHomeShell } from '../common/homeShell';
 import { ClientScanLogic } from './client_scan/ClientScanLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { NetLogic } from './NetLogic';
@@ -22,7 +22,7 @@ import './network.css';
  */
 export default class NetPage extends Component {
   readonly logic = Get.find(NetLogic);
-  readonly home = Get.find(HomeLogic);
+  readonly home = requireHomeShell();
   /** Created with the tab, so the LAN scan knows the network's name before it is first opened. */
   readonly clientScan = Get.find(ClientScanLogic);
   /** The page's scrolling area. */

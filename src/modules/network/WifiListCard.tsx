@@ -2,15 +2,11 @@ import type { ReadonlySignal } from '@preact/signals';
 import { useMemo, useRef } from 'preact/hooks';
 import { UIImage } from '../../brick';
 import { h, sp, w } from '../../core/screen';
-import { toCss } from '../../style/colors';
+import { Colors, toCss } from '../../style/colors';
 import { elementScrollController, FeedAdsPage } from '../common/FeedAdsPage';
 import type { NetLogic } from './NetLogic';
 import type { WifiObj } from './WifiObj';
 import { wifiListSlots } from './wifiListSlots';
-
-const BLUE = 0xff426beb;
-const DARK = 0xff333333;
-const GREY = 0xff999999;
 
 /** `getWifiItem`: one network; the connected one in blue with "已连接". */
 function WifiItem(props: {
@@ -42,11 +38,18 @@ function WifiItem(props: {
       <UIImage src="icon_wifi_lock.png" iconW={w(22)} iconH={w(22)} fit="contain" />
       <span
         class="wifi-item-ssid"
-        style={{ fontSize: sp(15), marginLeft: w(10), color: toCss(connected ? BLUE : DARK) }}
+        style={{
+          fontSize: sp(15),
+          marginLeft: w(10),
+          color: toCss(connected ? Colors.wifiBlue : Colors.textDark),
+        }}
       >
         {row.ssid}
       </span>
-      <span class="wifi-item-status" style={{ fontSize: sp(13), color: toCss(connected ? GREY : BLUE) }}>
+      <span
+        class="wifi-item-status"
+        style={{ fontSize: sp(13), color: toCss(connected ? Colors.textGrey : Colors.wifiBlue) }}
+      >
         {connected ? '已连接' : '去连接'}
       </span>
       {props.divider ? <span class="wifi-item-divider" style={{ left: w(14), right: w(14) }} /> : null}

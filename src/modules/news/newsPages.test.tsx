@@ -6,8 +6,8 @@ import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
 import type { AdPhoneState } from '../../platform/ad_bridge/sim/adPhoneState';
+import { screenAds, startTestApp, stopTestApp } from '../../testing/appHarness';
 import { AdUtil } from '../../utils/AdUtil';
-import { screenAds, startTestApp, stopTestApp } from '../splash/testing/appHarness';
 // Loaded up front: the tool rows open it lazily, which fake timers cannot wait for.
 import './acceleration/AccelerationPage';
 import { NEWS_LIST } from './data/newsList';

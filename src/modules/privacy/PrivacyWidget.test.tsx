@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigator';
+import { startTestApp, stopTestApp } from '../../testing/appHarness';
 import { H5Type } from '../../tools_common_util/H5Type';
 import { H5UrlUtil } from '../../tools_common_util/H5UrlUtil';
 import { AdUtil } from '../../utils/AdUtil';
 import { UserRole } from '../../utils/UserRole';
-import { startTestApp, stopTestApp } from '../splash/testing/appHarness';
 import { AGREE_DELAY_MS, greeting, type PrivacyWidgetProps, showPrivacyDialog } from './PrivacyWidget';
 
 const Under = () => <p>启动页</p>;

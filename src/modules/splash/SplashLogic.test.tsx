@@ -12,8 +12,8 @@ import { TsPlugin } from '../../plugin/TsPlugin';
 import { AdUtil } from '../../utils/AdUtil';
 // Loaded up front: the splash imports the dialog lazily, which fake timers cannot wait for.
 import '../privacy/PrivacyWidget';
+import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../testing/appHarness';
 import * as splashRoute from './splashRoute';
-import { type PhoneLog, screenAds, startTestApp, stopTestApp } from './testing/appHarness';
 
 const Plain = () => <p>页面</p>;
 const ROUTES = [

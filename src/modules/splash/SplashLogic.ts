@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../ad_bridge/GroMoreUtils';
 import { PrefKeys } from '../../config/PrefKeys';
 import { setVariableChannel } from '../../config/variableChannel';
-import { debugLog } from '../../core/log';
+import { debugLog, errorLog } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
 import { platform } from '../../platform';
@@ -32,12 +32,12 @@ export class SplashLogic extends AdBaseController {
         (info) => {
           if (!this.isClosed) this.appName.value = info.name;
         },
-        (e: unknown) => debugLog('splash: package information unavailable', e),
+        (e: unknown) => errorLog('splash: package information unavailable', e),
       );
   }
 
   override onReady(): void {
-    preloadHomeTab().catch((e: unknown) => debugLog('splash: home preload failed', e));
+    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
     void this.initAd();
   }
 
@@ -84,7 +84,7 @@ export class SplashLogic extends AdBaseController {
     // Read as the home's consent check does; nothing of it is used.
     await platform()
       .app.getInfo()
-      .catch(() => undefined);
+      .catch((e: unknown) => errorLog('app info unavailable', e));
     const role = await AdUtil.instance.loadUserRole();
     if (this.isClosed) return;
     // The dialog is needed on a first start only: its code loads when it is needed.
@@ -96,7 +96,7 @@ export class SplashLogic extends AdBaseController {
       onExit: () => {
         platform()
           .app.exitApp()
-          .catch((e: unknown) => debugLog('splash: exit failed', e));
+          .catch((e: unknown) => errorLog('splash: exit failed', e));
       },
       onAgree: () => void this.#agreed(),
     });

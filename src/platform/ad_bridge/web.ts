@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { boundVirtualPhone } from '../virtual_phone/current';
+import { currentVirtualPhone } from '../virtual_phone/current';
 import type { AdBridgePlugin, PlatformViewFrame, ShowSplashAdOptions, ValueResult } from './definitions';
 import { setAdPhoneStateSource } from './sim/adPhoneState';
 import { currentSimAdSdk, SimAdSdk } from './sim/SimAdSdk';
@@ -13,13 +13,8 @@ export class AdBridgeWeb extends WebPlugin implements AdBridgePlugin {
 
   constructor() {
     super();
-    setAdPhoneStateSource(() => {
-      try {
-        return boundVirtualPhone().state.value.ads;
-      } catch {
-        return undefined; // no phone bound (unit tests): the defaults apply
-      }
-    });
+    // Without a bound phone (unit tests) the defaults apply.
+    setAdPhoneStateSource(() => currentVirtualPhone()?.state.value.ads);
     this.sdk = new SimAdSdk({
       emit: (event) => this.notifyListeners('adEvent', event),
       callFeed: (call) => this.notifyListeners('feedChannelCall', call),

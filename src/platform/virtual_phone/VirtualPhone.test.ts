@@ -5,6 +5,13 @@ import { checkState } from './state';
 import { createVirtualPhone, JOIN_DELAY_MS, PHONE_STORAGE_KEY, type VirtualPhone } from './VirtualPhone';
 import { virtualPhoneApi } from './windowApi';
 
+/** The console's error output, silenced and counted from now on. */
+function consoleErrors() {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+  spy.mockClear();
+  return spy;
+}
+
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   return {
@@ -244,9 +251,26 @@ describe('the document', () => {
   it.each([
     { case: 'damaged', text: '{"wifi": ' },
     { case: 'of the wrong shape', text: '{"wifi": {"enabled": "yes"}}' },
-  ])('a $case stored document gives the fresh phone', ({ text }) => {
+  ])('a $case stored document gives the fresh phone, and says so', ({ text }) => {
+    const logged = consoleErrors();
     const loaded = createVirtualPhone({ storage: memoryStorage({ [PHONE_STORAGE_KEY]: text }) });
     expect(loaded.state.value).toEqual(presetState('fresh'));
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
+  it('a full storage keeps changes for the visit and says so once', () => {
+    const logged = consoleErrors();
+    const full = {
+      ...memoryStorage(),
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+    const kept = createVirtualPhone({ storage: full, preset: 'fresh' });
+    kept.update({ battery: { level: 12 } });
+    kept.update({ battery: { level: 13 } });
+    expect(kept.state.value.battery?.level).toBe(13);
+    expect(logged).toHaveBeenCalledOnce();
   });
 
   it('a stored document from before a key existed gains its default', () => {

@@ -70,6 +70,7 @@ export class VirtualPhone {
   readonly #timers: PhoneTimers;
   readonly #now: () => number;
   #joinTimer: unknown;
+  #persistFailed = false;
   readonly #scanTimers = new Set<unknown>();
 
   constructor(options: VirtualPhoneOptions = {}) {
@@ -350,7 +351,9 @@ export class VirtualPhone {
     try {
       // Stored documents from older builds gain the keys added since.
       return checkState(mergePatch(presetState('fresh'), JSON.parse(text)));
-    } catch {
+    } catch (e) {
+      // The platform sits below the app's error log: it writes to the console itself.
+      console.error('virtual phone: stored state unreadable, starting from the fresh preset', e);
       return presetState('fresh');
     }
   }
@@ -358,7 +361,8 @@ export class VirtualPhone {
   #readStorage(): string | null {
     try {
       return this.#storage?.getItem(PHONE_STORAGE_KEY) ?? null;
-    } catch {
+    } catch (e) {
+      console.error('virtual phone: storage unreadable, starting from the fresh preset', e);
       return null;
     }
   }
@@ -366,8 +370,10 @@ export class VirtualPhone {
   #persist(): void {
     try {
       this.#storage?.setItem(PHONE_STORAGE_KEY, JSON.stringify(this.#state.value));
-    } catch {
-      // A full or blocked storage keeps the phone in memory for this visit.
+    } catch (e) {
+      // A full or blocked storage keeps the phone in memory for this visit; said once.
+      if (!this.#persistFailed) console.error('virtual phone: state not saved, kept for this visit', e);
+      this.#persistFailed = true;
     }
   }
 }

@@ -7,8 +7,8 @@ import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
 import type { AdPhoneState } from '../../../platform/ad_bridge/sim/adPhoneState';
+import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../../testing/appHarness';
 import { UserRole } from '../../../utils/UserRole';
-import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../splash/testing/appHarness';
 import { HomeLogic } from '../HomeLogic';
 // Loaded up front: the prompts import their views lazily, which fake timers cannot wait for.
 import '../../privacy/PrivacyWidget';

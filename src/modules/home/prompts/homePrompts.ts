@@ -4,7 +4,7 @@ import { GroMoreUtils } from '../../../ad_bridge/GroMoreUtils';
 import { MultipleTexts } from '../../../brick';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { variableChannel } from '../../../config/variableChannel';
-import { debugLog } from '../../../core/log';
+import { errorLog } from '../../../core/log';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
 import { sp } from '../../../core/screen';
@@ -83,7 +83,7 @@ export async function loadUserRole(host: PromptHost): Promise<void> {
   const role = await AdUtil.instance.loadUserRole();
   if (host.isClosed) return;
   if (role === UserRole.paid && isShowReward()) {
-    GroMoreUtils.instance.prepareVideo().catch((e: unknown) => debugLog('prepareVideo failed', e));
+    GroMoreUtils.instance.prepareVideo().catch((e: unknown) => errorLog('prepareVideo failed', e));
   }
   const branch = branchFor(role);
   if (branch === 'A' || branch === 'C') host.closable.value = true;
@@ -229,7 +229,7 @@ export async function checkPrivacy(host: PromptHost): Promise<void> {
   // Read as the consent dialog of the splash does; nothing of it is used.
   await platform()
     .app.getInfo()
-    .catch(() => undefined);
+    .catch((e: unknown) => errorLog('app info unavailable', e));
   if (accepted || prefs.getBool(PrefKeys.privacyAccept) || consentOpen.has(host)) return;
   consentOpen.add(host);
   try {
@@ -242,17 +242,17 @@ export async function checkPrivacy(host: PromptHost): Promise<void> {
       onExit: () => {
         void platform()
           .app.exitApp()
-          .catch((e: unknown) => debugLog('exit failed', e));
+          .catch((e: unknown) => errorLog('exit failed', e));
       },
       onAgree: () => {
         prefs.setBool(PrefKeys.privacyAccept, true);
         GroMoreUtils.instance
           .acceptedAgreement()
-          .catch((e: unknown) => debugLog('acceptedAgreement failed', e));
+          .catch((e: unknown) => errorLog('acceptedAgreement failed', e));
         host
           .netLogic()
           ?.requestLocationPermission()
-          .catch((e: unknown) => debugLog('location request failed', e));
+          .catch((e: unknown) => errorLog('location request failed', e));
       },
     });
   } finally {

@@ -13,9 +13,9 @@ import {
   type SpeedServerInfo,
   type SpeedTestEngine,
   type SpeedTestListener,
-  type SpeedTestResult,
   speedTestEngine,
 } from '../../../speed_engine';
+import { megabytesPerSecond, shownRate, shownUnit } from '../../../utils/speedFigures';
 import { AdBaseController } from '../../../widgets/AdBaseController';
 import { NetLogic } from '../../network/NetLogic';
 
@@ -30,23 +30,6 @@ export const BUTTON_LABELS: Record<SpeedTestStatus, string> = {
   1: '测速中..',
   2: '测速完成,重新测速',
 };
-
-/**
- * The figure shown for an engine rate: bits become bytes, so megabits per second read as "MB/s"
- * (megabytes) and kilobits per second as "KB/s".
- */
-export function shownRate(result: SpeedTestResult): number {
-  return result.transferRate / 8;
-}
-
-export function shownUnit(result: SpeedTestResult): string {
-  return result.rateUnit === 'mbps' ? 'MB/s' : 'KB/s';
-}
-
-/** The rate in megabytes per second whatever the result's unit: the Wi-Fi hub keeps one unit. */
-export function megabytesPerSecond(result: SpeedTestResult): number {
-  return result.rateUnit === 'mbps' ? result.transferRate / 8 : result.transferRate / 8000;
-}
 
 export interface InternetSpeedDeps {
   /** The shared engine unless a test hands in another. */

@@ -5,19 +5,21 @@ import { assetUrl, UIImage, UIText } from '../../../brick';
 import { navigator } from '../../../core/navigator';
 import { useFind } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
+import { Colors, toCss } from '../../../style/colors';
 import { LottieView, preloadLottie } from '../../../widgets/LottieView';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 import './InternetSpeedPage.css';
 
-const FIGURE_COLOR = '#A895F8';
 const SPEED_ANIMATION = 'animal_internet_speed.json';
 
 /** A figure in the accent colour followed by its unit in smaller white text. */
 function ValueLine(props: { figure: string; unit: string; size: number }) {
   return (
     <div class="speed-value">
-      <span style={{ color: FIGURE_COLOR, fontSize: sp(props.size), fontWeight: 600 }}>{props.figure}</span>
+      <span style={{ color: toCss(Colors.speedFigure), fontSize: sp(props.size), fontWeight: 600 }}>
+        {props.figure}
+      </span>
       <span style={{ fontSize: sp(props.size - 6) }}>{props.unit}</span>
     </div>
   );
@@ -30,7 +32,7 @@ function SpeedTile(props: { icon: string; caption: string; figure: string; unit:
       style={{ height: h(104), backgroundImage: `url(${assetUrl('bg_speed_test.png')})` }}
     >
       <UIImage src={props.icon} iconW={w(24)} iconH={w(24)} />
-      <UIText title={props.caption} textColor={0xffffffff} fontSize={sp(12)} margin={{ top: h(6) }} />
+      <UIText title={props.caption} textColor={Colors.white} fontSize={sp(12)} margin={{ top: h(6) }} />
       <ValueLine figure={props.figure} unit={props.unit} size={18} />
     </div>
   );
@@ -79,7 +81,7 @@ export function InternetSpeedPage() {
       <TitleBar
         backgroundColor={0x00000000}
         title="网络测速"
-        titleColor={0xffffffff}
+        titleColor={Colors.white}
         leftIconName="icon_white_back.png"
         onLeftTap={() => navigator.pop()}
       />
@@ -117,7 +119,7 @@ export function InternetSpeedPage() {
       >
         <UIText
           title="测速记录（记录近十条历史数据）"
-          textColor={0xffffffff}
+          textColor={Colors.white}
           fontSize={sp(14)}
           fontWeight={500}
           margin={{ bottom: h(10) }}

@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openHome, openRoute, routeView } from './harness';
+
+const SPEED_CHUNK = /\/assets\/InternetSpeedRoute-[^/]+\.js$/;
+
+const run = browserForFile();
+
+async function home(): Promise<{ page: Page; errors: string[] }> {
+  const { context, page } = await openHome(run.browser);
+  run.track(context);
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return { page, errors };
+}
+
+describe('a failing screen', () => {
+  it('that throws shows the fallback, logs it, and the way back leads to a working home tab', async () => {
+    const { page, errors } = await home();
+    await page.route(SPEED_CHUNK, (r) =>
+      r.fulfill({
+        contentType: 'text/javascript',
+        body: 'export default function Broken() { throw new Error("drawing failed"); }',
+      }),
+    );
+    await openRoute(page, '/internet/speed');
+    const fallback = routeView(page, '/internet/speed').getByRole('alert');
+    await fallback.waitFor();
+    expect(await fallback.textContent()).toContain('页面出错了');
+    await expect.poll(() => errors.some((e) => e.includes('page failed /internet/speed'))).toBe(true);
+
+    await fallback.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeView(page, '/internet/speed').count()).toBe(0);
+    const homeRoute = routeView(page, '/home');
+    expect(await homeRoute.getAttribute('data-state')).toBe('active');
+    expect(await homeRoute.getAttribute('inert')).toBeNull();
+    await homeRoute.locator('.net-page').waitFor({ state: 'visible' });
+  });
+
+  it('whose module fails to load offers a retry that opens it once the line is back', async () => {
+    const { page, errors } = await home();
+    await page.route(SPEED_CHUNK, (r) => r.abort('internetdisconnected'));
+    await openRoute(page, '/internet/speed');
+    const fallback = routeView(page, '/internet/speed').getByRole('alert');
+    await fallback.waitFor();
+    expect(await fallback.textContent()).toContain('页面加载失败');
+    expect(errors.some((e) => e.includes('route load failed /internet/speed'))).toBe(true);
+
+    await page.unroute(SPEED_CHUNK);
+    await fallback.getByRole('button', { name: '重试' }).click();
+    await routeView(page, '/internet/speed').locator('.internet-speed').waitFor();
+    expect(await routeView(page, '/internet/speed').getByRole('alert').count()).toBe(0);
+  });
+});
