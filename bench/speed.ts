@@ -1,6 +1,6 @@
 // The speed-test engine in headless Chromium against the companion server, through two throttling
-// stages (Chromium's network emulation, and our shaping TCP proxy) at 1, 10 and 100 Mbit/s.
-// Prints figures; never fails.
+// stages (Chromium's network emulation, and our shaping TCP proxy) at 1, 10 and 100 Mbit/s, with
+// the app's own settings; then the real speed screen at 1 Mbit/s. Prints figures; never fails.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,10 +12,11 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createServer } from '../server/app';
 import { speedCounters } from '../server/speed/speedCounters';
 import { speedPrefix, speedRoutes } from '../server/speed/speedRoutes';
-import type { SpeedEngineSettings } from '../src/speed_engine/speedConfig';
+import { type SpeedEngineSettings, speedConfig } from '../src/speed_engine/speedConfig';
 import type { SpeedTestResult } from '../src/speed_engine/types';
 import { ShapingProxy } from './shaper/ShapingProxy';
 import type { PageRun } from './speedPage';
+import { runSpeedScreen, shownMbps } from './speedScreen';
 
 type Stage = 'cdp' | 'proxy';
 
@@ -32,14 +33,15 @@ const RUNS = 3;
 const ONE_WAY_DELAY_MS = 10;
 /** Chromium's emulation adds its latency once per request: the same round trip as the proxy's. */
 const CDP_LATENCY_MS = 2 * ONE_WAY_DELAY_MS;
-/** Shorter than the app's 10 s a direction, to keep the whole bench within a few minutes. */
-const BENCH_SETTINGS = {
-  downloadDurationMs: 5_000,
-  uploadDurationMs: 5_000,
-  warmupMs: 1_500,
-  // SPEED_BENCH_SETTINGS='{"downloadStreams":6}' tries other engine settings.
+/** The app's settings; SPEED_BENCH_SETTINGS='{"downloadStreams":6}' tries others. */
+const BENCH_SETTINGS: SpeedEngineSettings = {
+  ...speedConfig,
   ...(JSON.parse(process.env.SPEED_BENCH_SETTINGS || '{}') as Partial<SpeedEngineSettings>),
 };
+/** A whole test at 100 Mbit/s with an established open-source engine: ours takes no longer. */
+const REFERENCE_TEST_S = 17.5;
+/** The latency shown may differ this much from the line's round trip. */
+const LATENCY_AIM_MS = 1.5;
 
 /** Bytes seen over time by an observer outside the engine: what really crossed the line. */
 class Timeline {
@@ -97,7 +99,10 @@ interface Row {
   deliveredDownMbps: number;
   /** What the upload sink received over the counted upload window. */
   sinkUpMbps: number;
+  /** The latency the screen would show (the probe before the download). */
   latencyMs: number;
+  /** The engine's shortest selection round trip. */
+  selectionMs: number;
   rttMs: number;
   serverDownBytes: number;
   serverUpBytes: number;
@@ -105,6 +110,8 @@ interface Row {
   proxyUpBytes?: number;
   downSeconds: number;
   upSeconds: number;
+  /** From the call to start to the completion. */
+  testSeconds: number;
   progressPerSecond: number;
 }
 
@@ -192,10 +199,10 @@ async function runOnce(
   const pd0 = proxy?.down.delivered;
   const pu0 = proxy?.up.delivered;
   const r: PageRun = await page.evaluate((s) => window.runSpeedTest(s), BENCH_SETTINGS);
-  const started = r.startedAt ?? Number.NaN;
+  const measured = r.measureAt ?? Number.NaN;
   const downDone = r.downloadDoneAt ?? Number.NaN;
-  const { warmupMs, downloadDurationMs, uploadDurationMs } = BENCH_SETTINGS;
-  const downSeconds = (downDone - started) / 1000;
+  const { warmupMs } = BENCH_SETTINGS;
+  const downSeconds = (downDone - measured) / 1000;
   const upSeconds = ((r.uploadDoneAt ?? Number.NaN) - downDone) / 1000;
   return {
     stage,
@@ -204,10 +211,11 @@ async function runOnce(
     error: r.error,
     downMbps: toMbps(r.download),
     upMbps: toMbps(r.upload),
-    // The engine's own windows: after the warm-up up to the deadline of each direction.
-    deliveredDownMbps: delivered.mbps(started + warmupMs, started + downloadDurationMs),
-    sinkUpMbps: sink.mbps(downDone + warmupMs, downDone + uploadDurationMs),
+    // The engine's own windows: after the warm-up up to the end of each direction's counting.
+    deliveredDownMbps: delivered.mbps(measured + warmupMs, r.lastProgressAt.download ?? downDone),
+    sinkUpMbps: sink.mbps(downDone + warmupMs, r.lastProgressAt.upload ?? Number.NaN),
     latencyMs: r.latencyMs ?? Number.NaN,
+    selectionMs: r.selectionMs ?? Number.NaN,
     rttMs: stage === 'proxy' ? 2 * ONE_WAY_DELAY_MS : CDP_LATENCY_MS,
     serverDownBytes: speedCounters.downloadBytes - down0,
     serverUpBytes: speedCounters.uploadBytes - up0,
@@ -215,12 +223,13 @@ async function runOnce(
     proxyUpBytes: proxy && pu0 !== undefined ? proxy.up.delivered - pu0 : undefined,
     downSeconds,
     upSeconds,
+    testSeconds: ((r.uploadDoneAt ?? Number.NaN) - (r.calledAt ?? Number.NaN)) / 1000,
     progressPerSecond:
       (r.progressReports.download + r.progressReports.upload) / Math.max(0.001, downSeconds + upSeconds),
   };
 }
 
-function printRow(x: Row, clientMs: number): void {
+function printRow(x: Row): void {
   const head = `  ${x.stage.padEnd(5)} ${String(x.setMbps).padStart(3)} Mbit/s #${x.run}`;
   if (x.error) {
     console.log(`${head}  ERROR ${x.error}`);
@@ -231,10 +240,10 @@ function printRow(x: Row, clientMs: number): void {
       head,
       `down ${f(x.downMbps, 3)} ×${f(x.downMbps / x.setMbps, 3)} (given ${f(x.deliveredDownMbps, 3)}, ×${f(x.downMbps / x.deliveredDownMbps, 3)})`,
       `up ${f(x.upMbps, 3)} ×${f(x.upMbps / x.setMbps, 3)} (sink ${f(x.sinkUpMbps, 3)}, ×${f(x.upMbps / x.sinkUpMbps, 3)})`,
-      `latency ${f(x.latencyMs, 1)} ms (rtt ${x.rttMs}, Δ ${f(x.latencyMs - x.rttMs, 1)}; less client ${f(x.latencyMs - x.rttMs - clientMs, 1)})`,
+      `latency ${f(x.latencyMs, 0)} ms (rtt ${x.rttMs}, Δ ${f(x.latencyMs - x.rttMs, 0)}; selection ${f(x.selectionMs, 1)})`,
       `server MB ↓${mb(x.serverDownBytes)} ↑${mb(x.serverUpBytes)}`,
       x.proxyDownBytes === undefined ? '' : `proxy MB ↓${mb(x.proxyDownBytes)} ↑${mb(x.proxyUpBytes)}`,
-      `s ↓${f(x.downSeconds)} ↑${f(x.upSeconds)}`,
+      `s ↓${f(x.downSeconds)} ↑${f(x.upSeconds)} test ${f(x.testSeconds)}`,
       `${f(x.progressPerSecond, 1)} reports/s`,
     ]
       .filter(Boolean)
@@ -247,7 +256,7 @@ function spread(values: number[]): number {
   return mean > 0 ? (Math.max(...values) - Math.min(...values)) / mean : Number.NaN;
 }
 
-function printSummary(rows: Row[], clientMs: number): void {
+function printSummary(rows: Row[]): void {
   console.log(
     '\nSummary: means over the runs; spread = (max − min) / mean; aims in brackets.' +
       '\n  "given" = bytes the browser was handed (Chromium\'s own network events, or the proxy\'s deliveries),' +
@@ -265,34 +274,67 @@ function printSummary(rows: Row[], clientMs: number): void {
       const up = mean((r) => r.upMbps / setMbps);
       const downGiven = mean((r) => r.downMbps / r.deliveredDownMbps);
       const upSink = mean((r) => r.upMbps / r.sinkUpMbps);
-      const dLat = mean((r) => r.latencyMs - r.rttMs);
+      const latencies = ok.map((r) => r.latencyMs);
+      const worstLat = Math.max(...ok.map((r) => Math.abs(r.latencyMs - r.rttMs)));
       const longest = Math.max(...ok.map((r) => Math.max(r.downSeconds, r.upSeconds)));
+      const longestTest = Math.max(...ok.map((r) => r.testSeconds));
       const sDown = spread(ok.map((r) => r.downMbps));
       const sUp = spread(ok.map((r) => r.upMbps));
       const inBand = (v: number) => v >= 0.97 && v <= 1.03;
       if (!inBand(down)) missed.push(`${name}: download ×${f(down, 3)} of the set rate`);
       if (!inBand(up)) missed.push(`${name}: upload ×${f(up, 3)} of the set rate`);
       if (Math.abs(upSink - 1) > 0.05) missed.push(`${name}: upload ×${f(upSink, 3)} of the sink's count`);
-      if (stage === 'proxy' && Math.abs(dLat) > 3)
-        missed.push(`${name}: latency ${f(dLat, 1)} ms over the round trip`);
+      // Chromium's emulation adds its latency outside a request's own timing (request sent to first
+      // byte), which the probe reads: only the proxy is a line whose round trip the aim is about.
+      if (stage === 'proxy' && worstLat > LATENCY_AIM_MS)
+        missed.push(`${name}: latency ${worstLat} ms off the ${ok[0]!.rttMs} ms round trip`);
       if (longest > 15) missed.push(`${name}: a direction took ${f(longest)} s`);
+      if (longestTest > REFERENCE_TEST_S) missed.push(`${name}: a test took ${f(longestTest)} s`);
       if (sDown > 0.02 || sUp > 0.02)
         missed.push(`${name}: spread ${f(sDown * 100, 1)} % / ${f(sUp * 100, 1)} %`);
       console.log(
         `  ${stage.padEnd(5)} ${String(setMbps).padStart(3)} Mbit/s:` +
           `  down ×${f(down, 3)} [0.97–1.03] (×${f(downGiven, 3)} of given)` +
           `  up ×${f(up, 3)} [0.97–1.03] (×${f(upSink, 3)} of sink [±5 %])` +
-          `  latency Δ ${f(dLat, 1)} ms${stage === 'proxy' ? ' [±3]' : ''} (${f(dLat - clientMs, 1)} less client)` +
-          `  longest direction ${f(longest)} s [≤15]  spread ↓${f(sDown * 100, 1)} % ↑${f(sUp * 100, 1)} % [≤2]`,
+          `  latency ${latencies.join('/')} ms against the set ${ok[0]!.rttMs} ms` +
+          (stage === 'proxy'
+            ? ` [±${LATENCY_AIM_MS}]`
+            : ' (the emulated latency lies outside the request timing)') +
+          `  longest direction ${f(longest)} s [≤15], test ${f(longestTest)} s [≤${REFERENCE_TEST_S}]` +
+          `  spread ↓${f(sDown * 100, 1)} % ↑${f(sUp * 100, 1)} % [≤2]`,
       );
     }
   }
-  console.log(
-    `\nClient's own round trip (the page to the server, unshaped, shortest of 20): ${f(clientMs, 1)} ms.` +
-      ' "less client" takes it off the measured latency.',
-  );
   if (missed.length === 0) console.log('All aims met.');
   else console.log(`Aims not met:\n${missed.map((m) => `  - ${m}`).join('\n')}`);
+}
+
+/** The app's own speed screen at 1 Mbit/s: the figures it shows and stores against the line. */
+async function screenRun(browser: Browser, port: number): Promise<void> {
+  const setMbps = 1;
+  const proxy = new ShapingProxy({
+    target: { host: '127.0.0.1', port },
+    downBitsPerSecond: setMbps * 1e6,
+    upBitsPerSecond: setMbps * 1e6,
+    delayMs: ONE_WAY_DELAY_MS,
+  });
+  try {
+    const r = await runSpeedScreen(browser, `http://127.0.0.1:${await proxy.listen()}`);
+    const s = r.stored;
+    console.log(
+      `\nThe speed screen at ${setMbps} Mbit/s through the proxy (rtt ${2 * ONE_WAY_DELAY_MS} ms), ${f(r.seconds, 1)} s:` +
+        `\n  shown: 上传 ${r.tiles[0]}  下载 ${r.tiles[1]}  延迟 ${r.tiles[2]}` +
+        (s
+          ? `\n  stored: up ${f(s.up, 2)} ${s.upUnit} (×${f(shownMbps(s.up, s.upUnit) / setMbps, 3)} of the line)` +
+            `  down ${f(s.down, 2)} ${s.downUnit} (×${f(shownMbps(s.down, s.downUnit) / setMbps, 3)})  delay ${s.delay} ms`
+          : '\n  nothing stored') +
+        `\n  latency probe: ${r.probes} round trips; other requests while measuring: ${r.otherRequests.length ? r.otherRequests.join(', ') : 'none'}`,
+    );
+  } catch (error) {
+    console.log(`\nThe speed screen could not run: ${(error as Error).message}`);
+  } finally {
+    await proxy.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -309,11 +351,9 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const began = performance.now();
   try {
-    const direct = await openBenchPage(browser, `http://127.0.0.1:${port}`);
-    const clientMs = await direct.evaluate(() => window.shortestRoundTrip(20));
-    await direct.context().close();
     console.log(
-      `Engine: ${BENCH_SETTINGS.downloadDurationMs} ms a direction with ${BENCH_SETTINGS.warmupMs} ms warm-up; ` +
+      `Engine: up to ${BENCH_SETTINGS.downloadDurationMs} ms a direction (ends once steady within ` +
+        `${BENCH_SETTINGS.steadyTolerance * 100} % for ${BENCH_SETTINGS.steadyWindowMs} ms) with ${BENCH_SETTINGS.warmupMs} ms warm-up; ` +
         `proxy one-way delay ${ONE_WAY_DELAY_MS} ms; Chromium emulation latency ${CDP_LATENCY_MS} ms; ${RUNS} runs each.`,
     );
     for (const stage of STAGES) {
@@ -350,7 +390,7 @@ async function main(): Promise<void> {
           for (let run = 1; run <= RUNS; run++) {
             const row = await runOnce(page, stage, setMbps, run, proxy, delivered, sink);
             rows.push(row);
-            printRow(row, clientMs);
+            printRow(row);
           }
         } catch (error) {
           console.log(`  ${stage} ${setMbps} Mbit/s: could not run (${(error as Error).message})`);
@@ -360,7 +400,8 @@ async function main(): Promise<void> {
         }
       }
     }
-    printSummary(rows, clientMs);
+    printSummary(rows);
+    await screenRun(browser, port);
     console.log(`Bench time ${f((performance.now() - began) / 1000, 0)} s.`);
   } finally {
     speedCounters.onUpload = undefined;

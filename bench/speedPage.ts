@@ -1,16 +1,28 @@
-// Runs in the bench's browser page: the app's engine and transport, with the bench's durations.
+// Runs in the bench's browser page: the app's engine, transport and latency probe (the web ping
+// runner against the server that serves the page, as the browser build's default probe host).
+import { PING_DEFAULTS, type PingPort } from '../src/platform/ports/ping';
+import { webPingRun } from '../src/platform/web/webPing';
+import { probeLatency } from '../src/speed_engine/latencyProbe';
 import { SpeedTestEngine } from '../src/speed_engine/SpeedTestEngine';
 import { type SpeedEngineSettings, speedConfig } from '../src/speed_engine/speedConfig';
-import { fetchTransport } from '../src/speed_engine/transport';
 import type { SpeedTestResult } from '../src/speed_engine/types';
 
 export interface PageRun {
   error?: string;
+  /** What the screen shows as the latency: the probe run before the download. */
   latencyMs?: number;
+  /** The engine's own round trip to the server it chose (shortest of its selection pings). */
+  selectionMs?: number;
+  /** Wall-clock time of the call to start. */
+  calledAt?: number;
   download?: SpeedTestResult;
   upload?: SpeedTestResult;
   /** Wall-clock times (epoch ms, sub-millisecond) of the start and of each direction's end. */
   startedAt?: number;
+  /** When the download began (after the latency probe). */
+  measureAt?: number;
+  /** The last progress report of each direction: its counting ended about then. */
+  lastProgressAt: { download?: number; upload?: number };
   downloadDoneAt?: number;
   uploadDoneAt?: number;
   progressReports: { download: number; upload: number };
@@ -19,27 +31,44 @@ export interface PageRun {
 declare global {
   interface Window {
     runSpeedTest(overrides: Partial<SpeedEngineSettings>): Promise<PageRun>;
-    /** Shortest of `count` round trips of the empty reply, through the engine's own transport. */
-    shortestRoundTrip(count: number): Promise<number>;
   }
 }
 
 const wallNow = () => performance.timeOrigin + performance.now();
 
+const ping: PingPort = {
+  run(host, options, onEvent) {
+    let cancel = () => {};
+    const done = new Promise<void>((resolve) => {
+      cancel = webPingRun(host, { ...PING_DEFAULTS, ...options }, { onEvent, onDone: resolve });
+    });
+    return { done, cancel };
+  },
+};
+
 window.runSpeedTest = (overrides) =>
   new Promise<PageRun>((resolve) => {
     const engine = new SpeedTestEngine({ settings: { ...speedConfig, ...overrides } });
-    const run: PageRun = { progressReports: { download: 0, upload: 0 } };
+    const run: PageRun = {
+      progressReports: { download: 0, upload: 0 },
+      lastProgressAt: {},
+      calledAt: wallNow(),
+    };
     engine.start({
       onDefaultServerSelectionInProgress() {},
       onDefaultServerSelectionDone(server) {
-        run.latencyMs = server.latencyMs;
+        run.selectionMs = server.latencyMs;
       },
       onStarted() {
         run.startedAt = wallNow();
       },
+      async beforeDownload() {
+        run.latencyMs = await probeLatency(ping, location.host);
+        run.measureAt = wallNow();
+      },
       onProgress(_percent, result) {
         run.progressReports[result.direction]++;
+        run.lastProgressAt[result.direction] = wallNow();
       },
       onDownloadComplete(result) {
         run.download = result;
@@ -60,14 +89,3 @@ window.runSpeedTest = (overrides) =>
       },
     });
   });
-
-window.shortestRoundTrip = async (count) => {
-  const server = speedConfig.servers[0]!;
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < count; i++) {
-    const sent = performance.now();
-    await fetchTransport.ping(server, new AbortController().signal);
-    best = Math.min(best, performance.now() - sent);
-  }
-  return best;
-};

@@ -32,7 +32,8 @@ async function openHome(phone: string): Promise<{ context: BrowserContext; page:
 }
 
 const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
-const tab = (page: Page, name: string) => page.locator('.home-bar').getByRole('button', { name });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   const state = visible ? 'visible' : 'hidden';
@@ -42,12 +43,42 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   );
 }
 
+describe('the home shell', () => {
+  it('is a tab list with the selected tab marked, under the app name whatever the tab', async () => {
+    const { context, page } = await openHome('fresh');
+    await closeInterstitials(page);
+    const tabs = page.getByRole('tablist', { name: '底部导航' }).getByRole('tab');
+    expect(await tabs.allTextContents()).toEqual(['主页', '网络资讯', '个人中心']);
+    expect(await tab(page, '主页').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, '网络资讯').getAttribute('aria-selected')).toBe('false');
+    expect(await page.getByRole('tabpanel', { name: '主页' }).count()).toBe(1);
+    expect(await page.title()).toBe('WiFi畅连助手');
+    await tab(page, '个人中心').click();
+    await closeInterstitials(page);
+    expect(await tab(page, '个人中心').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tabpanel', { name: '个人中心' }).isVisible()).toBe(true);
+    expect(await page.title()).toBe('WiFi畅连助手');
+    await context.close();
+  });
+
+  it('opens the start interstitial only once the splash has slid out', async () => {
+    const { context, page } = await openHome('fresh');
+    await interstitials(page).first().waitFor();
+    expect(await page.locator('.route[data-route="/splash"]').count()).toBe(0);
+    const moving = await page
+      .locator('.route[data-route="/home"]')
+      .evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+    expect(moving).toBe(0);
+    await context.close();
+  });
+});
+
 describe('tab interstitials through the simulated ad SDK', () => {
   it('shows one interstitial on the first visit of 网络资讯 and none after it closed', async () => {
     const { context, page } = await openHome('fresh');
     await closeInterstitials(page);
     await tab(page, '网络资讯').click();
-    expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
+    expect(await tab(page, '网络资讯').getAttribute('aria-selected')).toBe('true');
     const ad = interstitials(page);
     await ad.waitFor();
     expect(await ad.count()).toBe(1);
@@ -75,7 +106,7 @@ describe('tab interstitials through the simulated ad SDK', () => {
     await tab(page, '网络资讯').click();
     await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
-    expect(await tab(page, '网络资讯').getAttribute('aria-current')).toBe('page');
+    expect(await tab(page, '网络资讯').getAttribute('aria-selected')).toBe('true');
     await context.close();
   });
 

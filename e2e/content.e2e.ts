@@ -25,7 +25,8 @@ const TITLES = [
 
 const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
 const rewardVideo = (page: Page) => page.getByRole('dialog', { name: '激励视频广告' });
-const tab = (page: Page, name: string) => page.locator('.home-bar').getByRole('button', { name });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 /** The route on top, once it has slid in (a closed one lingers while it slides out). */
 const onTop = (page: Page, name: string) =>
   page.locator(`.route[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);

@@ -105,10 +105,10 @@ describe('feed ad frames follow the box', () => {
     await settledFrame(page, ad, true);
 
     // Another tab, and back.
-    await page.locator('.home-bar').getByRole('button', { name: '网络资讯' }).click();
+    await page.getByRole('tab', { name: '网络资讯' }).click();
     await settledFrame(page, ad, false);
     await closeInterstitials(page);
-    await page.locator('.home-bar').getByRole('button', { name: '主页' }).click();
+    await page.getByRole('tab', { name: '主页' }).click();
     await settledFrame(page, ad, true);
 
     // The app in the background.

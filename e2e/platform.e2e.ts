@@ -53,6 +53,16 @@ describe('the platform in the browser', () => {
     await context.close();
   });
 
+  it('keeps the developer toggle off the phone screen, so it never covers the app', async () => {
+    const { context, page } = await openApp(browser, { phone: 'fresh' });
+    await ready(page);
+    const toggle = (await page.getByRole('button', { name: '开发者工具' }).boundingBox())!;
+    const screen = (await page.locator('.phone-screen').boundingBox())!;
+    expect(toggle.y).toBeGreaterThanOrEqual(screen.y + screen.height);
+    expect(toggle.y + toggle.height).toBeLessThanOrEqual(812);
+    await context.close();
+  });
+
   it('the developer panel sits outside the phone screen and changes the phone live', async () => {
     const { context, page } = await openApp(browser, { phone: 'fresh' });
     await ready(page);

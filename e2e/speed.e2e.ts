@@ -131,6 +131,28 @@ describe('internet speed test screen', () => {
     TEST_MS + 60_000,
   );
 
+  it('without Wi-Fi or mobile data fails at once: no transfer, nothing stored', async () => {
+    const page = await openHome();
+    await openSpeedScreen(page);
+    let speedRequests = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/speed/')) speedRequests++;
+    });
+    await page.evaluate(() =>
+      (window as unknown as { virtualPhone: { update(patch: object): void } }).virtualPhone.update({
+        wifi: { enabled: false },
+        mobile: false,
+      }),
+    );
+    const failed = page.waitForEvent('console', (m) => m.text().includes('speed test failed noConnection'));
+    await button(page).click();
+    await failed;
+    expect(await button(page).textContent()).toBe('立即测速');
+    expect(speedRequests).toBe(0);
+    expect(await tiles(page)).toEqual(['0.00', '0.00', '0ms']);
+    expect(await storedTimes(page)).toEqual([]);
+  });
+
   it('reports an unreachable speed server without storing anything, and the button stays usable', async () => {
     const page = await openHome();
     // Every speed request is refused at the network layer, as by a stopped server.

@@ -81,11 +81,22 @@ describe('first start of a new user', () => {
 
   it('"退出" leaves the app for the closed page', async () => {
     const { context, page } = await firstOpen();
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(r.url()));
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(r.url());
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') failed.push(m.text());
+    });
     await consent(page).waitFor();
     await consent(page).getByRole('button', { name: '退出' }).click();
     await page.waitForURL(/closed\.html$/);
     expect(await page.getByRole('heading').textContent()).toBe('应用已关闭');
     expect(await stored(page, 'privacy_accept')).toBeNull();
+    // The browser asks for the page's icon once it has loaded; nothing may go missing.
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
     await context.close();
   });
 

@@ -258,6 +258,24 @@ describe('connecting and sharing', () => {
     ).toBe('text');
   });
 
+  it('toggles sharing from anywhere on its row', async () => {
+    const page = await openHome('granted');
+    // A network nobody shared a password for, so the sheet offers to type one.
+    await row(page, 'HUAWEI-B311').click();
+    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    const dialog = page.locator('.password-dialog');
+    await dialog.waitFor();
+    const box = (await dialog.boundingBox())!;
+    const share = (await dialog.locator('.password-share').boundingBox())!;
+    const tick = dialog.getByRole('checkbox');
+    // Near the dialog's right edge, far from the tick and its label.
+    const tap = { x: box.x + box.width * 0.85, y: share.y + share.height / 2 };
+    await page.mouse.click(tap.x, tap.y);
+    expect(await tick.isChecked()).toBe(true);
+    await page.mouse.click(tap.x, tap.y);
+    expect(await tick.isChecked()).toBe(false);
+  });
+
   it('on a network the app did not propose explains instead of switching', async () => {
     const page = await openHome('foreign-network');
     await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
@@ -265,6 +283,9 @@ describe('connecting and sharing', () => {
     const tips = modal(page, '温馨提示');
     await tips.waitFor();
     expect(await tips.textContent()).toContain('由于系统限制无法直接在应用内,切换至其他WIFI!');
+    // The four lines fit whole: nothing cut at the bottom of the text area.
+    const text = tips.locator('.hint-dialog-texts');
+    expect(await text.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
     expect(await sheet(page).count()).toBe(0);
     await shot(page, 'tips-dialog');
     await tips.getByRole('button', { name: '确定' }).click();
@@ -280,6 +301,30 @@ describe('connecting and sharing', () => {
     await row(page, 'Home-2.4G').click();
     await sheet(page).waitFor();
     expect(await modal(page, '温馨提示').count()).toBe(0);
+  });
+});
+
+describe('the hint dialog', () => {
+  it('lets a text too long for the screen scroll to its end', async () => {
+    const page = await openHome('foreign-network');
+    // Far larger type than any phone setting: the text cannot fit.
+    await page.addStyleTag({ content: '.hint-dialog-texts span { font-size: 44px !important; }' });
+    await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
+    await row(page, 'Home-2.4G').click();
+    const tips = modal(page, '温馨提示');
+    await tips.waitFor();
+    const card = (await tips.locator('.hint-dialog-card').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(812);
+    expect(await tips.getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+    const text = tips.locator('.hint-dialog-texts');
+    expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await text.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect
+      .poll(() => text.evaluate((e) => Math.abs(e.scrollTop + e.clientHeight - e.scrollHeight) <= 1))
+      .toBe(true);
+    await shot(page, 'tips-dialog-long');
   });
 });
 
@@ -330,6 +375,47 @@ describe('the prompts in place of the list', () => {
   });
 });
 
+/** The user leaves the app for the system settings and comes back. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+const updatePhone = (page: Page, patch: object) =>
+  page.evaluate((p) => (window as unknown as PhoneWindow).virtualPhone.update(p), patch);
+
+describe('a list that was empty for a reason now gone', () => {
+  it('fills when Wi-Fi is switched on after a first pass made with it off', async () => {
+    const page = await openHome('wifi-off', { phone: { permission: { location: 'granted' } } });
+    await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).waitFor();
+    expect(await rows(page).count()).toBe(0);
+    await updatePhone(page, { wifi: { enabled: true } });
+    await expect.poll(() => rowNames(page), { timeout: 5000 }).toEqual(FRESH_NAMES);
+  });
+
+  it('with the location services off points to their settings, and lists once they are on', async () => {
+    const page = await openHome('granted', { phone: { permission: { locationServices: false } } });
+    await page.getByRole('button', { name: '一键开启' }).click();
+    const dialog = modal(page, '权限设置');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('定位服务已关闭,是否前往设置打开?');
+    await shot(page, 'location-services-off');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await activity(page)).at(-1)).toBe('打开系统设置：位置信息');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await updatePhone(page, { permission: { locationServices: true } });
+    await leaveAndReturn(page);
+    await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+    expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
+  });
+});
+
 describe('cards and badges', () => {
   const badges = (page: Page, name: string) =>
     page.getByRole('button', { name }).locator('img[alt="看视频解锁"]').count();
@@ -357,6 +443,25 @@ describe('cards and badges', () => {
 
     await page.getByRole('button', { name: '今日已打卡' }).click();
     await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+  });
+
+  it('hide the check-in badge once the check-in is done', async () => {
+    const page = await openHome('fresh', { ads: true, phone: { ads: { rewardMs: 300 } } });
+    await closeInterstitial(page);
+    const checkIn = page.getByRole('button', { name: '今日打卡' });
+    await expect.poll(() => badges(page, '今日打卡')).toBe(1);
+    await checkIn.click();
+    const video = page.locator('.route, body').locator('[aria-label="激励视频广告"]');
+    await video.waitFor();
+    await expect.poll(() => video.textContent()).toContain('已获得奖励');
+    await video.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('打卡成功');
+    const signed = page.getByRole('button', { name: '今日已打卡' });
+    await signed.waitFor();
+    expect(await badges(page, '今日已打卡')).toBe(0);
+    await signed.click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+    expect(await badges(page, '今日已打卡')).toBe(0);
   });
 
   it('show protection of seven whole days as low, asking to sign in again', async () => {

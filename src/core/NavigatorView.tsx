@@ -18,11 +18,11 @@ export function NavigatorView({ nav, appTitle }: { nav: AppNavigator; appTitle: 
     }
   }
   const top = stack[stack.length - 1];
-  const titleOwner = stack[topPage];
 
+  // The browser tab, like a phone's task list, names the app whatever screen is open.
   useEffect(() => {
-    document.title = titleOwner?.title || appTitle || document.title;
-  }, [titleOwner, appTitle]);
+    if (appTitle) document.title = appTitle;
+  }, [appTitle]);
 
   return (
     // The slide lasts exactly as long as the navigator keeps a leaving route.

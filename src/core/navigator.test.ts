@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
 import { type AnyRoutes, AppNavigator, type RouteDefinition } from './navigator';
 import { Get } from './registry';
@@ -111,5 +111,31 @@ describe('AppNavigator', () => {
     expect(nav.leaving.value).toHaveLength(0);
     expect(logic.isClosed).toBe(true);
     vi.useRealTimers();
+  });
+});
+
+describe('AppNavigator.settled', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is settled once a replaced route has slid out, and at once when none moves', async () => {
+    const nav = new AppNavigator<AnyRoutes>({ exitMs: () => 300 });
+    nav.setRoutes(routes);
+    void nav.pushNamed('/splash');
+    let settled = false;
+    await nav.settled().then(() => (settled = true));
+    expect(settled).toBe(true);
+
+    settled = false;
+    void nav.replaceNamed('/home');
+    void nav.settled().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });

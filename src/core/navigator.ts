@@ -21,7 +21,7 @@ export interface RouteModule {
 /** A named route of the route table. */
 export interface RouteDefinition {
   name: string;
-  /** Chinese title, shown as the document title while the route is on top. */
+  /** Chinese title, shown in the developer route list. */
   title: string;
   /** The route's module; feature routes load theirs on first push. */
   load: () => RouteModule | Promise<RouteModule>;
@@ -166,6 +166,21 @@ export class AppNavigator<M extends object = AppRoutes> {
     const result = this.#open<T>(def, args[0], 'page', {});
     if (old) this.#remove(old, undefined);
     return result;
+  }
+
+  /** Resolves once no removed route is still sliding out: the screen shows the new route at rest. */
+  settled(): Promise<void> {
+    return new Promise((resolve) => {
+      const sub = { done: false, stop: () => {} };
+      sub.stop = this.leaving.subscribe((leaving) => {
+        if (sub.done || leaving.length > 0) return;
+        sub.done = true;
+        sub.stop();
+        resolve();
+      });
+      // The first call comes inside `subscribe`, before `stop` is known.
+      if (sub.done) sub.stop();
+    });
   }
 
   /**

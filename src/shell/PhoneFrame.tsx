@@ -8,6 +8,8 @@ const SCREEN_H = 812;
 /** Windows narrower than this are phones: the app fills them. */
 const PHONE_MAX_W = 600;
 const MARGIN = 24;
+/** Height of the bar below the screen of a phone-sized window that holds the developer toggle. */
+const DEV_BAR_H = 28;
 
 function useWindowSize() {
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
@@ -32,7 +34,10 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
     if (!el) return;
     // Known without a layout (reading it here would force one before the first paint); the
     // observer reports what the layout really gave.
-    setScreenSize(isPhone ? window.innerWidth : SCREEN_W, isPhone ? window.innerHeight : SCREEN_H);
+    setScreenSize(
+      isPhone ? window.innerWidth : SCREEN_W,
+      isPhone ? window.innerHeight - DEV_BAR_H : SCREEN_H,
+    );
     const ro = new ResizeObserver(() => setScreenSize(el.offsetWidth, el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();
@@ -44,14 +49,17 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
         <div class="phone-screen" ref={screenRef}>
           {children}
         </div>
-        <button
-          type="button"
-          class="dev-toggle"
-          aria-label="开发者工具"
-          onClick={() => setToolsOpen(!toolsOpen)}
-        >
-          ⚙
-        </button>
+        {/* A bar below the screen, like a phone's navigation bar: the toggle never covers the app. */}
+        <div class="dev-bar" style={{ height: DEV_BAR_H }}>
+          <button
+            type="button"
+            class="dev-toggle"
+            aria-label="开发者工具"
+            onClick={() => setToolsOpen(!toolsOpen)}
+          >
+            ⚙
+          </button>
+        </div>
         {toolsOpen && (
           <div class="dev-drawer">
             <DevSideArea onClose={() => setToolsOpen(false)} />

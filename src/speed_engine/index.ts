@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import { SpeedTestEngine } from './SpeedTestEngine';
 import { speedConfig } from './speedConfig';
 
-export { LATENCY_ROUNDS, probeLatency } from './latencyProbe';
+export { probeLatency } from './latencyProbe';
 export { toSpeedResult } from './rate';
 export {
   type SpeedClock,

@@ -1,7 +1,7 @@
 import type { PingPort } from '../platform/ports/ping';
 
 /** Round trips timed after the one that opens the connection. */
-export const LATENCY_ROUNDS = 5;
+const LATENCY_ROUNDS = 5;
 
 /** One ping run with a count of 1: its reply's time in microseconds, undefined without one. */
 function roundTrip(ping: PingPort, host: string): Promise<number | undefined> {

@@ -17,7 +17,8 @@ function HintDialog(props: { texts: MultipleTexts[]; onConfirm: () => void } & H
     <div class="hint-dialog-center">
       <div
         class="hint-dialog-card"
-        style={{ height: dp(223), margin: `0 ${w(52)}px`, padding: dp(24), borderRadius: w(10) }}
+        // 223 dp unless the text needs more: then it grows, up to most of the screen, and scrolls.
+        style={{ minHeight: dp(223), margin: `0 ${w(52)}px`, padding: dp(24), borderRadius: w(10) }}
         onClick={(e) => e.stopPropagation()}
       >
         <h2 class="hint-dialog-title" style={{ fontSize: sp(17) }}>

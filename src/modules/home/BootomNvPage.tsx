@@ -73,19 +73,28 @@ export function BootomNvPage() {
       <div class="home-body">
         {ITEMS.map((item, i) =>
           visited.has(i) ? (
-            <KeepAliveWidget key={item.label} active={i === index} child={<item.page />} />
+            <KeepAliveWidget
+              key={item.label}
+              active={i === index}
+              child={<item.page />}
+              panel={{ id: `home-panel-${i}`, tab: `home-tab-${i}` }}
+            />
           ) : null,
         )}
       </div>
-      <nav class="home-bar" aria-label="底部导航">
+      <div class="home-bar" role="tablist" aria-label="底部导航">
         {ITEMS.map((item, i) => {
           const selected = i === index;
           return (
             <button
               key={item.label}
               type="button"
+              role="tab"
+              id={`home-tab-${i}`}
               class="home-bar-item"
-              aria-current={selected ? 'page' : undefined}
+              aria-selected={selected}
+              // A tab not visited yet has no panel to point at.
+              aria-controls={visited.has(i) ? `home-panel-${i}` : undefined}
               style={{ color: toCss(selected ? Colors.primary : Colors.textGrey), fontSize: sp(10) }}
               onClick={() => tap(i)}
             >
@@ -101,7 +110,7 @@ export function BootomNvPage() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

@@ -2,13 +2,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiService } from '../../api/ApiService';
 import { PrefKeys } from '../../config/PrefKeys';
 import { setVariableChannel } from '../../config/variableChannel';
-import { setLogSink } from '../../core/log';
+import { setAppLifecycle } from '../../core/lifecycle';
+import { setErrorSink, setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
 import { currentToast } from '../../core/toast';
 import { eventBus } from '../../eventbus/EventBus';
 import { EventHideReward } from '../../eventbus/EventHideReward';
 import type { PresetName } from '../../platform/virtual_phone/presets';
+import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
 import { AdUtil } from '../../utils/AdUtil';
 import { WifiConnector } from '../../wifi_connector/WifiConnector';
 import type { NetLogic } from './NetLogic';
@@ -43,6 +45,7 @@ beforeEach(() => {
   prefs.remove('Permission.location');
 });
 afterEach(() => {
+  setAppLifecycle('resumed');
   vi.restoreAllMocks();
   world?.end();
 });
@@ -127,9 +130,10 @@ describe('the list pipeline on the phone', () => {
     open('granted');
     world.server.nearby = [{ wifi_name: 'TP-LINK_3F2A', password: '88888888' }];
     fault(world);
-    setLogSink((line) => logs.push(line));
+    setErrorSink((line) => logs.push(line));
     const logic = world.start();
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
+    setErrorSink(null);
     const saved = logic.wifiList.value.filter((r) => r.isConnected).map((r) => r.ssid);
     const shared = logic.wifiList.value.filter((r) => r.password !== '').map((r) => r.ssid);
     // Either the marking or the merge is missing, never the rows.
@@ -169,7 +173,7 @@ describe('the list pipeline on the phone', () => {
 });
 
 describe('the connected network', () => {
-  it('follows the radio and the connection without rescanning', async () => {
+  it('follows the radio and the connection', async () => {
     const { phone } = open('granted');
     const logic = world.start();
     await vi.waitFor(() => expect(names(logic)).toHaveLength(FRESH_NAMES.length));
@@ -183,7 +187,77 @@ describe('the connected network', () => {
     phone.update({ wifi: { enabled: true, connectedSsid: 'Office-Guest' } });
     await vi.waitFor(() => expect(logic.currentSSID.value).toBe('"Office-Guest"'));
     expect(logic.wifiEnabled.value).toBe(true);
-    expect(logic.wifiList.value).toBe(list);
+    // A change of network alone does not rescan.
+    phone.update({ wifi: { connectedSsid: 'Home-5G' } });
+    await vi.waitFor(() => expect(logic.currentSSID.value).toBe('"Home-5G"'));
+    await settle();
+    const scans = phone.activity.value.filter((a) => a.text.startsWith('WiFi 扫描')).length;
+    phone.update({ wifi: { connectedSsid: 'Office-Guest' } });
+    await vi.waitFor(() => expect(logic.currentSSID.value).toBe('"Office-Guest"'));
+    await settle();
+    expect(phone.activity.value.filter((a) => a.text.startsWith('WiFi 扫描'))).toHaveLength(scans);
+    expect(names(logic)).toEqual(list.map((r) => r.ssid));
+  });
+});
+
+/** The user leaves for the system settings and comes back. */
+function leaveAndReturn(): void {
+  setAppLifecycle('paused');
+  setAppLifecycle('resumed');
+}
+
+describe('a list that was empty for a reason now gone', () => {
+  it.each([
+    {
+      what: 'the radio is switched on and rejoins a network',
+      off: { wifi: { enabled: false } },
+      on: (phone: VirtualPhone) => phone.update({ wifi: { enabled: true } }),
+    },
+    {
+      what: 'the user returns with the radio switched on in the settings',
+      off: { wifi: { enabled: false, saved: [] } },
+      on: (phone: VirtualPhone) => {
+        phone.update({ wifi: { enabled: true } });
+        leaveAndReturn();
+      },
+    },
+    {
+      what: 'the user returns with the permission granted in the settings',
+      off: { permission: { location: 'permanentlyDenied' as const } },
+      on: (phone: VirtualPhone) => {
+        phone.update({ permission: { location: 'granted' } });
+        leaveAndReturn();
+      },
+    },
+    {
+      what: 'the user returns with the location services switched on',
+      off: { permission: { locationServices: false } },
+      on: (phone: VirtualPhone) => {
+        phone.update({ permission: { locationServices: true } });
+        leaveAndReturn();
+      },
+    },
+  ])('scans again when $what', async ({ off, on }) => {
+    const { phone } = open('granted');
+    phone.update(off);
+    const logic = world.start();
+    await settle();
+    expect(logic.wifiList.value).toEqual([]);
+    on(phone);
+    // Rejoining a network takes the phone a moment.
+    await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES), { timeout: 4000 });
+    expect(logic.hasLocationPermission.value).toBe(true);
+  });
+
+  it('a return with nothing changed runs no pass', async () => {
+    const { phone } = open('granted');
+    const logic = world.start();
+    await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
+    const scans = () => phone.activity.value.filter((a) => a.text.startsWith('WiFi 扫描')).length;
+    const before = scans();
+    leaveAndReturn();
+    await settle();
+    expect(scans()).toBe(before);
   });
 });
 
@@ -210,6 +284,18 @@ describe('the location permission', () => {
     await logic.requestLocationPermission();
     expect(logic.hasLocationPermission.value).toBe(false);
     expect(modalLabels()).toEqual(dialog ? ['dialog:权限设置'] : []);
+  });
+
+  it('with the location services off points to their settings without asking the system', async () => {
+    const { phone } = open('fresh');
+    phone.update({ permission: { locationServices: false } });
+    const logic = world.start();
+    await settle();
+    expect(logic.hasLocationPermission.value).toBe(false);
+    await logic.requestLocationPermission();
+    expect(modalLabels()).toEqual(['dialog:权限设置']);
+    expect(phone.activity.value.some((a) => a.text.startsWith('系统权限对话框'))).toBe(false);
+    expect(logic.hasLocationPermission.value).toBe(false);
   });
 
   it('with the "004" channel asks the system once, then offers the settings', async () => {

@@ -23,7 +23,7 @@ import { PingRunner } from '../plugins/ping_runner';
 import { WifiConnector } from '../plugins/wifi_connector';
 import { WifiInfo } from '../plugins/wifi_info';
 import type { ConnectionKind } from '../ports/connectivity';
-import type { PermissionStatus } from '../ports/location';
+import { notGrantedWhenFailing, type PermissionStatus } from '../ports/location';
 import { createCapacitorPreferences } from '../preferences/capacitorPreferences';
 
 const KIND: Record<string, ConnectionKind> = { wifi: 'wifi', cellular: 'mobile', none: 'none' };
@@ -61,11 +61,18 @@ export function createCapacitorPlatform(): Platform {
       },
     },
     permission: {
-      async status() {
-        return toStatus((await Geolocation.checkPermissions()).location);
-      },
-      async request() {
-        return toStatus((await Geolocation.requestPermissions({ permissions: ['location'] }))?.location);
+      status: () =>
+        notGrantedWhenFailing(async () => toStatus((await Geolocation.checkPermissions()).location)),
+      request: () =>
+        notGrantedWhenFailing(async () =>
+          toStatus((await Geolocation.requestPermissions({ permissions: ['location'] }))?.location),
+        ),
+      async locationServicesEnabled() {
+        // The plugin rejects its permission check exactly when the location services are off.
+        return Geolocation.checkPermissions().then(
+          () => true,
+          () => false,
+        );
       },
       async openAppSettings() {
         await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
@@ -80,6 +87,9 @@ export function createCapacitorPlatform(): Platform {
     settings: {
       async openWifiSettings() {
         await NativeSettings.openAndroid({ option: AndroidSettings.Wifi });
+      },
+      async openLocationSettings() {
+        await NativeSettings.openAndroid({ option: AndroidSettings.Location });
       },
     },
     installedApps: installedAppsPort(InstalledApps),

@@ -17,11 +17,28 @@ export const PERMISSION_STATUSES: readonly PermissionStatus[] = [
   'provisional',
 ];
 
+/**
+ * A permission check or request that fails (on Android: the location services are off) answers
+ * "not granted", so every caller gets one of the statuses.
+ */
+export async function notGrantedWhenFailing(
+  read: () => PermissionStatus | Promise<PermissionStatus>,
+): Promise<PermissionStatus> {
+  try {
+    return await read();
+  } catch {
+    return 'denied';
+  }
+}
+
 /** The permission handler. */
 export interface PermissionPort {
+  /** Always one of the statuses: with the location services off, not granted ('denied'). */
   status(permission: PermissionKind): Promise<PermissionStatus>;
   /** Shows the system prompt when the system allows it and answers with the new status. */
   request(permission: PermissionKind): Promise<PermissionStatus>;
+  /** Whether the phone's location services are on; off, no permission brings a position or a scan. */
+  locationServicesEnabled(): Promise<boolean>;
   /** Opens the app's page in the system settings. */
   openAppSettings(): Promise<void>;
 }

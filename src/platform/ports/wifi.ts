@@ -48,4 +48,6 @@ export interface WifiInfoPort {
 export interface SettingsPort {
   /** The system Wi-Fi settings panel. */
   openWifiSettings(): Promise<void>;
+  /** The system location settings, where the location services are switched on. */
+  openLocationSettings(): Promise<void>;
 }

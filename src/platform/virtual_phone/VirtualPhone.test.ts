@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionKind } from '../ports/connectivity';
+import { createMemoryPreferences } from '../preferences/memoryPreferences';
+import { createWebPlatform } from '../web/webPlatform';
 import { PRESET_NAMES, presetState } from './presets';
 import { checkState } from './state';
 import { createVirtualPhone, JOIN_DELAY_MS, PHONE_STORAGE_KEY, type VirtualPhone } from './VirtualPhone';
@@ -202,6 +204,21 @@ describe('scanner, details and permission', () => {
     },
   );
 
+  it('with the location services off fails the permission calls and the position, as Android does, and refuses scans', async () => {
+    phone.update({ permission: { location: 'granted', locationServices: false } });
+    expect(() => phone.permissionStatus()).toThrow();
+    expect(() => phone.requestPermission()).toThrow();
+    expect(() => phone.position()).toThrow();
+    expect(phone.canScan()).toBe('locationServiceOff');
+    // The web platform turns the failing check into "not granted", as the Android adapter does.
+    const web = createWebPlatform(phone, { preferences: createMemoryPreferences() });
+    expect(await web.permission.status('location')).toBe('denied');
+    expect(await web.permission.locationServicesEnabled()).toBe(false);
+    phone.update({ permission: { locationServices: true } });
+    expect(await web.permission.status('location')).toBe('granted');
+    expect(phone.canScan()).toBe('yes');
+  });
+
   it('gives a position only with the permission and a location', () => {
     expect(() => phone.position()).toThrow();
     phone.update({ permission: { location: 'granted' } });
@@ -276,10 +293,13 @@ describe('the document', () => {
   it('a stored document from before a key existed gains its default', () => {
     const old: Record<string, unknown> = { ...presetState('wifi-off') };
     delete old.lanScanMs;
+    const { locationServices: _, ...permission } = presetState('wifi-off').permission;
+    old.permission = permission;
     const loaded = createVirtualPhone({
       storage: memoryStorage({ [PHONE_STORAGE_KEY]: JSON.stringify(old) }),
     });
     expect(loaded.state.value.lanScanMs).toBe(3000);
+    expect(loaded.state.value.permission.locationServices).toBe(true);
     expect(loaded.state.value.wifi.enabled).toBe(false);
   });
 

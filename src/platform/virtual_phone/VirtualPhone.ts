@@ -146,6 +146,7 @@ export class VirtualPhone {
   canScan(): ScanAnswer {
     const s = this.#state.value;
     if (!s.wifi.enabled) return 'radioOff';
+    if (!s.permission.locationServices) return 'locationServiceOff';
     return s.permission.location === 'granted' ? 'yes' : 'noPermission';
   }
 
@@ -172,12 +173,28 @@ export class VirtualPhone {
 
   // ---- permission and position
 
+  /** As Android's geolocation plugin: with the location services off, the check fails. */
   permissionStatus(): PermissionStatus {
+    this.#needLocationServices('定位权限查询');
     return this.#state.value.permission.location;
   }
 
-  /** A request prompts only while the status is 'denied'; the prompt shows nothing and takes `promptAnswer`. */
+  locationServicesEnabled(): boolean {
+    return this.#state.value.permission.locationServices;
+  }
+
+  #needLocationServices(what: string): void {
+    if (this.#state.value.permission.locationServices) return;
+    this.note(`${what}：定位服务已关闭`);
+    throw new Error('location services are not enabled');
+  }
+
+  /**
+   * A request prompts only while the status is 'denied'; the prompt shows nothing and takes
+   * `promptAnswer`. With the location services off it fails, as on Android.
+   */
   requestPermission(): PermissionStatus {
+    this.#needLocationServices('请求定位权限');
     const { location, promptAnswer } = this.#state.value.permission;
     if (location !== 'denied') {
       this.note(`请求定位权限：${location}，未弹出系统对话框`);
@@ -185,13 +202,14 @@ export class VirtualPhone {
     }
     this.#apply(this.#state.value, {
       ...this.#state.value,
-      permission: { location: promptAnswer, promptAnswer },
+      permission: { ...this.#state.value.permission, location: promptAnswer },
     });
     this.note(`系统权限对话框：用户选择 ${promptAnswer}`);
     return promptAnswer;
   }
 
   position(): Position {
+    this.#needLocationServices('定位');
     const s = this.#state.value;
     const allowed = s.permission.location === 'granted' || s.permission.location === 'limited';
     if (!allowed) throw new Error('location permission not granted');

@@ -67,7 +67,7 @@ const fresh: PhoneState = {
   },
   mobile: true,
   android: { version: 'Android 13' },
-  permission: { location: 'denied', promptAnswer: 'granted' },
+  permission: { location: 'denied', promptAnswer: 'granted', locationServices: true },
   location: { lat: 31.2304, lon: 121.4737 },
   battery: { level: 76, capacity: 4_500_000, temperature: 31, voltage: 4 },
   apps: APP_NAMES.map(([packageName, name], i) => ({

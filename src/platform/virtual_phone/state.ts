@@ -44,6 +44,8 @@ export const PhoneStateSchema = z.object({
     location: z.enum(PERMISSION_STATUSES as [PermissionStatus, ...PermissionStatus[]]),
     /** What the user answers the system prompt. */
     promptAnswer: z.enum(['granted', 'denied']),
+    /** The phone's location services (the system switch); off, no app gets a position or a scan. */
+    locationServices: z._default(z.boolean(), true),
   }),
   location: z.nullable(z.object({ lat: z.number(), lon: z.number() })),
   battery: z.nullable(

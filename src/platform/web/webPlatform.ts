@@ -16,6 +16,7 @@ import { NetworkCheckWeb } from '../plugins/network_check/web';
 import { PingRunnerWeb } from '../plugins/ping_runner/web';
 import { WifiConnectorWeb } from '../plugins/wifi_connector/web';
 import { WifiInfoWeb } from '../plugins/wifi_info/web';
+import { notGrantedWhenFailing } from '../ports/location';
 import { createCapacitorPreferences } from '../preferences/capacitorPreferences';
 import type { PreferencesPort } from '../preferences/PreferencesPort';
 import type { VirtualPhone } from '../virtual_phone/VirtualPhone';
@@ -42,8 +43,9 @@ export function createWebPlatform(phone: VirtualPhone, options: WebPlatformOptio
       onChange: (listener) => phone.onConnectivity(listener),
     },
     permission: {
-      status: async () => phone.permissionStatus(),
-      request: async () => phone.requestPermission(),
+      status: async () => notGrantedWhenFailing(() => phone.permissionStatus()),
+      request: async () => notGrantedWhenFailing(() => phone.requestPermission()),
+      locationServicesEnabled: async () => phone.locationServicesEnabled(),
       openAppSettings: async () => phone.note('打开系统设置：应用详情'),
     },
     geolocation: {
@@ -51,6 +53,7 @@ export function createWebPlatform(phone: VirtualPhone, options: WebPlatformOptio
     },
     settings: {
       openWifiSettings: async () => phone.note('打开系统设置：WiFi'),
+      openLocationSettings: async () => phone.note('打开系统设置：位置信息'),
     },
     installedApps: installedAppsPort(new InstalledAppsWeb(phone)),
     battery: batteryPort(new BatteryInfoWeb(phone)),

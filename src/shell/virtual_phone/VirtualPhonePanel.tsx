@@ -169,6 +169,14 @@ function Panel({ phone }: { phone: VirtualPhone }) {
           </select>
         </label>
         <label class="vp-field">
+          定位服务
+          <input
+            type="checkbox"
+            checked={state.permission.locationServices}
+            onChange={(e) => update({ permission: { locationServices: checked(e) } })}
+          />
+        </label>
+        <label class="vp-field">
           系统权限对话框的回答
           <select
             value={state.permission.promptAnswer}

@@ -89,6 +89,9 @@ export async function loadUserRole(host: PromptHost): Promise<void> {
   if (branch === 'A' || branch === 'C') host.closable.value = true;
   if (branch === 'D') host.closable.value = false;
   if (branch === 'A' || branch === 'B') {
+    // Not over the splash still sliding out: the ad waits for the home shell at rest.
+    await navigator.settled();
+    if (host.isClosed) return;
     void host.showInterstitialAction(() => host._showOptionDialog(), noop, noop, uuidv4());
   } else {
     host._showOptionDialog();

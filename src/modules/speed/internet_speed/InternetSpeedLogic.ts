@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { SpeedHistoryData } from '../../../bean/SpeedHistoryData';
 import { PrefKeys } from '../../../config/PrefKeys';
-import { debugLog } from '../../../core/log';
+import { debugLog, errorLog } from '../../../core/log';
 import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
 import { showToast } from '../../../core/toast';
@@ -189,6 +189,7 @@ export class InternetSpeedLogic extends AdBaseController {
     },
     onError: (message, code) => {
       debugLog(`testHistory onError${message}:${this.status.value}`, code);
+      errorLog('speed test failed', code, message);
       this.#restoreStatus();
     },
     onCancel: () => {
