@@ -2,9 +2,6 @@ import { type RouteDefinition, takes } from '../core/navigator';
 import type { HostSpeedArgs } from '../modules/speed/host_speed/HostSpeedLogic';
 import * as splashRoute from '../modules/splash/splashRoute';
 import type { WebViewArgs } from '../widgets/webview/WebViewLogic';
-import { placeholderRoute } from './PlaceholderPage';
-
-const plain = (title: string) => () => placeholderRoute(title);
 
 /**
  * Every named route, in this order. A route that takes arguments says so with `args: takes<T>()`;
@@ -33,14 +30,47 @@ export const AppPages = {
       title: '网络测速',
       load: () => import('../modules/speed/internet_speed/InternetSpeedRoute'),
     },
-    { name: '/speed/safecheck', title: '安全检测', load: plain('安全检测') },
-    { name: '/guard', title: 'WiFi保镖', load: plain('WiFi保镖') },
-    { name: '/guard/detail', title: 'WiFi保镖', load: plain('WiFi保镖') },
-    { name: '/power/consump', title: '耗电优化', load: plain('耗电优化') },
-    { name: '/power/finish', title: '网络耗电', load: plain('网络耗电') },
-    { name: '/signalheighten', title: '信号增强', load: plain('信号增强') },
-    { name: '/pay/security', title: '支付安全', load: plain('支付安全') },
-    { name: '/security/finish', title: '支付安全', load: plain('支付安全') },
+    {
+      name: '/speed/safecheck',
+      title: '安全检测',
+      load: () => import('../modules/network/safe_check/SafeCheckRoute'),
+    },
+    {
+      name: '/guard',
+      title: 'WiFi保镖',
+      load: () => import('../modules/network/guard/WifiGuardRoute'),
+      args: takes<{ name?: string } | undefined>(),
+    },
+    {
+      name: '/guard/detail',
+      title: 'WiFi保镖',
+      load: () => import('../modules/network/guard/WifiGuardDetailRoute'),
+    },
+    {
+      name: '/power/consump',
+      title: '耗电优化',
+      load: () => import('../modules/network/power/PowerConsumpRoute'),
+    },
+    {
+      name: '/power/finish',
+      title: '网络耗电',
+      load: () => import('../modules/network/power/PowerFinishRoute'),
+    },
+    {
+      name: '/signalheighten',
+      title: '信号增强',
+      load: () => import('../modules/network/signal_heighten/SignalHeightenRoute'),
+    },
+    {
+      name: '/pay/security',
+      title: '支付安全',
+      load: () => import('../modules/network/pay_security/PaySecurityRoute'),
+    },
+    {
+      name: '/security/finish',
+      title: '支付安全',
+      load: () => import('../modules/network/pay_security/PaySecurityFinishRoute'),
+    },
     {
       name: '/clientscan',
       title: '蹭网检测',
@@ -51,21 +81,38 @@ export const AppPages = {
       title: '网络诊断',
       load: () => import('../modules/network/net_diagnose/NetDiagnoseRoute'),
     },
-    { name: '/phone/speed', title: '手机加速', load: plain('手机加速') },
-    { name: '/speed/finish', title: '清理完成', load: plain('清理完成') },
+    {
+      name: '/phone/speed',
+      title: '手机加速',
+      load: () => import('../modules/network/phone_speed/PhoneSpeedRoute'),
+      args: takes<{ isDialog?: boolean } | undefined>(),
+    },
+    {
+      name: '/speed/finish',
+      title: '清理完成',
+      load: () => import('../modules/network/phone_speed/SpeedFinishRoute'),
+    },
     {
       name: '/wifi/signal',
       title: 'WiFi信号检测',
       load: () => import('../modules/network/wifi_signal/WifiSignalRoute'),
     },
-    { name: '/wifispeeduppage', title: 'WIFI加速', load: plain('WIFI加速') },
+    {
+      name: '/wifispeeduppage',
+      title: 'WIFI加速',
+      load: () => import('../modules/speed/wifi_speed_up/WifiSpeedUpRoute'),
+    },
     {
       name: '/wifisafeprotectionpage',
       title: 'WIFI防护',
-      load: plain('WIFI防护'),
+      load: () => import('../modules/network/safe_protection/WifiSafeProtectionRoute'),
       args: takes<{ isDialog?: boolean } | undefined>(),
     },
-    { name: '/phonetemperaturepage', title: '手机降温', load: plain('手机降温') },
+    {
+      name: '/phonetemperaturepage',
+      title: '手机降温',
+      load: () => import('../modules/temperature/PhoneTemperatureRoute'),
+    },
     {
       name: '/pingttest',
       title: 'Ping测速',

@@ -50,12 +50,39 @@ export const Colors = {
   checkIn: 0xffff7a00,
   /** Figures of the speed test. */
   speedFigure: 0xffa895f8,
+  /** Texts on light dialogs, between `textDark` and `textGrey`. */
+  textMid: 0xff666666,
+  /** Grey buttons on light dialogs ("取消"). */
+  buttonGrey: 0xffeeeeee,
+  /** Background of the dark care screens (protection, cooling, speed-ups, scenario acceleration). */
+  careDark: 0xff2b2647,
+  /** Dark care screens: a row still to do, a bar below 51 %, a warning line. */
+  careWarn: 0xfffe3b08,
+  /** Dark care screens: figures and gains. */
+  careFigure: 0xff9b79ff,
+  /** The protection's next login date. */
+  careDate: 0xff9070ed,
+  /** The Wi-Fi speed-up's text and bar from 51 %. */
+  speedUpText: 0xff2cb6e7,
+  speedUpBar: 0xff31b2e1,
+  /** Scenario acceleration: a finished row, and the footnote. */
+  accelerationDone: 0xff00ce14,
+  accelerationNote: 0xffc3c3c3,
+  /** The Wi-Fi guard: the day line, and the label of its launch button. */
+  guardDays: 0xffeefffd,
+  guardButton: 0xff0b71fd,
 } as const;
+
+/** `color` with its alpha replaced by `opacity` (0 to 1). */
+export const withOpacity = (color: number, opacity: number): number =>
+  ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 
 /** Left-to-right button gradients: `calm` for done or neutral actions, `alert` for an action still to take. */
 export const Gradients = {
   calm: ['#00BBFF', '#C36FFF'],
   alert: ['#FFB07E', '#FF0000'],
+  /** The dark care screens' main button. */
+  primary: ['#3F6BEB', '#A357Ed'],
 } as const;
 
 export type GradientName = keyof typeof Gradients;

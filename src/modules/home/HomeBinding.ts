@@ -1,7 +1,9 @@
 import type { Binding } from '../../core/navigator';
 import { Get } from '../../core/registry';
 import { ClientScanLogic } from '../network/client_scan/ClientScanLogic';
+import { WifiGuardLogic } from '../network/guard/WifiGuardLogic';
 import { NetLogic } from '../network/NetLogic';
+import { SignalHeightenLogic } from '../network/signal_heighten/SignalHeightenLogic';
 import { HomeLogic } from './HomeLogic';
 
 /** Registers the "/home" controllers, lazily, in this order. */
@@ -10,6 +12,8 @@ export class HomeBinding implements Binding {
     // NetLogic, then HomeLogic, WifiGuardLogic, SignalHeightenLogic and ClientScanLogic.
     Get.lazyPut(NetLogic, () => new NetLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
+    Get.lazyPut(WifiGuardLogic, () => new WifiGuardLogic());
+    Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
     Get.lazyPut(ClientScanLogic, () => new ClientScanLogic());
   }
 }

@@ -10,6 +10,7 @@ import { FeedAdsPage } from '../common/FeedAdsPage';
 import { requireHomeShell } from '../common/homeShell';
 import { ClientScanLogic } from './client_scan/ClientScanLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
+import { WifiGuardLogic } from './guard/WifiGuardLogic';
 import { NetLogic } from './NetLogic';
 import { showWifEnableDialog } from './WifEnableDialog';
 import { OpenWifiWidget, RequestPermissionWidget, WifiListWidget } from './WifiListCard';
@@ -23,6 +24,8 @@ import './network.css';
 export default class NetPage extends Component {
   readonly logic = Get.find(NetLogic);
   readonly home = requireHomeShell();
+  /** Looked up once with the tab, so the guard's seven-day check runs when the tab is created. */
+  readonly guard = Get.find(WifiGuardLogic);
   /** Created with the tab, so the LAN scan knows the network's name before it is first opened. */
   readonly clientScan = Get.find(ClientScanLogic);
   /** The page's scrolling area. */

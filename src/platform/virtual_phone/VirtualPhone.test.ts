@@ -240,6 +240,16 @@ describe('LAN scan', () => {
     expect(events[5]!.isOk).toBe(true);
   });
 
+  it('a scan asked for while one runs replaces it: the stream carries one whole scan', () => {
+    const events: { isOk: boolean }[] = [];
+    phone.startLanScan((e) => events.push(e));
+    vi.advanceTimersByTime(1000);
+    phone.startLanScan((e) => events.push(e));
+    vi.advanceTimersByTime(5000);
+    expect(events).toHaveLength(2 + 6);
+    expect(events.filter((e) => e.isOk)).toHaveLength(1);
+  });
+
   it('off Wi-Fi finds nothing: only the end event', () => {
     phone.update({ wifi: { enabled: false } });
     const events: { isOk: boolean }[] = [];

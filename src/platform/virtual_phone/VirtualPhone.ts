@@ -284,7 +284,7 @@ export class VirtualPhone {
 
   killBackgroundProcesses(packNameList: string[]): boolean {
     this.#apply(this.#state.value, { ...this.#state.value, killedPackages: [...packNameList] });
-    this.note(`结束后台进程：${packNameList.length} 个应用`);
+    this.note(`结束后台进程：${packNameList.length} 个应用（${packNameList.join('、')}）`);
     return true;
   }
 

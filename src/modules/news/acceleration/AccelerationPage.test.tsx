@@ -19,7 +19,7 @@ const draws = (...values: number[]) => {
 };
 
 const doneRows = () =>
-  [...document.querySelectorAll('.acceleration-row')].map((r) => r.getAttribute('data-done') === 'true');
+  [...document.querySelectorAll('.dot-check-row')].map((r) => r.getAttribute('data-done') === 'true');
 
 /** Opens the screen with these four draws and lets its module load. */
 async function open(scenario: '视频' | '游戏', values: number[]) {

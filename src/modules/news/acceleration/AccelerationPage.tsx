@@ -2,6 +2,8 @@ import { useLayoutEffect, useReducer } from 'preact/hooks';
 import { navigator } from '../../../core/navigator';
 import { useRoute } from '../../../core/routeContext';
 import { dp, h, sp, w } from '../../../core/screen';
+import { Colors, toCss } from '../../../style/colors';
+import { DotCheckPanel } from '../../../widgets/DotCheckPanel';
 import { CheckCircle } from '../../../widgets/icons';
 import { LottieView } from '../../../widgets/LottieView';
 import { MyAppBar } from '../../../widgets/MyAppBar';
@@ -9,9 +11,6 @@ import { AccelerationResultPage } from './AccelerationResultPage';
 import { rowLabels } from './accelerationRun';
 import { RotationWidget } from './RotationWidget';
 import './acceleration.css';
-
-const PENDING = '#FE3B08';
-const DONE = '#00CE14';
 
 export interface AccelerationPageProps {
   /** "视频" or "游戏", as the caller passes it. */
@@ -44,29 +43,6 @@ function useElapsedSeconds(thresholds: readonly number[], onDone: () => void): n
   return elapsed;
 }
 
-function CheckRow({ label, done }: { label: string; done: boolean }) {
-  return (
-    <li
-      class="acceleration-row"
-      data-done={done}
-      style={{ height: h(52), padding: `0 ${w(16)}px`, gap: w(10) }}
-    >
-      <span
-        class="acceleration-dot"
-        style={{ width: dp(10), height: dp(10), background: done ? DONE : PENDING }}
-      />
-      <span class="acceleration-label" style={{ fontSize: sp(15) }}>
-        {label}
-      </span>
-      {done ? (
-        <CheckCircle size={w(20)} color={DONE} label="已完成" />
-      ) : (
-        <RotationWidget width={w(20)} height={w(20)} />
-      )}
-    </li>
-  );
-}
-
 /** A scenario's simulated acceleration: four rows finish at their thresholds, then the result takes over. */
 export function AccelerationPage({ scenario, thresholds }: AccelerationPageProps) {
   const route = useRoute();
@@ -77,8 +53,8 @@ export function AccelerationPage({ scenario, thresholds }: AccelerationPageProps
   });
   const labels = rowLabels(scenario);
   return (
-    <div class="page acceleration-page">
-      <MyAppBar title={`${scenario}性能模拟提升`} titleColor={0xffffffff} showBack />
+    <div class="page acceleration-page" style={{ background: toCss(Colors.careDark) }}>
+      <MyAppBar title={`${scenario}性能模拟提升`} titleColor={Colors.white} showBack />
       <div class="acceleration-body" style={{ padding: `0 ${w(16)}px ${h(30)}px` }}>
         <LottieView
           name={scenario === '游戏' ? 'anim_game.json' : 'anim_video.json'}
@@ -86,12 +62,27 @@ export function AccelerationPage({ scenario, thresholds }: AccelerationPageProps
           height={w(200)}
           label={`${scenario}加速中`}
         />
-        <ul class="acceleration-panel" style={{ marginTop: h(16), borderRadius: w(12) }}>
-          {labels.map((label, i) => (
-            <CheckRow key={label} label={label} done={elapsed >= (thresholds[i] ?? 0)} />
-          ))}
-        </ul>
-        <p class="acceleration-note" style={{ fontSize: sp(13), paddingTop: h(20) }}>
+        <DotCheckPanel
+          style={{ marginTop: h(16) }}
+          doneColor={Colors.accelerationDone}
+          labelWeight={600}
+          items={labels.map((label, i) => {
+            const done = elapsed >= (thresholds[i] ?? 0);
+            return {
+              label,
+              done,
+              status: done ? (
+                <CheckCircle size={dp(20)} color={toCss(Colors.accelerationDone)} label="已完成" />
+              ) : (
+                <RotationWidget width={dp(20)} height={dp(20)} />
+              ),
+            };
+          })}
+        />
+        <p
+          class="acceleration-note"
+          style={{ fontSize: sp(13), paddingTop: h(20), color: toCss(Colors.accelerationNote) }}
+        >
           {`模拟普通用户数据，测试${scenario}场景下的丢包率`}
         </p>
       </div>

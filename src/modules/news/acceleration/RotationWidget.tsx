@@ -1,8 +1,8 @@
-import { UIImage } from '../../../brick';
+import { Spinner } from '../../../widgets/CheckRow';
 import './acceleration.css';
 
 export interface RotationWidgetProps {
-  /** Asset name of the spinning picture. */
+  /** Asset name of the spinning picture; default "news_acc_loading_ic.png". */
   image?: string;
   width: number;
   height: number;
@@ -11,13 +11,8 @@ export interface RotationWidgetProps {
 /** A picture turning one full turn per second for as long as it is shown. */
 export function RotationWidget({ image = 'news_acc_loading_ic.png', width, height }: RotationWidgetProps) {
   return (
-    <UIImage
-      src={image}
-      iconW={width}
-      iconH={height}
-      fit="contain"
-      label="检测中"
-      style={{ animation: 'rotation-widget-turn 1s linear infinite' }}
-    />
+    <span class="rotation-widget" style={{ width, height }}>
+      <Spinner src={image} size={Math.min(width, height)} turnMs={1000} />
+    </span>
   );
 }

@@ -1,0 +1,1 @@
+export { WifiGuardDetailPage as default } from './WifiGuardDetailPage';

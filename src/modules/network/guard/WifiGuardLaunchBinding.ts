@@ -1,0 +1,13 @@
+import type { Binding } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
+import { WifiGuardLaunchLogic } from './WifiGuardLaunchLogic';
+import { WifiGuardLogic } from './WifiGuardLogic';
+
+/** Registers the guard launch screen's controller for the life of its route. */
+export class WifiGuardLaunchBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(WifiGuardLaunchLogic, () => new WifiGuardLaunchLogic());
+    // The home shell's instance when there is one (the registry keeps an existing registration).
+    Get.lazyPut(WifiGuardLogic, () => new WifiGuardLogic());
+  }
+}

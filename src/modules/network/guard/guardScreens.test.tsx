@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrefKeys } from '../../../config/PrefKeys';
+import { NavigatorView } from '../../../core/NavigatorView';
+import { navigator } from '../../../core/navigator';
+import { prefs } from '../../../core/preferences';
+import { Get } from '../../../core/registry';
+import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import * as detailRoute from './WifiGuardDetailRoute';
+import * as launchRoute from './WifiGuardRoute';
+
+let world: CareWorld;
+beforeAll(openCarePrefs);
+beforeEach(async () => {
+  vi.useFakeTimers();
+  world = careWorld();
+  navigator.setRoutes([
+    { name: '/home', title: '首页', load: () => ({ default: () => <p>home</p> }) },
+    { name: '/guard', title: 'WiFi保镖', load: () => launchRoute },
+    { name: '/guard/detail', title: 'WiFi保镖', load: () => detailRoute },
+  ]);
+  void navigator.openByName('/home');
+  void navigator.openByName('/guard', { name: 'Home-5G' });
+  render(<NavigatorView nav={navigator} appTitle="" />);
+  await vi.advanceTimersByTimeAsync(0);
+});
+afterEach(() => {
+  navigator.backToFirst();
+  vi.runOnlyPendingTimers();
+  world.end();
+  Get.reset();
+  vi.useRealTimers();
+});
+
+const top = () => navigator.top?.name || navigator.top?.kind;
+
+describe('guard screens', () => {
+  it('holds the confirm button for ten seconds, then opens the guard and its detail', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '立即开启' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(
+      screen.getByText('是否对“Home-5G”开启保镖？每个人只能保护一个哦，请确保你是WiFi主人才会生效'),
+    ).toBeTruthy();
+    // A tap on the dimmed area does not close it.
+    fireEvent.click(document.querySelector('.route-barrier')!);
+    await vi.advanceTimersByTimeAsync(9000);
+    fireEvent.click(screen.getByRole('button', { name: '确定(1)' }));
+    expect(top()).toBe('dialog');
+    expect(prefs.getString(PrefKeys.wifiGuardData)).toBe('');
+    await vi.advanceTimersByTimeAsync(1000);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(top()).toBe('/guard/detail');
+    expect(prefs.getString(PrefKeys.wifiGuardData)).not.toBe('');
+    expect(screen.getByText('已保护1天')).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(document.querySelectorAll('.guard-row[data-done="true"]')).toHaveLength(4);
+    expect(screen.getByText('进行中')).toBeTruthy();
+  });
+
+  it('"取消保护" confirmed removes both keys and returns to /guard', async () => {
+    prefs.setString(PrefKeys.wifiGuardData, JSON.stringify({ ssid: '', createTime: Date.now() }));
+    prefs.setInt(PrefKeys.lastGuardTime, Date.now());
+    void navigator.pushNamed('/guard/detail');
+    await vi.advanceTimersByTimeAsync(0);
+    fireEvent.click(screen.getByRole('button', { name: '取消保护' }));
+    await vi.advanceTimersByTimeAsync(0);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(top()).toBe('/guard');
+    expect([prefs.getString(PrefKeys.wifiGuardData), prefs.getInt(PrefKeys.lastGuardTime)]).toEqual(['', 0]);
+  });
+});

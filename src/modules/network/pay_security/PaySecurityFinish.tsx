@@ -1,0 +1,31 @@
+import { useFind, usePut } from '../../../core/routeContext';
+import { sp } from '../../../core/screen';
+import { CareResultPage } from '../care_result/CareResultPage';
+import { BatteryCard, WifiSignalCard } from '../care_result/crossLinkCards';
+import { PayController } from './PayController';
+import { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
+
+/** The payment security result: "8个" flaws handled, a feed ad and two cross-link cards. */
+export function PaySecurityFinish() {
+  const logic = useFind(PaySecurityFinishLogic);
+  const animation = usePut(PayController, () => new PayController());
+  const { netLogic } = logic;
+  return (
+    <CareResultPage
+      title="支付安全"
+      animation={animation}
+      sub={
+        <span>
+          <span style={{ fontSize: sp(16) }}>已处理</span>
+          <span style={{ fontSize: sp(22), color: '#FFD23E' }}>8个</span>
+          <span style={{ fontSize: sp(16) }}>支付漏洞</span>
+        </span>
+      }
+      headline="安全级别：良好"
+      subFirst
+    >
+      <WifiSignalCard netLogic={netLogic} subtitle="网络请求异常" action="立即处理" />
+      <BatteryCard netLogic={netLogic} />
+    </CareResultPage>
+  );
+}

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
+import { SafeCheckLogic } from './SafeCheckLogic';
+
+/** Registers the hub's controller for the life of its route. */
+export class SafeCheckBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SafeCheckLogic, () => new SafeCheckLogic());
+  }
+}

@@ -1,0 +1,10 @@
+import type { Binding } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
+import { WifiSpeedUpLogic } from './WifiSpeedUpLogic';
+
+/** Registers the Wi-Fi speed-up's controller for the life of its route. */
+export class WifiSpeedUpBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(WifiSpeedUpLogic, () => new WifiSpeedUpLogic());
+  }
+}
