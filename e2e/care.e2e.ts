@@ -1,64 +1,33 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  browserForFile,
+  closeInterstitials,
+  type HomeOptions,
+  openHome,
+  openRoute,
+  routeView,
+} from './harness';
 
 interface PhoneWindow {
-  virtualPhone: { update(patch: object): unknown };
   /** Every distinct text the recorder saw in its element, oldest first. */
   seenTexts?: string[];
 }
 
-const HOME = '.route[data-route="/home"]';
-const route = (name: string) => `.route[data-route="${name}"]`;
+const file = browserForFile();
 const today = () => Date.now();
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The home tab with consent given and today's prompt done; only splash ads, so reward gates open at once. */
-async function openHome(
-  prefs: Record<string, unknown> = {},
-  phone: object = {},
-  preset = 'granted',
-): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const seed = {
-    privacy_accept: true,
-    index_opint_dialog_show_time: Date.now(),
-    index_opint_dialog_show: true,
-    ...prefs,
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, seed);
-  await page.goto(appUrl({ phone: preset }));
-  await page.waitForFunction(() => 'virtualPhone' in window);
-  await page.evaluate((patch) => (window as unknown as PhoneWindow).virtualPhone.update(patch), {
-    ads: { onlySplash: true },
-    ...phone,
-  });
-  await page.locator(`${HOME} .net-page`).waitFor({ timeout: 20_000 });
+/** The home tab on a phone with the location permission granted; only splash ads unless told. */
+async function home(options: HomeOptions = {}): Promise<Page> {
+  const { context, page } = await openHome(file.browser, { preset: 'granted', ...options });
+  file.track(context);
   return page;
 }
 
-/** Opens a named route from the developer route list, as a tester would. */
+/** Opens a named route from the developer route list, as a tester would, and waits for its view. */
 async function openFromRouteList(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '开发者工具' }).click();
-  await page.locator('.dev-route', { hasText: name }).first().click();
-  await page.getByRole('button', { name: '关闭开发者工具' }).click();
-  await page.locator(route(name)).waitFor();
+  await openRoute(page, name);
+  await routeView(page, name).waitFor();
 }
 
 /** Records every text `selector` shows from now on, so fast steps are not missed between polls. */
@@ -79,13 +48,14 @@ async function recordTexts(page: Page, selector: string): Promise<void> {
 }
 
 const seenTexts = (page: Page) => page.evaluate(() => (window as unknown as PhoneWindow).seenTexts ?? []);
+/** The stored time under `key`, 0 when absent; the store persists a write shortly after it. */
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? '0') as number, key);
 
 describe('security check hub', () => {
   it('reaches 100 with a real download, shows the LAN devices and network, and stores the check on leaving', async () => {
-    const page = await openHome();
-    const hub = page.locator(route('/speed/safecheck'));
+    const page = await home();
+    const hub = routeView(page, '/speed/safecheck');
     await openFromRouteList(page, '/speed/safecheck');
     await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 40_000 }).toBe('100分');
     await expect(hub.getByText('检测完毕').count()).resolves.toBe(1);
@@ -95,31 +65,47 @@ describe('security check hub', () => {
     expect(details).toContain('Home-5G');
     expect(details).toContain('192.168.');
     await hub.getByRole('button', { name: '开始上网' }).click();
-    await page.locator(route('/speed/safecheck')).waitFor({ state: 'detached' });
-    const checkedAt = await stored(page, 'last_safe_check_time');
-    expect(Math.abs(checkedAt - today())).toBeLessThan(60_000);
+    await routeView(page, '/speed/safecheck').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => Math.abs((await stored(page, 'last_safe_check_time')) - today()))
+      .toBeLessThan(60_000);
   });
 
   it('with the speed server unreachable it stays at 90 and stores nothing', async () => {
-    const page = await openHome();
+    const page = await home();
     await page.route('**/speed/**', (r) => r.abort());
-    const hub = page.locator(route('/speed/safecheck'));
+    const hub = routeView(page, '/speed/safecheck');
     await openFromRouteList(page, '/speed/safecheck');
     await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 10_000 }).toBe('90分');
     await page.waitForTimeout(3000);
     expect(await hub.locator('.safe-score').textContent()).toBe('90分');
     expect(await hub.getByText('测速中').count()).toBe(1);
     await hub.getByRole('button', { name: '返回' }).click();
-    await hub.waitFor({ state: 'detached' });
+    // Gone from the page, slide-out included: a write made on leaving would be stored by then.
+    await page.locator('.route[data-route="/speed/safecheck"]').waitFor({ state: 'detached' });
     expect(await stored(page, 'last_safe_check_time')).toBe(0);
+  });
+});
+
+describe('feed ads in the scrolling lists', () => {
+  it('the hub and the payment result give their feed ad its full height', async () => {
+    const page = await home({ ads: true });
+    await closeInterstitials(page);
+    for (const name of ['/speed/safecheck', '/security/finish']) {
+      await openFromRouteList(page, name);
+      const ad = routeView(page, name).locator('.feed-ads');
+      await expect
+        .poll(() => ad.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })
+        .toBeGreaterThan(100);
+    }
   });
 });
 
 describe('signal booster', () => {
   it('shows the phone’s apps, climbs 50, 60, 65 … 100 and offers the back icon at 10 s', async () => {
-    const page = await openHome();
+    const page = await home();
     await recordTexts(page, '.signal-percent');
-    const booster = page.locator(route('/signalheighten'));
+    const booster = routeView(page, '/signalheighten');
     await openFromRouteList(page, '/signalheighten');
     await booster.getByText('20项').waitFor();
     // Two of the virtual phone's twenty apps have no icon and take no room.
@@ -150,38 +136,41 @@ describe('signal booster', () => {
 describe('back icons by user role', () => {
   it('a blocked user may leave the booster and the battery result at once', async () => {
     // The role is read at start: the phone is on the block list before the app opens.
-    const page = await openHome({}, {}, 'blacklisted');
-    const booster = page.locator(route('/signalheighten'));
+    const page = await home({ preset: 'blacklisted' });
+    const booster = routeView(page, '/signalheighten');
     await openFromRouteList(page, '/signalheighten');
     await booster.getByRole('button', { name: '返回' }).click({ timeout: 2000 });
     await booster.waitFor({ state: 'detached' });
-    const result = page.locator(route('/power/finish'));
+    const result = routeView(page, '/power/finish');
     await openFromRouteList(page, '/power/finish');
-    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(1);
+    // Everyone else waits 3 s for it.
+    await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 2000 });
   });
 
   it('everyone else waits 3 s for the battery result’s back icon, which returns to the home tab', async () => {
-    const page = await openHome();
-    const result = page.locator(route('/power/finish'));
+    const page = await home();
+    const result = routeView(page, '/power/finish');
     await openFromRouteList(page, '/power/finish');
     const openedAt = Date.now();
     expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0);
     await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 5000 });
     expect(Date.now() - openedAt).toBeGreaterThan(2000);
-    const checkedAt = await stored(page, 'last_battery_check_time');
-    expect(Math.abs(checkedAt - today())).toBeLessThan(60_000);
+    await expect
+      .poll(async () => Math.abs((await stored(page, 'last_battery_check_time')) - today()))
+      .toBeLessThan(60_000);
     await result.getByRole('button', { name: '返回' }).click();
     await result.waitFor({ state: 'detached' });
-    expect(await page.locator('.route').count()).toBe(1);
+    // The result slides out; then only the home shell is left.
+    await expect.poll(() => page.locator('.route').count()).toBe(1);
   });
 });
 
 describe('payment security', () => {
   it('shows 80, 85, 90, 95, 100 and opens its result, whose cards follow the flags', async () => {
-    const page = await openHome({ last_battery_check_time: Date.now() });
+    const page = await home({ prefs: { last_battery_check_time: Date.now() } });
     await recordTexts(page, '.pay-percent');
     await openFromRouteList(page, '/pay/security');
-    const result = page.locator(route('/security/finish'));
+    const result = routeView(page, '/security/finish');
     await result.waitFor({ timeout: 10_000 });
     expect(await seenTexts(page)).toEqual(['80%', '85%', '90%', '95%', '100%']);
     await expect(result.getByText('8个').count()).resolves.toBe(1);
@@ -192,8 +181,9 @@ describe('payment security', () => {
         expect.stringMatching(/WiFi信号检测\s*异常\s*网络请求异常\s*立即处理/),
         expect.stringMatching(/网络耗电\s*耗电正常\s*已优化/),
       ]);
-    const paidAt = await stored(page, 'last_pay_check_time');
-    expect(Math.abs(paidAt - today())).toBeLessThan(60_000);
+    await expect
+      .poll(async () => Math.abs((await stored(page, 'last_pay_check_time')) - today()))
+      .toBeLessThan(60_000);
   });
 });
 
@@ -204,11 +194,10 @@ describe('battery optimisation', () => {
     { level: 60, picture: 'icon_battery_orange.png' },
     { level: 61, picture: 'icon_battery_gree.png' },
   ])('level $level shows $picture', async ({ level, picture }) => {
-    const page = await openHome(
-      {},
-      { battery: { level, capacity: 4_123_456, temperature: 31.2, voltage: 3.85 } },
-    );
-    const screen = page.locator(route('/power/consump'));
+    const page = await home({
+      phone: { battery: { level, capacity: 4_123_456, temperature: 31.2, voltage: 3.85 } },
+    });
+    const screen = routeView(page, '/power/consump');
     await openFromRouteList(page, '/power/consump');
     const battery = screen.getByRole('img', { name: `电量${level}%` });
     await battery.waitFor();
@@ -218,9 +207,9 @@ describe('battery optimisation', () => {
   });
 
   it('offers its back icon only once the run reaches 100, from the home tab’s tool', async () => {
-    const page = await openHome();
-    const screen = page.locator(route('/power/consump'));
-    await page.locator(`${HOME} .net-tool`, { hasText: '耗电优化' }).click();
+    const page = await home();
+    const screen = routeView(page, '/power/consump');
+    await routeView(page, '/home').locator('.net-tool', { hasText: '耗电优化' }).click();
     await screen.waitFor();
     const shownAt = Date.now();
     expect(await screen.getByRole('button', { name: '返回' }).count()).toBe(0);

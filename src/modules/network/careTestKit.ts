@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { GroMoreUtils } from '../../ad_bridge/GroMoreUtils';
 import { createTestAdBridge, type TestAdBridge } from '../../ad_bridge/testing';
 import { BrickKit } from '../../brick';
-import { PrefKeys } from '../../config/PrefKeys';
 import type { Controller } from '../../core/Controller';
 import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
@@ -16,7 +15,10 @@ import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
 import { AdUtil } from '../../utils/AdUtil';
 import { NetLogic } from './NetLogic';
 
-/** A care screen's world: the virtual phone, a scripted ad bridge and the home shell's NetLogic. */
+/**
+ * A care screen's world: the virtual phone, a scripted ad bridge and the home shell's NetLogic
+ * (the test setup gives each test fresh preferences).
+ */
 export interface CareWorld {
   phone: VirtualPhone;
   ads: TestAdBridge;
@@ -26,7 +28,7 @@ export interface CareWorld {
   end(): void;
 }
 
-/** Opens the app-wide preferences store once per test file; call from `beforeAll`. */
+/** Opens the app-wide preferences store; the test setup already gives each test fresh ones. */
 export const openCarePrefs = (): Promise<void> => prefs.open(createMemoryPreferences());
 
 export function careWorld(
@@ -35,7 +37,6 @@ export function careWorld(
 ): CareWorld {
   BrickKit.instance.init('channel_pkg/assets');
   setLogSink(null);
-  for (const key of Object.values(PrefKeys)) prefs.remove(key);
   const { phone } = installVirtualPhonePlatform(preset);
   const bridge = createTestAdBridge(ads);
   installAdBridge(bridge);

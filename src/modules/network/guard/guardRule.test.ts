@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { setLogSink } from '../../../core/log';
 import { prefs } from '../../../core/preferences';
-import { createMemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { applyGuardRule, removeGuard, storeGuard } from './guardRule';
+import { applyGuardRule, storeGuard } from './guardRule';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 4, 20, 12, 0, 0).getTime();
@@ -16,9 +15,7 @@ const keys = () => ({
 });
 
 let log: string[];
-beforeAll(() => prefs.open(createMemoryPreferences()));
 beforeEach(() => {
-  removeGuard();
   log = [];
   setLogSink((line) => log.push(line));
 });

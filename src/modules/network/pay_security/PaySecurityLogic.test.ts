@@ -1,14 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { type CareWorld, careWorld } from '../careTestKit';
 import { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
 import { PaySecurityLogic } from './PaySecurityLogic';
 
 let world: CareWorld;
 let pushed: string[];
-beforeAll(openCarePrefs);
 beforeEach(() => {
   vi.useFakeTimers();
   world = careWorld();

@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { prefs } from '../../../core/preferences';
 import { installPlatform, platform } from '../../../platform';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { type CareWorld, careWorld } from '../careTestKit';
 import { NetPowerFinishLogic } from './NetPowerFinishLogic';
 import { levelStateOf, NetPowerLogic } from './NetPowerLogic';
 
 let world: CareWorld;
-beforeAll(openCarePrefs);
 beforeEach(() => {
   vi.useFakeTimers();
   world = careWorld();

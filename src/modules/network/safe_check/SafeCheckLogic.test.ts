@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
@@ -6,7 +6,7 @@ import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkC
 import type { NetworkConnectionEvent } from '../../../network_check/NetworkConnectionEvent';
 import type { SpeedTestListener, SpeedTestResult } from '../../../speed_engine';
 import { AdUtil } from '../../../utils/AdUtil';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { type CareWorld, careWorld } from '../careTestKit';
 import { storeGuard } from '../guard/guardRule';
 import { networkNameOf, SafeCheckLogic, speedTextOf } from './SafeCheckLogic';
 
@@ -42,7 +42,6 @@ const open = (preset: Parameters<typeof careWorld>[0] = 'granted', random = () =
 };
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-beforeAll(openCarePrefs);
 beforeEach(() => {
   vi.useFakeTimers();
 });

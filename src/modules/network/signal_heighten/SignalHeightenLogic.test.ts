@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/registry';
 import { installPlatform, platform } from '../../../platform';
 import { HomeBinding } from '../../home/HomeBinding';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { type CareWorld, careWorld } from '../careTestKit';
 import { SignalHeightenBinding } from './SignalHeightenBinding';
 import { SignalHeightenLogic } from './SignalHeightenLogic';
 
 let world: CareWorld;
-beforeAll(openCarePrefs);
 beforeEach(() => {
   vi.useFakeTimers();
   world = careWorld();
