@@ -3,22 +3,25 @@ import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import pkg from './package.json' with { type: 'json' };
 import { requireShellSettings } from './scripts/build/shellSettings';
-import { startPreload } from './scripts/build/startPreload';
+import { startPathStyles } from './scripts/build/startPathStyles';
 
 const SHELL_MODE = 'android';
 
-// From the splash to the Wi-Fi list: requested with the entry rather than one after another.
+// From the splash to the Wi-Fi list: their stylesheets are linked in index.html.
 const START_PATH = [
   'src/modules/home/homeRoute.ts',
   'src/modules/network/NetPage.tsx',
   'src/api/ApiService.ts',
 ];
-// The browser's stand-ins for the device and the ad SDK; the shell never loads them.
-const WEB_START_PATH = ['src/platform/web/startWebPlatform.ts', 'src/platform/ad_bridge/web.ts'];
+// The browser's stand-ins for the device and the ad SDK, which the splash needs first; the shell
+// never loads them.
+const WEB_FIRST = ['src/platform/web/startWebPlatform.ts', 'src/platform/ad_bridge/web.ts'];
 const WEB_PLATFORM = [
   /src[\\/]platform[\\/](web|virtual_phone|plugins[\\/][^\\/]+[\\/]web|ad_bridge[\\/](web|sim[\\/](?!adLayerHost)))\b/,
-  // The official plugins' browser sides, which Capacitor loads one by one on first use.
-  /node_modules[\\/](@capacitor[\\/][^\\/]+|capacitor-native-settings)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  // The official plugins' browser sides that Capacitor loads one by one on first use. Clipboard's
+  // is imported outright by its plugin, so it stays with it: grouped, it would pull this chunk
+  // into the shell.
+  /node_modules[\\/](@capacitor[\\/](app|geolocation|network|preferences)|capacitor-native-settings)[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
 export default defineConfig(({ mode }) => ({
@@ -26,7 +29,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     requireShellSettings(SHELL_MODE),
     preact(),
-    startPreload(() => (mode === SHELL_MODE ? START_PATH : [...WEB_START_PATH, ...START_PATH])),
+    startPathStyles(() => (mode === SHELL_MODE ? START_PATH : [...WEB_FIRST, ...START_PATH])),
     compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
   ],
   define: {
@@ -37,6 +40,12 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // No module preloads in the page: compiled before the launch screen's first paint, they held it
+    // back (measured) while the splash loads the same chunks in time anyway. Dynamic imports still
+    // fetch their dependencies together.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
     rolldownOptions: {
       output: {
         // One request for the whole browser platform instead of a dozen tiny chunks.

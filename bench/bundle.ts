@@ -1,27 +1,87 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchMarks, freshPage, listPainted, serveBuilt } from './startRun';
 
-// What the browser loads before the first frame: the entry script, its preloaded chunks and the
-// stylesheets that dist/index.html names. Lazily loaded feature chunks are not counted.
+// Two views of the start's weight. What dist/index.html names (the entry, its static imports and
+// the start path's preloads), with the compressed copy the server sends; and what the browser has
+// really loaded by the time the Wi-Fi list paints, as the companion server served it.
 const AIM_KB = 40;
 const dist = join(import.meta.dirname, '..', 'dist');
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const refs = [
-  ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
-  ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g),
-  ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g),
-].map((m) => m[1]!);
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-let total = 0;
-console.log('Loaded before the first frame:');
-for (const ref of [...new Set(refs)]) {
-  const bytes = readFileSync(join(dist, ref.replace(/^\.?\//, '')));
-  const gz = gzipSync(bytes, { level: 9 }).length;
-  total += gz;
+function named(): void {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet|preload)"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]!);
+  let gzTotal = 0;
+  let servedTotal = 0;
+  console.log('Named by index.html (entry, its imports, the start path):');
+  for (const ref of [...new Set(refs)]) {
+    const file = join(dist, ref.replace(/^\.?\//, ''));
+    const bytes = readFileSync(file);
+    const gz = gzipSync(bytes, { level: 9 }).length;
+    const served = existsSync(`${file}.br`) ? readFileSync(`${file}.br`).length : bytes.length;
+    gzTotal += gz;
+    servedTotal += served;
+    console.log(
+      `  ${ref.padEnd(44)} ${kb(bytes.length).padStart(9)}  ${kb(gz).padStart(8)} gzip  ${kb(served).padStart(8)} served`,
+    );
+  }
+  const verdict = gzTotal / 1024 <= AIM_KB ? 'within' : 'OVER';
   console.log(
-    `  ${ref.padEnd(40)} ${(bytes.length / 1024).toFixed(1).padStart(7)} KB  ${(gz / 1024).toFixed(1).padStart(6)} KB gzip`,
+    `  total: ${kb(gzTotal)} gzip, ${kb(servedTotal)} as served (brotli) (${verdict} the ${AIM_KB} KB gzip aim)`,
   );
 }
-const verdict = total / 1024 <= AIM_KB ? 'within' : 'OVER';
-console.log(`Shell total: ${(total / 1024).toFixed(1)} KB gzip (${verdict} the ${AIM_KB} KB aim)`);
+
+interface Loaded {
+  name: string;
+  encoded: number;
+  decoded: number;
+}
+
+async function loadedByList(): Promise<void> {
+  const served = await serveBuilt();
+  try {
+    const { page, close } = await freshPage(served.browser);
+    await page.goto(served.base);
+    await listPainted(page);
+    const { listAt } = await benchMarks(page);
+    const loaded = await page.evaluate(
+      (until) =>
+        [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => e.responseEnd <= until)
+          .map((e) => ({
+            name: new URL(e.name).pathname.replace(/^\//, '') || 'index.html',
+            encoded: e.encodedBodySize,
+            decoded: e.decodedBodySize,
+          })),
+      listAt!,
+    );
+    await close();
+    const groups: [string, (l: Loaded) => boolean][] = [
+      ['HTML, JavaScript and CSS', (l) => /(\.html|\.js|\.css)$/.test(l.name)],
+      ['pictures, data and API answers', (l) => !/(\.html|\.js|\.css)$/.test(l.name)],
+    ];
+    console.log(`\nLoaded by the time the Wi-Fi list painted (${listAt!.toFixed(0)} ms, a returning user):`);
+    for (const [label, test] of groups) {
+      const files = loaded.filter(test);
+      const enc = files.reduce((s, l) => s + l.encoded, 0);
+      const dec = files.reduce((s, l) => s + l.decoded, 0);
+      console.log(`  ${label}: ${files.length} files, ${kb(dec)} raw, ${kb(enc)} as served`);
+      if (label.startsWith('HTML'))
+        for (const l of files.sort((a, b) => b.encoded - a.encoded))
+          console.log(
+            `    ${l.name.padEnd(44)} ${kb(l.decoded).padStart(9)}  ${kb(l.encoded).padStart(8)} served`,
+          );
+    }
+  } finally {
+    await served.close();
+  }
+}
+
+named();
+await loadedByList();

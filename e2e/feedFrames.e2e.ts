@@ -87,7 +87,7 @@ async function openHome(): Promise<Page> {
 }
 
 describe('feed ad frames follow the box', () => {
-  it('through growth, a sheet, tabs, the background, a pushed page, scrolling and the end', async () => {
+  it('through growth, a sheet and a dialog, tabs, the background, a pushed page, scrolling and the end', async () => {
     const page = await openHome();
     await page.locator(LIST_AD).waitFor({ state: 'attached' });
     const ad = await viewTypeOf(page, LIST_AD);
@@ -98,10 +98,14 @@ describe('feed ad frames follow the box', () => {
       .poll(async () => (await settledFrame(page, ad, true)).height, { timeout: 5000 })
       .toBeGreaterThan(100);
 
-    // Covered by the option sheet of a network.
+    // Covered by the option sheet of a network, then by its password dialog.
     await page.locator(`${HOME} .wifi-item`, { hasText: 'TP-LINK_3F2A' }).click();
     await settledFrame(page, ad, false);
-    await page.locator('.route-sheet').getByRole('button', { name: '取消' }).click();
+    await page.locator('.route-sheet').getByRole('button', { name: '密码链接' }).click();
+    const dialog = page.locator('.password-dialog');
+    await dialog.waitFor();
+    expect((await settledFrame(page, ad, false)).visible).toBe(false);
+    await page.goBack();
     await settledFrame(page, ad, true);
 
     // Another tab, and back.

@@ -52,13 +52,13 @@ describe('shell build settings', () => {
     expect(run.files).toEqual([]);
   });
 
-  it('builds for the shell once both are set, without preloading the browser platform', () => {
+  it('builds for the shell once both are set, without the browser platform in its page', () => {
     const run = buildForShell({
       VITE_API_BASE_URL: 'https://api.example.com',
       VITE_H5_BASE_URL: 'https://h5.example.com',
     });
     expect(run.status, run.output).toBe(0);
-    expect(run.html).toMatch(/rel="modulepreload"[^>]*homeRoute-/);
-    expect(run.html).not.toMatch(/web-platform|startWebPlatform/);
+    expect(run.html).toMatch(/rel="stylesheet"[^>]*homeRoute-/);
+    expect(run.html).not.toMatch(/web-platform|startWebPlatform|preload/);
   }, 60_000);
 });

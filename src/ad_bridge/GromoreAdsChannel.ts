@@ -83,9 +83,8 @@ export function guardedHandle(pending: Promise<{ remove(): Promise<void> }>): Ch
       handle = h;
       if (cancelled) removeOnce();
     },
-    () => {
-      // the listener never came into being: nothing to remove
-    },
+    // Never came into being: nothing to remove later.
+    (e: unknown) => errorLog('ad channel listener did not register', e),
   );
   return {
     cancel() {

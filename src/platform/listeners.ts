@@ -2,14 +2,20 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 /**
  * Turns a pending plugin listener handle into a plain remover. A handle's remove() called twice
- * removes another listener, so the remover acts once only.
+ * removes another listener, so the remover acts once only. A listener that never registered has
+ * nothing to remove: its failure reaches the console once, as soon as it happens, and never
+ * becomes an unhandled rejection.
  */
-export function handleRemover(pending: Promise<PluginListenerHandle>): () => void {
+export function handleRemover(pending: Promise<PluginListenerHandle>, name = 'plugin listener'): () => void {
   let removed = false;
+  const handle = pending.catch((e: unknown) => {
+    console.error(`${name} did not register`, e);
+    return undefined;
+  });
   return () => {
     if (removed) return;
     removed = true;
-    void pending.then((h) => h.remove());
+    void handle.then((h) => h?.remove()).catch((e: unknown) => console.error(`${name} was not removed`, e));
   };
 }
 

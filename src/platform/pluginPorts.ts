@@ -24,7 +24,10 @@ export function networkCheckBridge(plugin: NetworkCheckPlugin): NetworkCheckBrid
     wifiIsEnabled: async () => (await plugin.wifiIsEnabled())?.value,
     killBackgroundProcesses: async (args) => (await plugin.killBackgroundProcesses(args))?.value,
     onEvent: (listener) =>
-      handleRemover(plugin.addListener('networkConnection', (event) => listener(event ?? null))),
+      handleRemover(
+        plugin.addListener('networkConnection', (event) => listener(event ?? null)),
+        'NetworkCheck networkConnection',
+      ),
   };
 }
 
@@ -149,7 +152,7 @@ export function pingPort(plugin: PingRunnerPlugin): PingPort {
             : { type: 'error', seq: e.seq, error: e.error ?? 'error' };
         onEvent(event);
       });
-      const remove = handleRemover(pending);
+      const remove = handleRemover(pending, 'PingRunner pingEvent');
       const finish = () => {
         if (finished) return;
         finished = true;

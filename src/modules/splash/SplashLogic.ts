@@ -37,7 +37,6 @@ export class SplashLogic extends AdBaseController {
   }
 
   override onReady(): void {
-    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
     void this.initAd();
   }
 
@@ -115,6 +114,9 @@ export class SplashLogic extends AdBaseController {
 
   /** Stores the variable channel, then shows the splash ad; when it has finished, "/home" replaces the splash. */
   async toNextPage(): Promise<void> {
+    // Consent is settled: the home tab loads while the splash ad shows, so "/home" follows it at
+    // once. A user who declines leaves without it.
+    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
     const ads = GroMoreUtils.instance;
     setVariableChannel(await ads.getVariableChannel());
     await this.showSplashAdAction(() => this.#leave(), noop, uuidv4());

@@ -20,10 +20,17 @@ export interface ShowSplashAdOptions {
 }
 
 /**
- * One event of the ad event channel as it arrives: normally a map with "adUUID", "adType",
- * "action" and optionally "argument". Anything else is ignored by the app.
+ * One event of the ad event channel as it arrives: texts under "adUUID", "adType" and "action",
+ * and optionally a map under "argument". The app checks each value; an event it cannot read is
+ * ignored, a missing "adUUID" reads as "".
  */
-export type AdEventData = Record<string, unknown>;
+export interface AdEventData {
+  adUUID?: unknown;
+  adType?: unknown;
+  action?: unknown;
+  argument?: unknown;
+  [key: string]: unknown;
+}
 
 /** A method call that the native side makes on one feed view's own channel ("feedChannel" + id). */
 export interface FeedChannelCall {

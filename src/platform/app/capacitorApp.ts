@@ -13,10 +13,16 @@ export function createCapacitorApp(): AppPort {
       await App.exitApp();
     },
     onStateChange(listener) {
-      return handleRemover(App.addListener('appStateChange', (s) => listener(s.isActive)));
+      return handleRemover(
+        App.addListener('appStateChange', (s) => listener(s.isActive)),
+        'appStateChange',
+      );
     },
     onBackButton(listener) {
-      return handleRemover(App.addListener('backButton', () => listener()));
+      return handleRemover(
+        App.addListener('backButton', () => listener()),
+        'backButton',
+      );
     },
   };
 }

@@ -57,6 +57,7 @@ export function createCapacitorPlatform(): Platform {
       onChange(listener) {
         return handleRemover(
           Network.addListener('networkStatusChange', (s) => listener(KIND[s.connectionType] ?? 'other')),
+          'networkStatusChange',
         );
       },
     },

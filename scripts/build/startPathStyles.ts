@@ -40,36 +40,28 @@ export function filesFor(
 }
 
 /**
- * Names the start path's chunks in index.html, so the browser fetches them together with the
- * entry instead of one dynamic import after another. Only the listed modules: every other screen
- * stays loaded on demand.
+ * Links the stylesheets of the start path's chunks (`modules`) in index.html: small, and one style
+ * pass at the first paint instead of a restyle of the whole page each time an import adds one.
+ * The chunks themselves are not named: module or script preloads in the page were measured to hold
+ * the launch screen's first paint back (they compile or compete before it) without bringing the
+ * Wi-Fi list sooner, since the splash imports them while it shows.
  */
-export function startPreload(modules: () => readonly string[]): Plugin {
+export function startPathStyles(modules: () => readonly string[]): Plugin {
   return {
-    name: 'start-preload',
+    name: 'start-path-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const { scripts, styles } = filesFor(ctx.bundle as unknown as Bundle, modules());
-        const named = (file: string) => html.includes(`/${file}"`);
-        return [
-          ...scripts
-            .filter((f) => !named(f))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-              injectTo: 'head' as const,
-            })),
-          ...styles
-            .filter((f) => !named(f))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` },
-              injectTo: 'head' as const,
-            })),
-        ];
+        const { styles } = filesFor(ctx.bundle as unknown as Bundle, modules());
+        return styles
+          .filter((f) => !html.includes(`/${f}"`))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };

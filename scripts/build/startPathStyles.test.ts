@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filesFor } from './startPreload';
+import { filesFor } from './startPathStyles';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
