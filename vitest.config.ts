@@ -26,6 +26,7 @@ export default defineConfig({
           name: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
+          globalSetup: ['server/testing/postgresSetup.ts'],
         },
       },
     ],

@@ -1,22 +1,35 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { repoRoot } from '../server/config';
-import { openDatabase } from '../server/db/database';
-import { SecretBox } from '../server/db/secretBox';
-import { type ShareInput, ShareStore } from '../server/db/shareStore';
+import { openStore } from '../server/store/openStore';
+import type { ShareInput } from '../server/store/Store';
+import {
+  createDatabase,
+  findPostgres,
+  startThrowawayPostgres,
+  type ThrowawayPostgres,
+} from '../server/testing/postgres';
 
-// The nearby look-up of the companion server under load, over 100 000 stored shares clustered in
-// cities the way real shares would be, queried from points inside those cities.
+// The nearby look-up of the companion server under load, over shares clustered in cities the way
+// real shares would be, queried from points inside those cities: each store, one process and
+// several. `--profile` instead profiles one process (node --cpu-prof) and prints where its time goes.
+const { values: args } = parseArgs({
+  options: {
+    shares: { type: 'string', default: '1000000' },
+    stores: { type: 'string', default: 'sqlite,postgres' },
+    workers: { type: 'string', default: '1,4' },
+    duration: { type: 'string', default: '10' },
+    profile: { type: 'boolean', default: false },
+  },
+});
+const SHARES = Number(args.shares);
+const DURATION_S = Number(args.duration);
 const AIM_P99_MS = 10;
-const SHARES = 100_000;
-const DURATION_S = 10;
-const CONNECTIONS = 10;
-// Saturation shows throughput; its latency is mostly queueing behind the other connections on
-// the server's one thread. One connection asking back-to-back shows what a single look-up takes.
 const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' };
 
 const CITIES: readonly [number, number][] = [
@@ -60,28 +73,34 @@ function pointNear([lon, lat]: readonly [number, number], sigmaKm: number): [num
   ];
 }
 
-function* shares(): Generator<ShareInput> {
-  for (let i = 0; i < SHARES; i++) {
-    // Four in five shares in a city (σ 4 km), the rest anywhere over the country.
+// Cities spread with the count so that a look-up finds about as many shares at any size.
+function* shares(count: number): Generator<ShareInput> {
+  const sigmaKm = 4 * Math.sqrt(count / 100_000);
+  for (let i = 0; i < count; i++) {
+    // Four in five shares in a city, the rest anywhere over the country.
     const [lon, lat] =
-      i % 5 === 4 ? [73 + random() * 62, 18 + random() * 35] : pointNear(CITIES[i % CITIES.length]!, 4);
+      i % 5 === 4 ? [73 + random() * 62, 18 + random() * 35] : pointNear(CITIES[i % CITIES.length]!, sigmaKm);
     const hex = i.toString(16).padStart(6, '0');
     yield {
       wifiName: `WiFi-${hex}`,
       password: `pass-${hex}-${Math.floor(random() * 1e6)}`,
-      wifiMac: `02:00:00:${hex.slice(0, 2)}:${hex.slice(2, 4)}:${hex.slice(4, 6)}`,
+      wifiMac: `02:00:${hex.slice(0, 2)}:${hex.slice(2, 4)}:${hex.slice(4, 6)}:00`,
       lon,
       lat,
     };
   }
 }
 
-async function startServer(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+const children = new Set<ChildProcess>();
+
+async function startServer(env: Record<string, string>, nodeArgs: string[] = []) {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/start.ts'], {
     cwd: repoRoot,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -94,76 +113,150 @@ async function startServer(env: Record<string, string>): Promise<{ child: ChildP
   return { child, url };
 }
 
-const root = mkdtempSync(join(tmpdir(), 'bench-server-'));
-const dataDir = join(root, 'data');
-const distDir = join(root, 'dist');
-mkdirSync(distDir);
-const key = randomBytes(32);
-let child: ChildProcess | undefined;
-try {
-  const seeded = performance.now();
-  const db = openDatabase(dataDir, 'FULL');
-  const stored = new ShareStore(db, new SecretBox(key)).shareAll(shares());
-  db.close();
-  console.log(`stored ${stored} shares in ${((performance.now() - seeded) / 1000).toFixed(1)} s`);
+const stopped = (child: ChildProcess) => new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
-  const server = await startServer({
-    SKIP_BUILD: '1',
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    DIST_DIR: distDir,
-    SHARE_KEY: key.toString('hex'),
-    NEARBY_RATE_MAX: String(1e9),
-  });
-  child = server.child;
-
-  let records = 0;
-  let answers = 0;
-  const body = () => {
-    const [lon, lat] = pointNear(CITIES[Math.floor(random() * CITIES.length)]!, 3);
-    return JSON.stringify({ ...COMMON, lon: String(lon), lat: String(lat) });
+// Look-ups from points inside the cities; each connection cycles through them.
+const LOOKUPS = Array.from({ length: 2000 }, () => {
+  const [lon, lat] = pointNear(CITIES[Math.floor(random() * CITIES.length)]!, 3);
+  return {
+    method: 'POST' as const,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...COMMON, lon: String(lon), lat: String(lat) }),
   };
-  const run = (duration: number, connections = CONNECTIONS) =>
-    autocannon({
-      url: `${server.url}/app/shareWifi/nearbyShareWifi`,
-      connections,
-      duration,
-      requests: [
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          setupRequest: (req) => ({ ...req, body: body() }),
-          onResponse: (status, resBody) => {
-            if (status !== 200) return;
-            answers++;
-            records += (JSON.parse(resBody) as { data: { list: unknown[] } }).data.list.length;
-          },
-        },
-      ],
-    });
+});
 
-  await run(2); // warm-up: JIT, page cache
-  records = 0;
-  answers = 0;
-  const saturated = await run(DURATION_S);
-  const perAnswer = records / Math.max(1, answers);
-  const single = await run(DURATION_S, 1);
-  const verdict = (p99: number) => `aim p99 < ${AIM_P99_MS} ms: ${p99 < AIM_P99_MS ? 'met' : 'missed'}`;
-  console.log(
-    `nearby over ${SHARES} shares, ${CONNECTIONS} connections, ${DURATION_S} s, saturated: ` +
-      `${Math.round(saturated.requests.average)} requests/s, latency p50 ${saturated.latency.p50} ms, ` +
-      `p99 ${saturated.latency.p99} ms (${verdict(saturated.latency.p99)})`,
-  );
-  console.log(
-    `one connection: ${Math.round(single.requests.average)} requests/s, latency p50 ` +
-      `${single.latency.p50} ms, p99 ${single.latency.p99} ms (${verdict(single.latency.p99)})`,
-  );
-  console.log(
-    `${saturated.non2xx + single.non2xx} non-2xx answers, ${saturated.errors + single.errors} errors; ` +
-      `${perAnswer.toFixed(1)} records per answer on average`,
-  );
+function load(url: string, options: { connections: number; duration: number; rate?: number }) {
+  return autocannon({
+    url: `${url}/app/shareWifi/nearbyShareWifi`,
+    connections: options.connections,
+    duration: options.duration,
+    // Several load threads at saturation, so the load generator is not what saturates; one thread
+    // keeps a paced rate exact.
+    ...(options.rate ? { overallRate: options.rate } : { workers: 4 }),
+    requests: LOOKUPS,
+  });
+}
+
+function printProfile(dir: string): void {
+  const file = readdirSync(dir).find((f) => f.endsWith('.cpuprofile'));
+  if (!file) return;
+  const profile = JSON.parse(readFileSync(join(dir, file), 'utf8')) as {
+    nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+    samples: number[];
+    timeDeltas: number[];
+  };
+  const time = new Map<number, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const id = profile.samples[i]!;
+    time.set(id, (time.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  }
+  const self = new Map<string, number>();
+  let total = 0;
+  for (const { id, callFrame: f } of profile.nodes) {
+    const t = time.get(id) ?? 0;
+    total += t;
+    const where = f.url.replace(/^.*node_modules\//, '').replace(`file://${repoRoot}/`, '');
+    const key = `${f.functionName || '(anonymous)'}  ${where}${where ? `:${f.lineNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + t);
+  }
+  console.log('where one process spends its time (self time, top 25):');
+  for (const [key, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`  ${((100 * t) / total).toFixed(1).padStart(5)} %  ${key}`);
+  }
+}
+
+const root = mkdtempSync(join(tmpdir(), 'bench-server-'));
+const key = randomBytes(32);
+let cluster: ThrowawayPostgres | undefined;
+try {
+  mkdirSync(join(root, 'dist'));
+  for (const kind of args.stores.split(',')) {
+    const env: Record<string, string> = {
+      SKIP_BUILD: '1',
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: join(root, `data-${kind}`),
+      DIST_DIR: join(root, 'dist'),
+      SHARE_KEY: key.toString('hex'),
+      NEARBY_RATE_MAX: String(1e9),
+      DATABASE_URL: '',
+    };
+    if (kind === 'postgres') {
+      if (process.env.DATABASE_URL) env.DATABASE_URL = process.env.DATABASE_URL;
+      else {
+        const found = findPostgres();
+        if ('missing' in found) {
+          console.log(`PostgreSQL: skipped (${found.missing})`);
+          continue;
+        }
+        cluster ??= await startThrowawayPostgres(found.binDir, { durable: true });
+        env.DATABASE_URL = await createDatabase(cluster.url);
+      }
+    }
+    const seeded = performance.now();
+    const store = await openStore({
+      dataDir: env.DATA_DIR!,
+      dbSynchronous: 'FULL',
+      shareKey: env.SHARE_KEY,
+      shareKeyFile: undefined,
+      databaseUrl: env.DATABASE_URL || undefined,
+      pgPoolSize: 2,
+      pgTimeoutMs: 600_000,
+    });
+    const stored = await store.shareAll(shares(SHARES));
+    await store.close();
+    console.log(`${kind}: stored ${stored} shares in ${((performance.now() - seeded) / 1000).toFixed(1)} s`);
+
+    if (args.profile) {
+      const dir = join(root, 'profile');
+      const { child, url } = await startServer({ ...env, WORKERS: '1' }, [
+        '--cpu-prof',
+        '--cpu-prof-dir',
+        dir,
+      ]);
+      await load(url, { connections: 10, duration: 2 });
+      const run = await load(url, { connections: 10, duration: DURATION_S });
+      console.log(`${kind}, 1 process under --cpu-prof: ${Math.round(run.requests.average)} requests/s`);
+      const exit = stopped(child);
+      child.kill('SIGTERM');
+      await exit;
+      printProfile(dir);
+      continue;
+    }
+
+    let oneWorkerRate = 0;
+    for (const workers of args.workers.split(',').map(Number)) {
+      const { child, url } = await startServer({ ...env, WORKERS: String(workers) });
+      const connections = 10 * workers;
+      await load(url, { connections, duration: 2 }); // warm-up: JIT, caches
+      const run = await load(url, { connections, duration: DURATION_S });
+      if (workers === 1) oneWorkerRate = run.requests.average;
+      const rps = Math.round(run.requests.average);
+      console.log(
+        `${kind}, ${workers} worker${workers > 1 ? 's' : ''}, ${connections} connections, saturated: ${rps} requests/s, ` +
+          `p50 ${run.latency.p50} ms, p99 ${run.latency.p99} ms, ${run.non2xx} non-2xx, ${run.errors} errors` +
+          (workers > 1 && oneWorkerRate
+            ? ` (${(run.requests.average / oneWorkerRate).toFixed(2)}× one worker)`
+            : ''),
+      );
+      if (workers > 1 && oneWorkerRate) {
+        const paced = await load(url, {
+          connections: 10,
+          duration: DURATION_S,
+          rate: Math.round(oneWorkerRate),
+        });
+        console.log(
+          `${kind}, ${workers} workers at the one-worker rate (${Math.round(oneWorkerRate)}/s): p50 ${paced.latency.p50} ms, ` +
+            `p99 ${paced.latency.p99} ms (aim p99 < ${AIM_P99_MS} ms: ${paced.latency.p99 < AIM_P99_MS ? 'met' : 'missed'})`,
+        );
+      }
+      const exit = stopped(child);
+      child.kill('SIGTERM');
+      await exit;
+    }
+  }
 } finally {
-  child?.kill('SIGTERM');
+  for (const child of children) child.kill('SIGKILL');
+  cluster?.destroy();
   rmSync(root, { recursive: true, force: true });
 }

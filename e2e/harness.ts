@@ -6,8 +6,45 @@ import { type HomeSeed, seedHome } from './homeSeed';
 /** Base URL of the companion server that serves the built app. */
 export const baseUrl = (): string => inject('baseUrl');
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+/**
+ * Chromium for the browser tests. Every page of every context is watched for Content Security
+ * Policy violations in its console: closing a context (or the browser) that saw one fails.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  const unreported: string[] = [];
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    const seen: string[] = [];
+    context.on('page', (page) =>
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) {
+          const line = `${page.url()}: ${message.text()}`;
+          seen.push(line);
+          unreported.push(line);
+        }
+      }),
+    );
+    const close = context.close.bind(context);
+    context.close = async (closeOptions) => {
+      await close(closeOptions);
+      unreported.splice(0, unreported.length, ...unreported.filter((l) => !seen.includes(l)));
+      if (seen.length > 0) throw new Error(`Content Security Policy violations:\n${seen.join('\n')}`);
+    };
+    return context;
+  };
+  const closeBrowser = browser.close.bind(browser);
+  browser.close = async (closeOptions) => {
+    await closeBrowser(closeOptions);
+    if (unreported.length > 0)
+      throw new Error(`Content Security Policy violations:\n${unreported.join('\n')}`);
+  };
+  return browser;
 }
 
 /**

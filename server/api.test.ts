@@ -2,10 +2,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import catalog from '../catalog/currencies.json' with { type: 'json' };
 import { createServer } from './app';
 import { jokes } from './content/jokes';
+import { describeStores, freshStore } from './testing/stores';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
 const NEARBY = '/app/shareWifi/nearbyShareWifi';
@@ -25,10 +27,10 @@ const share = (over: Record<string, unknown> = {}) => ({
 });
 const near = (lon: string, lat: string) => ({ ...COMMON, lon, lat });
 
-describe('the reporting API over HTTP', () => {
+describeStores('the reporting API over HTTP', (kind) => {
   let s: TestServer;
   beforeAll(async () => {
-    s = await startTestServer({ shareRateMax: 10_000, nearbyRateMax: 10_000 });
+    s = await startTestServer({ ...(await freshStore(kind)), shareRateMax: 10_000, nearbyRateMax: 10_000 });
   });
   afterAll(() => s.close());
 
@@ -214,16 +216,6 @@ describe('the reporting API over HTTP', () => {
       expect(item).toMatchObject({ wifi_name: `${long(10, '网')}ab`, password: long(63, '密') });
     });
 
-    it('ignores keys the endpoint does not know', async () => {
-      const res = await s.post('/app/tools/getMoneyExchangeRate', {
-        ...COMMON,
-        fromCode: 'CNY',
-        toCode: 'USD',
-        extra: [1],
-      });
-      expect(res.json.code).toBe(200);
-    });
-
     it.each([
       {
         path: '/app/tools/getMoneyExchangeRate',
@@ -241,6 +233,11 @@ describe('the reporting API over HTTP', () => {
         msg: '参数“toCode”应为字符串',
       },
       { path: '/app/tools/randJoke', body: [], msg: '请求体必须是 JSON 对象' },
+      {
+        path: '/app/tools/getMoneyExchangeRate',
+        body: { ...COMMON, fromCode: 'CNY', toCode: 'USD', extra: [1] },
+        msg: '不支持的参数“extra”',
+      },
       { path: '/app/tools/getMoneyTypeList', body: { projectId: '3' }, msg: '缺少参数“appClient”' },
       { path: NEARBY, body: near('0.0', '91.0'), msg: '纬度超出范围（-90 到 90）' },
       { path: '/app/nothing', body: COMMON, msg: '接口不存在', status: 404 },
@@ -303,11 +300,22 @@ describe('the reporting API over HTTP', () => {
       expect((await s.post(NEARBY, near('51.0', '51.0'))).json.data.list).toEqual([]);
     });
 
-    it('keeps passwords sealed in the database file', async () => {
+    it('keeps passwords sealed in the database', async () => {
       await s.post(
         SHARE,
         share({ wifiName: 'Sealed', password: 'plain-text-marker', lon: '1.0', lat: '1.0' }),
       );
+      if (kind === 'postgres') {
+        const client = new pg.Client({ connectionString: s.databaseUrl });
+        await client.connect();
+        try {
+          const { rows } = await client.query('SELECT password FROM shares WHERE wifi_name = $1', ['Sealed']);
+          expect((rows[0].password as Buffer).toString('latin1')).not.toContain('plain-text-marker');
+        } finally {
+          await client.end();
+        }
+        return;
+      }
       const db = new Database(join(s.dataDir, 'companion.db'), { readonly: true });
       try {
         const row = db.prepare('SELECT password FROM shares WHERE wifi_name = ?').get('Sealed') as {

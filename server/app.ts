@@ -1,17 +1,23 @@
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { describeError, failure } from './api/envelope';
 import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
-import { openDatabase } from './db/database';
-import { FeedbackStore } from './db/feedbackStore';
-import { loadKey, SecretBox } from './db/secretBox';
-import { ShareStore } from './db/shareStore';
-import { type AgreementKind, renderAgreement } from './pages/agreements';
+import { answerClientError, answerFrameworkError } from './http/clientErrors';
+import { capConnectionsPerAddress } from './http/connectionGuard';
+import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
+import { AGREEMENT_STYLE, type AgreementKind, renderAgreement } from './pages/agreements';
+import { speedPrefix, speedRoutes } from './speed/speedRoutes';
+import { openStore } from './store/openStore';
+import type { Store } from './store/Store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What the endpoints keep their data in. */
+    store: Store;
+  }
+}
 
 export interface ServerOptions {
   /** Folder of the built app, served at "/". */
@@ -21,29 +27,48 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
 /** Files the build also writes compressed. */
 const COMPRESSIBLE = /\.(html|css|js|json|svg)(\.br|\.gz)?$/;
 
 /**
  * The companion server: the reporting API, the agreement pages, the speed-test endpoints and the
- * built app. Closing it closes the database.
+ * built app, over the store the settings choose. Closing it closes the store.
  */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(), ...options.config, distDir: options.distDir };
-  const db = openDatabase(config.dataDir, config.dbSynchronous);
-  const store = new ShareStore(db, new SecretBox(loadKey(config.dataDir, config.shareKey)));
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: config.trustProxy,
+    requestTimeout: config.requestTimeoutMs,
+    // Deadlines are checked every second rather than every 30 s, so they hold to about a second.
+    http: { headersTimeout: config.headersTimeoutMs, connectionsCheckingInterval: 1000 },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+  });
+  const store = await openStore(config, {
+    onUnreadable: (id, err) => app.log.error({ shareId: id, err }, 'a stored share does not open; left out'),
+    onPoolError: (err) => app.log.error({ err }, 'a database connection failed; the pool replaces it'),
+  });
 
-  const app = Fastify({ logger: options.logger ?? false, trustProxy: config.trustProxy });
-  app.addHook('onClose', async () => db.close());
+  app.decorate('store', store);
+  capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
+  app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((err, req, reply) => {
     const { status, msg } = describeError(err);
     if (status >= 500) req.log.error({ err }, 'request failed');
+    // The rest of an unfinished body would be read as the next request.
+    if (status === 408) reply.header('connection', 'close');
     return reply.code(status).send(failure(status, msg));
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(failure(404, '接口不存在')));
 
+  registerSecurityHeaders(app, {
+    distDir: config.distDir,
+    frameOrigins: config.frameOrigins,
+    appOrigins: config.appOrigins,
+    agreementStyle: AGREEMENT_STYLE,
+  });
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_req, ctx) => ({
@@ -51,15 +76,21 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       message: `rate limited, retry in ${ctx.after}`,
     }),
   });
-  await app.register(apiRoutes, { store, feedback: new FeedbackStore(db), config });
+  await app.register(apiRoutes, { store, config });
   registerAgreements(app);
-  await registerSpeedRoutes(app);
+  await app.register(speedRoutes, {
+    prefix: speedPrefix,
+    rateLimit: { max: config.speedRateMax, timeWindow: config.rateWindowMs },
+  });
+  const cacheHeaders = staticCacheHeaders(config.distDir);
   await app.register(fastifyStatic, {
     root: config.distDir,
     prefix: '/',
+    cacheControl: false,
     // The build writes .br and .gz beside each text file; the answer depends on Accept-Encoding.
     preCompressed: true,
     setHeaders: (res, path) => {
+      cacheHeaders(res, path);
       if (COMPRESSIBLE.test(path)) res.setHeader('vary', 'Accept-Encoding');
     },
   });
@@ -69,24 +100,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 function registerAgreements(app: FastifyInstance): void {
   const first = (v: unknown) => (typeof v === 'string' ? v.slice(0, 64) : '');
   for (const kind of ['service', 'policy', 'member'] as const satisfies readonly AgreementKind[]) {
-    app.get(`/${kind}`, async (req, reply) => {
+    app.get(`/${kind}`, { config: { headerPolicy: 'page' } }, async (req, reply) => {
       const q = (req.query ?? {}) as Record<string, unknown>;
       return reply
         .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
         .send(renderAgreement(kind, first(q.appId), first(q.aliasCode)));
     });
   }
-}
-
-interface SpeedModule {
-  speedRoutes: FastifyPluginAsync;
-  speedPrefix?: string;
-}
-
-// The speed-test endpoints live in their own plugin; the server runs without it until it exists.
-async function registerSpeedRoutes(app: FastifyInstance): Promise<void> {
-  const file = join(here, 'speed', 'speedRoutes.ts');
-  if (!existsSync(file)) return;
-  const mod = (await import(pathToFileURL(file).href)) as SpeedModule;
-  await app.register(mod.speedRoutes, mod.speedPrefix ? { prefix: mod.speedPrefix } : {});
 }

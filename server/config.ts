@@ -5,46 +5,40 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Every setting of the companion server, read from the environment once at start.
- *
- * | variable            | default            | meaning                                                        |
- * |---------------------|--------------------|----------------------------------------------------------------|
- * | HOST                | 127.0.0.1          | address to listen on                                           |
- * | PORT                | 5178               | port to listen on (0 picks a free one; the printed URL shows it)|
- * | DATA_DIR            | ./data             | folder of the database and the key file, created on first start|
- * | DIST_DIR            | ./dist             | folder of the built app served at "/"                          |
- * | SKIP_BUILD          | (unset)            | "1" starts without building the app first                      |
- * | DB_SYNCHRONOUS      | FULL               | SQLite `synchronous` in WAL mode: FULL or NORMAL               |
- * | SHARE_KEY           | (key file)         | 32-byte key (64 hex digits) sealing stored passwords; without  |
- * |                     |                    | it a random key is kept in DATA_DIR/share.key                  |
- * | NEARBY_RADIUS_M     | 1000               | radius of the nearby look-up, in metres                        |
- * | BODY_LIMIT_BYTES    | 16384              | largest accepted API request body                              |
- * | RATE_WINDOW_MS      | 60000              | window of the per-address rate limits                          |
- * | SHARE_RATE_MAX      | 30                 | shares per address and window                                  |
- * | NEARBY_RATE_MAX     | 300                | nearby look-ups per address and window (many phones can share  |
- * |                     |                    | one address behind a carrier NAT)                              |
- * | FEEDBACK_RATE_MAX   | 30                 | feedback submissions per address and window                    |
- * | RATES_UPDATE_TIME   | 2026-12-18 16:00:00| time stamp of the exchange-rate table, sent as "updateTime"    |
- * | TRUST_PROXY         | (unset)            | "1" takes the client address from X-Forwarded-For              |
- *
- * Relative paths are taken from the repository root, so `npm start` finds the same folders from
- * wherever it is run.
+ * Every setting of the companion server, read from the environment once at start; the README's
+ * settings table lists each variable with its default and meaning.
  */
 export interface ServerConfig {
+  /** PostgreSQL (postgres://…) instead of the embedded SQLite file; undefined means SQLite. */
+  databaseUrl: string | undefined;
+  /** Server processes sharing the port. */
+  workers: number;
+  pgPoolSize: number;
+  pgTimeoutMs: number;
   host: string;
   port: number;
   dataDir: string;
   distDir: string;
   skipBuild: boolean;
   dbSynchronous: 'FULL' | 'NORMAL';
-  /** Hex text of the password-sealing key; undefined means the key file in dataDir. */
+  /** Hex text of the password-sealing key; undefined means the key file. */
   shareKey: string | undefined;
+  /** The key file; undefined means share.key in dataDir. */
+  shareKeyFile: string | undefined;
   nearbyRadiusM: number;
   bodyLimitBytes: number;
+  bodyTimeoutMs: number;
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  maxConnectionsPerAddress: number;
   rateWindowMs: number;
   shareRateMax: number;
   nearbyRateMax: number;
   feedbackRateMax: number;
+  speedRateMax: number;
+  frameOrigins: string[];
+  /** Origins of the app besides this server (the Android shell's), which may frame the agreement pages. */
+  appOrigins: string[];
   ratesUpdateTime: string;
   trustProxy: boolean;
 }
@@ -64,6 +58,16 @@ function positiveNumber(env: Env, name: string, fallback: number, { allowZero = 
   return value;
 }
 
+function origins(env: Env, name: string, fallback: string): string[] {
+  const list = (env[name] ?? fallback).split(/\s+/).filter(Boolean);
+  for (const origin of list) {
+    if (!/^https?:\/\/[^/\s;,']+$/.test(origin)) {
+      throw new Error(`${name} must list origins such as https://example.com, got "${origin}"`);
+    }
+  }
+  return list;
+}
+
 function path(env: Env, name: string, fallback: string): string {
   return resolve(repoRoot, env[name] || fallback);
 }
@@ -77,21 +81,50 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (shareKey !== undefined && !/^[0-9a-fA-F]{64}$/.test(shareKey)) {
     throw new Error('SHARE_KEY must be 64 hexadecimal digits (32 bytes)');
   }
+  const dataDir = path(env, 'DATA_DIR', 'data');
+  const frameOrigins = origins(env, 'FRAME_ORIGINS', '');
+  const appOrigins = origins(env, 'APP_ORIGINS', 'https://localhost');
+  const requestTimeoutMs = Math.trunc(positiveNumber(env, 'REQUEST_TIMEOUT_MS', 20_000));
+  const headersTimeoutMs = Math.trunc(positiveNumber(env, 'HEADERS_TIMEOUT_MS', 10_000));
+  if (headersTimeoutMs > requestTimeoutMs)
+    throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// (or postgresql://) address');
+  }
   return {
+    databaseUrl,
+    workers: Math.trunc(positiveNumber(env, 'WORKERS', 1)),
+    pgPoolSize: Math.trunc(positiveNumber(env, 'PG_POOL_SIZE', 10)),
+    pgTimeoutMs: Math.trunc(positiveNumber(env, 'PG_TIMEOUT_MS', 5000)),
     host: env.HOST || '127.0.0.1',
     port: Math.trunc(positiveNumber(env, 'PORT', 5178, { allowZero: true })),
-    dataDir: path(env, 'DATA_DIR', 'data'),
+    dataDir,
     distDir: path(env, 'DIST_DIR', 'dist'),
     skipBuild: env.SKIP_BUILD === '1',
     dbSynchronous: sync,
     shareKey,
+    shareKeyFile: env.SHARE_KEY_FILE ? resolve(repoRoot, env.SHARE_KEY_FILE) : undefined,
     nearbyRadiusM: positiveNumber(env, 'NEARBY_RADIUS_M', 1000),
     bodyLimitBytes: Math.trunc(positiveNumber(env, 'BODY_LIMIT_BYTES', 16 * 1024)),
+    bodyTimeoutMs: Math.trunc(positiveNumber(env, 'BODY_TIMEOUT_MS', 5_000)),
+    requestTimeoutMs,
+    headersTimeoutMs,
+    maxConnectionsPerAddress: Math.trunc(
+      positiveNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, { allowZero: true }),
+    ),
     rateWindowMs: Math.trunc(positiveNumber(env, 'RATE_WINDOW_MS', 60_000)),
     shareRateMax: Math.trunc(positiveNumber(env, 'SHARE_RATE_MAX', 30)),
     nearbyRateMax: Math.trunc(positiveNumber(env, 'NEARBY_RATE_MAX', 300)),
     feedbackRateMax: Math.trunc(positiveNumber(env, 'FEEDBACK_RATE_MAX', 30)),
+    speedRateMax: Math.trunc(positiveNumber(env, 'SPEED_RATE_MAX', 1500)),
+    frameOrigins,
+    appOrigins,
     ratesUpdateTime: env.RATES_UPDATE_TIME || '2026-12-18 16:00:00',
     trustProxy: env.TRUST_PROXY === '1',
   };
 }
+
+/** Where the password-sealing key file is. */
+export const keyFileOf = (config: Pick<ServerConfig, 'dataDir' | 'shareKeyFile'>): string =>
+  config.shareKeyFile ?? join(config.dataDir, 'share.key');

@@ -1,20 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { ApiCallFailed, ApiService } from '../src/api/ApiService';
 import { setLogSink } from '../src/core/log';
 import {
   AppShareWifiNearbyShareWifiPost$Response$Data$List$Item,
   AppToolsGetMoneyTypeListPost$Response$Data$List$Item,
 } from '../src/generated_code';
-import { openDatabase } from './db/database';
-import { FeedbackStore } from './db/feedbackStore';
+import { describeStores, freshStore } from './testing/stores';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 // The app's client, unchanged, against the real server over HTTP.
-describe('client and server agree', () => {
+describeStores('client and server agree', (kind) => {
   let s: TestServer;
   const log: string[] = [];
   beforeAll(async () => {
-    s = await startTestServer();
+    s = await startTestServer(await freshStore(kind));
     ApiService.clientOptions = { baseUrl: s.url };
     setLogSink((line) => log.push(line));
   });
@@ -75,14 +74,9 @@ describe('client and server agree', () => {
   it('sends feedback, which the server stores as typed', async () => {
     const sent = await ApiService.feedback('列表  刷新太慢\n<b>建议</b>', '');
     expect(sent.code).toBe(200);
-    const db = openDatabase(s.dataDir, 'FULL');
-    try {
-      expect(new FeedbackStore(db).all().map((f) => [f.content, f.contact])).toEqual([
-        ['列表  刷新太慢\n<b>建议</b>', ''],
-      ]);
-    } finally {
-      db.close();
-    }
+    expect((await s.app.store.feedback()).map((f) => [f.content, f.contact])).toEqual([
+      ['列表  刷新太慢\n<b>建议</b>', ''],
+    ]);
   });
 
   it('a refusal of the server fails the operation', async () => {

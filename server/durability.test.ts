@@ -1,52 +1,16 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, expect, it } from 'vitest';
-import { repoRoot } from './config';
-import { openDatabase } from './db/database';
-import { loadKey, SecretBox } from './db/secretBox';
-import { ShareStore } from './db/shareStore';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { ServerConfig } from './config';
+import { openStore } from './store/openStore';
+import { startChildServer } from './testing/childServer';
+import { describeStores, freshStore } from './testing/stores';
 import { COMMON } from './testing/testServer';
 
 const CYCLES = 12;
 const WRITERS = 8;
-const root = mkdtempSync(join(tmpdir(), 'companion-kill-'));
-const dataDir = join(root, 'data');
-const distDir = join(root, 'dist');
-mkdirSync(distDir);
-afterAll(() => rmSync(root, { recursive: true, force: true }));
-
-/** The real server as `npm start` runs it, minus the build, on a free port. */
-async function startChild(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      SKIP_BUILD: '1',
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dataDir,
-      DIST_DIR: distDir,
-      SHARE_RATE_MAX: '1000000',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    let err = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /App running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.stderr!.on('data', (chunk: Buffer) => {
-      err += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${err}`)));
-  });
-  return { child, url };
-}
 
 interface Share {
   wifiName: string;
@@ -54,19 +18,46 @@ interface Share {
   wifiMac: string;
 }
 
-it('a server killed (SIGKILL) in the middle of shares loses no acknowledged share and stays readable', async () => {
+describeStores('acknowledged shares survive killed servers', (kind) => {
+  const root = mkdtempSync(join(tmpdir(), 'companion-kill-'));
+  const dataDir = join(root, 'data');
+  const distDir = join(root, 'dist');
+  let store: Partial<ServerConfig>;
+  beforeAll(async () => {
+    mkdirSync(distDir);
+    store = await freshStore(kind);
+  });
+  // A test that fails half-way leaves no server behind.
+  const started: ChildProcess[] = [];
+  afterAll(() => {
+    for (const child of started) child.kill('SIGKILL');
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const startChild = async (env: Record<string, string> = {}) => {
+    const server = await startChildServer({
+      DATA_DIR: dataDir,
+      DIST_DIR: distDir,
+      DATABASE_URL: store.databaseUrl ?? '',
+      SHARE_RATE_MAX: '1000000',
+      ...env,
+    });
+    started.push(server.child);
+    return server;
+  };
+
   const acknowledged: Share[] = [];
   let attempted = 0;
-  for (let cycle = 0; cycle < CYCLES; cycle++) {
-    const { child, url } = await startChild();
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    let killed = false;
+
+  /** Writers sharing until `stop()` says so; a share counts once its answer said 200. */
+  function writers(url: string, tag: string) {
+    let stopped = false;
     const writer = async (w: number) => {
-      for (let i = 0; !killed; i++) {
+      for (let i = 0; !stopped; i++) {
         const s: Share = {
-          wifiName: `c${cycle}-w${w}-${i}`,
-          password: `pw-${cycle}-${w}-${i}-${Math.random().toString(36).slice(2, 8)}`,
-          wifiMac: `02:00:00:${[cycle, w, i % 256].map((n) => n.toString(16).padStart(2, '0')).join(':')}`,
+          wifiName: `${tag}-w${w}-${i}`,
+          password: `pw-${tag}-${w}-${i}-${Math.random().toString(36).slice(2, 8)}`,
+          wifiMac: `02:00:00:${[w, (i >> 8) % 256, i % 256].map((n) => n.toString(16).padStart(2, '0')).join(':')}`,
         };
         attempted++;
         try {
@@ -74,42 +65,110 @@ it('a server killed (SIGKILL) in the middle of shares loses no acknowledged shar
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ ...COMMON, ...s, lon: '116.4', lat: '39.9' }),
+            // An answer that never comes is no acknowledgement either.
+            signal: AbortSignal.timeout(10_000),
           });
           const json = (await res.json()) as { code: number };
           if (json.code === 200) acknowledged.push(s);
         } catch {
-          return; // the connection died with the server: this share was never acknowledged
+          // The connection died with its server process: this share was never acknowledged. With
+          // several processes the others still answer, so the writer goes on.
+          if (stopped) return;
         }
       }
     };
-    const writers = Array.from({ length: WRITERS }, (_, w) => writer(w));
-    await new Promise((r) => setTimeout(r, 40 + Math.random() * 220));
+    const running = Array.from({ length: WRITERS }, (_, w) => writer(w));
+    return async () => {
+      stopped = true;
+      await Promise.all(running);
+    };
+  }
+
+  async function expectAllAcknowledgedStored(shares: readonly Share[]) {
+    const check = await openStore({
+      dataDir,
+      dbSynchronous: 'FULL',
+      shareKey: undefined,
+      shareKeyFile: undefined,
+      pgPoolSize: 8,
+      pgTimeoutMs: 30_000,
+      ...store,
+      databaseUrl: store.databaseUrl,
+    });
+    try {
+      const missing: Share[] = [];
+      // Read back in batches: thousands of look-ups one after another take long on a busy machine.
+      for (let i = 0; i < shares.length; i += 200) {
+        await Promise.all(
+          shares.slice(i, i + 200).map(async (s) => {
+            if ((await check.find(s.wifiName, s.wifiMac))?.password !== s.password) missing.push(s);
+          }),
+        );
+      }
+      expect(missing).toEqual([]);
+    } finally {
+      await check.close();
+    }
+  }
+
+  it(`a server killed (SIGKILL) ${CYCLES} times in the middle of shares loses no acknowledged share`, async () => {
+    for (let cycle = 0; cycle < CYCLES; cycle++) {
+      const { child, url } = await startChild();
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      const stop = writers(url, `c${cycle}`);
+      await new Promise((r) => setTimeout(r, 40 + Math.random() * 220));
+      child.kill('SIGKILL');
+      await exited;
+      await stop();
+    }
+    expect(acknowledged.length).toBeGreaterThan(CYCLES * 10);
+    expect(attempted).toBeGreaterThan(acknowledged.length);
+    await expectAllAcknowledgedStored(acknowledged);
+
+    // And the server itself starts again on what is left.
+    const { child, url } = await startChild();
+    const res = await fetch(`${url}/app/shareWifi/nearbyShareWifi`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...COMMON, lon: '116.4', lat: '39.9' }),
+    });
+    expect(((await res.json()) as { data: { list: unknown[] } }).data.list).toHaveLength(50);
     child.kill('SIGKILL');
-    killed = true;
+  }, 150_000);
+
+  it('a killed worker of several is replaced while the others answer, losing no acknowledged share', async () => {
+    const { child, url } = await startChild({ WORKERS: '2' });
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    const pidsOf = () => {
+      // ps exits 1 when the primary has no children at that instant.
+      try {
+        // Oldest first: the one killed next has long been serving.
+        return execFileSync('ps', ['-o', 'pid=,args=', '--sort=start_time', '--ppid', String(child.pid)], {
+          encoding: 'utf8',
+        })
+          .split('\n')
+          .filter((line) => line.includes('server/start.ts'))
+          .map((line) => Number.parseInt(line, 10));
+      } catch {
+        return [];
+      }
+    };
+    const before = acknowledged.length;
+    const stop = writers(url, 'workers');
+    for (let kill = 0; kill < 4; kill++) {
+      await new Promise((r) => setTimeout(r, 1500));
+      const [victim] = pidsOf();
+      expect(victim).toBeGreaterThan(0);
+      process.kill(victim!, 'SIGKILL');
+      await expect
+        .poll(() => pidsOf().length === 2 && !pidsOf().includes(victim!), { timeout: 30_000 })
+        .toBe(true);
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    await stop();
+    expect(acknowledged.length - before).toBeGreaterThan(50);
+    await expectAllAcknowledgedStored(acknowledged.slice(before));
+    child.kill('SIGTERM');
     await exited;
-    await Promise.all(writers);
-  }
-
-  expect(acknowledged.length).toBeGreaterThan(CYCLES * 10);
-  expect(attempted).toBeGreaterThan(acknowledged.length);
-
-  const db = openDatabase(dataDir, 'FULL');
-  try {
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    const store = new ShareStore(db, new SecretBox(loadKey(dataDir, undefined)));
-    const missing = acknowledged.filter((s) => store.find(s.wifiName, s.wifiMac)?.password !== s.password);
-    expect(missing).toEqual([]);
-  } finally {
-    db.close();
-  }
-
-  // And the server itself starts again on what is left.
-  const { child, url } = await startChild();
-  const res = await fetch(`${url}/app/shareWifi/nearbyShareWifi`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...COMMON, lon: '116.4', lat: '39.9' }),
-  });
-  expect(((await res.json()) as { data: { list: unknown[] } }).data.list).toHaveLength(50);
-  child.kill('SIGKILL');
-}, 60_000);
+  }, 150_000);
+});

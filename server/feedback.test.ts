@@ -1,10 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createServer } from './app';
-import { openDatabase } from './db/database';
-import { FeedbackStore } from './db/feedbackStore';
+import { describeStores, freshStore } from './testing/stores';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
 const FEEDBACK = '/app/tools/feedback';
@@ -14,19 +13,12 @@ const feedback = (over: Record<string, unknown> = {}) => ({
   contact: '13800000000',
   ...over,
 });
-const stored = (dataDir: string) => {
-  const db = openDatabase(dataDir, 'FULL');
-  try {
-    return new FeedbackStore(db).all();
-  } finally {
-    db.close();
-  }
-};
 
-describe('the feedback endpoint', () => {
+describeStores('the feedback endpoint', (kind) => {
   let s: TestServer;
+  const stored = () => s.app.store.feedback();
   beforeAll(async () => {
-    s = await startTestServer({ feedbackRateMax: 10_000 });
+    s = await startTestServer({ ...(await freshStore(kind)), feedbackRateMax: 10_000 });
   });
   afterAll(() => s.close());
 
@@ -46,7 +38,7 @@ describe('the feedback endpoint', () => {
   ])('accepts $what and stores it as sent', async ({ content, contact }) => {
     const res = await s.post(FEEDBACK, feedback({ content, contact }));
     expect(res.json).toEqual({ code: 200, msg: '成功', data: { id: expect.any(Number) } });
-    expect(stored(s.dataDir).find((f) => f.id === res.json.data.id)).toMatchObject({ content, contact });
+    expect((await stored()).find((f) => f.id === res.json.data.id)).toMatchObject({ content, contact });
   });
 
   it.each([
@@ -65,9 +57,17 @@ describe('the feedback endpoint', () => {
       body: feedback({ contact: 'm'.repeat(51) }),
       msg: '联系方式不能超过 50 个字符',
     },
-    { what: 'a lone surrogate', body: feedback({ content: 'x\ud800y' }), msg: '反馈内容含有无效字符' },
-    { what: 'a NUL in the content', body: feedback({ content: 'a\u0000b' }), msg: '反馈内容含有控制字符' },
-    { what: 'a line break in the contact', body: feedback({ contact: 'a\nb' }), msg: '联系方式含有控制字符' },
+    { what: 'a lone surrogate', body: feedback({ content: 'x\ud800y' }), msg: '参数“content”含有无效字符' },
+    {
+      what: 'a NUL in the content',
+      body: feedback({ content: 'a\u0000b' }),
+      msg: '参数“content”含有控制字符',
+    },
+    {
+      what: 'a line break in the contact',
+      body: feedback({ contact: 'a\nb' }),
+      msg: '参数“contact”含有控制字符',
+    },
     {
       what: 'a missing common key',
       body: { ...feedback(), projectId: undefined },
@@ -75,39 +75,39 @@ describe('the feedback endpoint', () => {
     },
     { what: 'a JSON list', body: [feedback()], msg: '请求体必须是 JSON 对象' },
   ])('refuses $what in the envelope and stores nothing', async ({ body, msg }) => {
-    const before = stored(s.dataDir).length;
+    const before = (await stored()).length;
     const res = await s.post(FEEDBACK, body);
     expect(res.status).toBe(400);
     expect(res.json).toEqual({ code: 400, msg, data: null });
-    expect(stored(s.dataDir)).toHaveLength(before);
+    expect(await stored()).toHaveLength(before);
   });
 
   it('keeps markup as text and never answers it back', async () => {
     const content = '<script>alert(1)</script><b>粗</b>';
     const res = await s.post(FEEDBACK, feedback({ content }));
     expect(JSON.stringify(res.json)).not.toContain('<');
-    expect(stored(s.dataDir).at(-1)?.content).toBe(content);
+    expect((await stored()).at(-1)?.content).toBe(content);
   });
-});
 
-it('keeps feedback across a restart, with the time it arrived', async () => {
-  const root = mkdtempSync(join(tmpdir(), 'companion-feedback-'));
-  const config = { dataDir: join(root, 'data') };
-  try {
-    const first = await createServer({ distDir: root, config });
-    const before = Date.now();
-    await first.inject({ method: 'POST', url: FEEDBACK, payload: feedback({ content: '第一次' }) });
-    await first.close();
-    const second = await createServer({ distDir: root, config });
-    await second.inject({ method: 'POST', url: FEEDBACK, payload: feedback({ content: '第二次' }) });
-    await second.close();
+  it('keeps feedback across a restart, with the time it arrived', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'companion-feedback-'));
+    const config = { dataDir: join(root, 'data'), ...(await freshStore(kind)) };
+    try {
+      const first = await createServer({ distDir: root, config });
+      const before = Date.now();
+      await first.inject({ method: 'POST', url: FEEDBACK, payload: feedback({ content: '第一次' }) });
+      await first.close();
+      const second = await createServer({ distDir: root, config });
+      await second.inject({ method: 'POST', url: FEEDBACK, payload: feedback({ content: '第二次' }) });
+      const rows = await second.store.feedback();
+      await second.close();
 
-    const rows = stored(config.dataDir);
-    expect(rows.map((r) => r.content)).toEqual(['第一次', '第二次']);
-    for (const r of rows) expect(r.receivedAt).toBeGreaterThanOrEqual(before);
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
+      expect(rows.map((r) => r.content)).toEqual(['第一次', '第二次']);
+      for (const r of rows) expect(r.receivedAt).toBeGreaterThanOrEqual(before);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });
 
 it('limits feedback per address like shares, in the envelope', async () => {
@@ -116,7 +116,7 @@ it('limits feedback per address like shares, in the envelope', async () => {
     for (let i = 0; i < 2; i++) expect((await s.post(FEEDBACK, feedback())).json.code).toBe(200);
     const refused = await s.post(FEEDBACK, feedback());
     expect(refused.json).toEqual({ code: 429, msg: '请求过于频繁，请稍后再试', data: null });
-    expect(stored(s.dataDir)).toHaveLength(2);
+    expect(await s.app.store.feedback()).toHaveLength(2);
     expect(
       (
         await s.post('/app/shareWifi/share', {

@@ -1,23 +1,87 @@
+import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { createServer } from './app';
 import { buildIfNeeded } from './buildIfNeeded';
-import { loadConfig, repoRoot } from './config';
+import { loadConfig, repoRoot, type ServerConfig } from './config';
 
 const config = loadConfig();
-if (!config.skipBuild) buildIfNeeded(repoRoot);
-const app = await createServer({ distDir: config.distDir, config, logger: { level: 'error' } });
-await app.listen({ host: config.host, port: config.port });
+const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+const announce = (port: number) => console.log(`App running at http://${shownHost}:${port}/`);
 
-// With PORT=0 the system picks the port; show the one actually bound.
-const { port } = app.server.address() as AddressInfo;
-const shown = config.host.includes(':') ? `[${config.host}]` : config.host;
-console.log(`App running at http://${shown}:${port}/`);
+if (cluster.isPrimary && !config.skipBuild) buildIfNeeded(repoRoot);
+if (cluster.isPrimary && config.workers > 1) runWorkers(config);
+else await serve(config, cluster.isPrimary);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+/** One server process; a worker of several leaves the announcement to the primary. */
+async function serve(settings: ServerConfig, alone: boolean): Promise<void> {
+  let app: Awaited<ReturnType<typeof createServer>>;
+  try {
+    app = await createServer({ distDir: settings.distDir, config: settings, logger: { level: 'error' } });
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    console.error(`The server cannot start: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  }
+  // With PORT=0 the system picks the port (one for all workers); show the one actually bound.
+  if (alone) announce((app.server.address() as AddressInfo).port);
+  // A worker whose primary is gone (killed) would go on serving with nobody to replace it.
+  if (cluster.isWorker) process.once('disconnect', () => process.exit(1));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+/**
+ * WORKERS processes share the port through the cluster module. A worker that dies is replaced; a
+ * worker that exits before it ever listened (a database that is down, a bad setting) ends the
+ * start, since its replacement would fail the same way.
+ */
+function runWorkers(settings: ServerConfig): void {
+  let stopping = false;
+  let failed = false;
+  let announced = false;
+  const listened = new Set<number>();
+  const fork = () => {
+    const worker = cluster.fork();
+    worker.once('listening', (address: AddressInfo) => {
+      listened.add(worker.id);
+      if (!announced) {
+        announced = true;
+        announce(address.port);
+      }
+    });
+  };
+  cluster.on('exit', (worker, code, signal) => {
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
+      return;
+    }
+    // Killed by a signal it is replaced like any other; exiting on its own, it could not start.
+    if (!listened.has(worker.id) && signal === null) {
+      console.error(`A server process failed to start (exit ${code ?? signal}); stopping.`);
+      stopping = true;
+      failed = true;
+      for (const w of Object.values(cluster.workers ?? {})) w?.process.kill('SIGTERM');
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(1);
+      return;
+    }
+    console.error(
+      `Server process ${worker.process.pid} ended (${signal ?? `exit ${code}`}); starting another.`,
     );
+    fork();
   });
+  for (let i = 0; i < settings.workers; i++) fork();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopping = true;
+      const workers = Object.values(cluster.workers ?? {});
+      if (workers.length === 0) process.exit(0);
+      for (const w of workers) w?.process.kill('SIGTERM');
+    });
+  }
 }

@@ -1,3 +1,5 @@
+import { StoreUnavailable } from '../store/Store';
+
 /** The answer of every API call: "code" 200 on success, otherwise the failure's code and reason. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -36,6 +38,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 /** Maps any thrown value to the status and Chinese reason of its envelope; never exposes a stack. */
 export function describeError(err: unknown): { status: number; msg: string } {
   if (err instanceof ApiError) return { status: err.statusCode, msg: err.msg };
+  if (err instanceof StoreUnavailable) return { status: 503, msg: '服务暂时不可用，请稍后再试' };
   const e = (err ?? {}) as FrameworkError;
   const status =
     typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 600 ? e.statusCode : 500;

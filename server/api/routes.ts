@@ -2,43 +2,76 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { NEARBY_MAX_RESULTS, type ServerConfig } from '../config';
 import { currencies, findCurrency, rateOf, rateText } from '../content/currencies';
 import { randomJokes } from '../content/jokes';
-import type { FeedbackStore } from '../db/feedbackStore';
-import type { ShareStore } from '../db/shareStore';
+import type { Store } from '../store/Store';
 import { ApiError, ok } from './envelope';
+import { strictJsonBodies } from './jsonBody';
 import { feedbackBody, nearbyBody, parseBody, plainBody, rateBody, shareBody } from './validation';
 
 export interface ApiRoutesOptions {
-  store: ShareStore;
-  feedback: FeedbackStore;
+  store: Store;
   config: ServerConfig;
 }
 
 const JOKES_PER_BATCH = 10;
 
+// The busiest answer is written by a compiled serializer rather than JSON.stringify; refusals
+// (other status codes) are written as before.
+const NEARBY_ANSWER = {
+  type: 'object',
+  required: ['code', 'msg', 'data'],
+  properties: {
+    code: { type: 'integer' },
+    msg: { type: 'string' },
+    data: {
+      type: 'object',
+      required: ['list'],
+      properties: {
+        list: {
+          type: 'array',
+          items: {
+            type: 'object',
+            required: ['id', 'wifi_name', 'wifi_mac', 'password'],
+            properties: {
+              id: { type: 'integer' },
+              wifi_name: { type: 'string' },
+              wifi_mac: { type: 'string' },
+              password: { type: 'string' },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
 /** The reporting endpoints. Every answer is the envelope; refusals are thrown as ApiError. */
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
   app: FastifyInstance,
-  { store, feedback, config },
+  { store, config },
 ) => {
   // Only application/json bodies are read here; the framework's plain-text parser would otherwise
   // hand a JSON-looking string through as text.
   app.removeContentTypeParser('text/plain');
-
   const bodyLimit = config.bodyLimitBytes;
+  strictJsonBodies(app, { bodyLimit, deadlineMs: config.bodyTimeoutMs });
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, headerPolicy: 'api' };
+  });
+
   const limited = (max: number) => ({ rateLimit: { max, timeWindow: config.rateWindowMs } });
 
   app.post(
     '/app/shareWifi/nearbyShareWifi',
-    { bodyLimit, config: limited(config.nearbyRateMax) },
+    { bodyLimit, config: limited(config.nearbyRateMax), schema: { response: { 200: NEARBY_ANSWER } } },
     async (req) => {
       const { lon, lat } = parseBody(nearbyBody, req.body);
-      return ok({ list: store.nearby(lat, lon, config.nearbyRadiusM, NEARBY_MAX_RESULTS) });
+      return ok({ list: await store.nearby(lat, lon, config.nearbyRadiusM, NEARBY_MAX_RESULTS) });
     },
   );
 
   app.post('/app/shareWifi/share', { bodyLimit, config: limited(config.shareRateMax) }, async (req) => {
     const { wifiName, password, wifiMac, lon, lat } = parseBody(shareBody, req.body);
-    return ok(store.share({ wifiName, password, wifiMac, lon, lat }));
+    return ok(await store.share({ wifiName, password, wifiMac, lon, lat }));
   });
 
   app.post('/app/tools/getMoneyTypeList', { bodyLimit }, async (req) => {
@@ -67,7 +100,7 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
 
   app.post('/app/tools/feedback', { bodyLimit, config: limited(config.feedbackRateMax) }, async (req) => {
     const { content, contact } = parseBody(feedbackBody, req.body);
-    return ok(feedback.add({ content, contact }));
+    return ok(await store.addFeedback({ content, contact }));
   });
 
   app.post('/app/tools/randJoke', { bodyLimit }, async (req) => {

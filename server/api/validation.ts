@@ -1,10 +1,19 @@
 import { z } from 'zod';
 import { ApiError } from './envelope';
 
-// Only JSON strings pass; a number sent where text is expected (or the reverse) is refused, never
-// converted.
-const text = (key: string) =>
-  z.string({ error: (iss) => (iss.input === undefined ? `缺少参数“${key}”` : `参数“${key}”应为字符串`) });
+// A lone surrogate cannot be stored as UTF-8: it would read back as another string.
+const LONE_SURROGATE = /\p{Cs}/u;
+const CONTROL = /\p{Cc}/u;
+// A multi-line text keeps its tabs and line breaks.
+const CONTROL_IN_LINES = /(?![\t\n\r])\p{Cc}/u;
+
+// Only well-formed JSON strings pass; a number sent where text is expected (or the reverse) is
+// refused, never converted.
+const text = (key: string, { lines = false } = {}) =>
+  z
+    .string({ error: (iss) => (iss.input === undefined ? `缺少参数“${key}”` : `参数“${key}”应为字符串`) })
+    .refine((s) => !LONE_SURROGATE.test(s), `参数“${key}”含有无效字符`)
+    .refine((s) => !(lines ? CONTROL_IN_LINES : CONTROL).test(s), `参数“${key}”含有控制字符`);
 
 // The app writes coordinates as plain decimal text ("116.397", "30.0").
 const DECIMAL = /^-?\d{1,3}(\.\d+)?$/;
@@ -23,12 +32,21 @@ const common = {
 };
 
 const utf8Bytes = (s: string) => Buffer.byteLength(s, 'utf8');
+const characters = (s: string) => [...s].length;
 const MAC = /^[0-9A-Fa-f]{2}([:-][0-9A-Fa-f]{2}){5}$/;
 
+// A key the endpoint does not know is refused: the app sends exactly its keys, so anything else is
+// not the app.
 const body = <T extends z.ZodRawShape>(shape: T) =>
-  z.object(
+  z.strictObject(
     { ...common, ...shape },
-    { error: (iss) => (iss.code === 'invalid_type' ? '请求体必须是 JSON 对象' : undefined) },
+    {
+      error: (iss) => {
+        if (iss.code === 'invalid_type') return '请求体必须是 JSON 对象';
+        if (iss.code === 'unrecognized_keys') return `不支持的参数“${iss.keys[0]}”`;
+        return undefined;
+      },
+    },
   );
 
 export const nearbyBody = body({
@@ -43,31 +61,19 @@ export const shareBody = body({
     .refine((s) => utf8Bytes(s) <= 32, 'Wi-Fi 名称不能超过 32 字节'),
   password: text('password')
     .refine((s) => s.length > 0, '密码不能为空')
-    .refine((s) => [...s].length <= 63, '密码不能超过 63 个字符'),
+    .refine((s) => characters(s) <= 63, '密码不能超过 63 个字符'),
   // The list row may hold no MAC ("") when the scan gave none.
   wifiMac: text('wifiMac').refine((s) => s === '' || MAC.test(s), 'MAC 地址格式不正确'),
   lon: coordinate('lon', '经度', 180),
   lat: coordinate('lat', '纬度', 90),
 });
 
-// A lone surrogate cannot be stored as UTF-8 and would read back as another string.
-const LONE_SURROGATE = /\p{Cs}/u;
-// Controls other than tab and line breaks; a multi-line text keeps those.
-const CONTROL_IN_TEXT = /(?![\t\n\r])\p{Cc}/u;
-const CONTROL = /\p{Cc}/u;
-const characters = (s: string) => [...s].length;
-
-const userText = (key: string, label: string, min: number, max: number, control: RegExp) =>
-  text(key)
-    .refine((s) => !LONE_SURROGATE.test(s), `${label}含有无效字符`)
-    .refine((s) => !control.test(s), `${label}含有控制字符`)
-    .refine((s) => characters(s) >= min, `${label}不能为空`)
-    .refine((s) => characters(s) <= max, `${label}不能超过 ${max} 个字符`);
-
 export const feedbackBody = body({
   // Blanks count: a content of spaces only is still content.
-  content: userText('content', '反馈内容', 1, 500, CONTROL_IN_TEXT),
-  contact: userText('contact', '联系方式', 0, 50, CONTROL),
+  content: text('content', { lines: true })
+    .refine((s) => s.length > 0, '反馈内容不能为空')
+    .refine((s) => characters(s) <= 500, '反馈内容不能超过 500 个字符'),
+  contact: text('contact').refine((s) => characters(s) <= 50, '联系方式不能超过 50 个字符'),
 });
 
 export const plainBody = body({});

@@ -58,3 +58,46 @@ describe('openDatabase', () => {
     db.close();
   });
 });
+
+describe('shares that cannot be read', () => {
+  const box = new SecretBox(randomBytes(32));
+  const at = { lon: 121.5, lat: 31.2 };
+
+  it('a nearby answer leaves out a row whose password does not open, reports it, and answers the rest', () => {
+    const db = openDatabase(fresh(), 'FULL');
+    const unreadable: number[] = [];
+    const store = new ShareStore(db, box, { onUnreadable: (id) => unreadable.push(id) });
+    store.share({ wifiName: 'Good', password: 'good-pass', wifiMac: '', ...at });
+    const { id } = store.share({ wifiName: 'Broken', password: 'x', wifiMac: '', ...at });
+    // As a row sealed under another key would be.
+    db.prepare('UPDATE shares SET password = ? WHERE id = ?').run(
+      new SecretBox(randomBytes(32)).seal('x', 'Broken\u0000'),
+      id,
+    );
+    expect(store.nearby(at.lat, at.lon, 1000, 50).map((r) => r.password)).toEqual(['good-pass']);
+    expect(unreadable).toEqual([id]);
+    db.close();
+  });
+
+  it('an upgrade drops rows whose name was stored as bytes that are not UTF-8', () => {
+    const data = fresh();
+    mkdirSync(data, { recursive: true });
+    const old = new Database(join(data, 'companion.db'));
+    for (const m of MIGRATIONS.slice(0, 3)) old.exec(m);
+    old.pragma('user_version = 3');
+    const insert = old.prepare(
+      'INSERT INTO shares (id, wifi_name, wifi_mac, password, lon, lat, x, y, z, shared_at) VALUES (?, ?, ?, ?, ?, ?, 0, 0, 1, 1)',
+    );
+    // A lone surrogate reaches the file as CESU-8 bytes (ED A0 80).
+    insert.run(1, 'x\ud800y', '', box.seal('p', 'x\ud800y\u0000'), at.lon, at.lat);
+    insert.run(2, 'Kept', '', box.seal('kept', 'Kept\u0000'), at.lon, at.lat);
+    old.prepare('INSERT INTO shares_rtree VALUES (?, ?, ?, ?, ?)').run(1, at.lon, at.lon, at.lat, at.lat);
+    old.prepare('INSERT INTO shares_rtree VALUES (?, ?, ?, ?, ?)').run(2, at.lon, at.lon, at.lat, at.lat);
+    old.close();
+
+    const db = openDatabase(data, 'FULL');
+    expect(db.prepare('SELECT id FROM shares').all()).toEqual([{ id: 2 }]);
+    expect(db.prepare('SELECT id FROM shares_rtree').all()).toEqual([{ id: 2 }]);
+    db.close();
+  });
+});

@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -32,6 +33,11 @@ export const MIGRATIONS: readonly string[] = [
      contact TEXT NOT NULL,
      received_at INTEGER NOT NULL
    );`,
+  // Names once accepted with a lone surrogate were stored as bytes that are not UTF-8; they read
+  // back as another name, so their sealed passwords never open again.
+  `DELETE FROM shares_rtree WHERE id IN (
+     SELECT id FROM shares WHERE NOT is_utf8(CAST(wifi_name AS BLOB)) OR NOT is_utf8(CAST(wifi_mac AS BLOB)));
+   DELETE FROM shares WHERE NOT is_utf8(CAST(wifi_name AS BLOB)) OR NOT is_utf8(CAST(wifi_mac AS BLOB));`,
 ];
 
 /**
@@ -44,6 +50,10 @@ export function openDatabase(dataDir: string, synchronous: keyof typeof SYNCHRON
   const db = new Database(join(dataDir, 'companion.db'));
   try {
     db.pragma('busy_timeout = 5000');
+    // A look-up reads rows scattered over the file; mapped pages and a larger page cache spare it
+    // a system call per page (the defaults keep 2 MB, far less than a city's shares).
+    db.pragma('mmap_size = 1073741824');
+    db.pragma('cache_size = -65536');
     db.pragma('journal_mode = WAL');
     // Interpolation is safe: the level is one of two literal names checked by the type and the map.
     db.pragma(`synchronous = ${synchronous}`);
@@ -62,11 +72,14 @@ export function openDatabase(dataDir: string, synchronous: keyof typeof SYNCHRON
 }
 
 function migrate(db: SqliteDb): void {
-  const done = Number(db.pragma('user_version', { simple: true }));
-  for (let step = done; step < MIGRATIONS.length; step++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[step]!);
-      db.pragma(`user_version = ${step + 1}`);
-    })();
-  }
+  db.function('is_utf8', { deterministic: true }, (bytes) =>
+    Buffer.isBuffer(bytes) && isUtf8(bytes) ? 1 : 0,
+  );
+  // Several processes may start at once: the version is read inside the write transaction, so the
+  // second one finds the schema already up to date.
+  db.transaction(() => {
+    const done = Number(db.pragma('user_version', { simple: true }));
+    for (let step = done; step < MIGRATIONS.length; step++) db.exec(MIGRATIONS[step]!);
+    if (done < MIGRATIONS.length) db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
 }

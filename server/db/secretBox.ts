@@ -1,6 +1,15 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { closeSync, fsyncSync, linkSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  closeSync,
+  fsyncSync,
+  linkSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
+import { dirname } from 'node:path';
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
@@ -36,18 +45,19 @@ export class SecretBox {
 }
 
 /**
- * The key from the setting, or else from DATA_DIR/share.key, made on first start. The file is
+ * The key from the setting, or else from its key file, made on first start. The file is
  * written under a temporary name, flushed, then hard-linked into place: a start killed half-way
  * leaves no half-written key, and two starts at once cannot end up with different keys.
  */
-export function loadKey(dataDir: string, hexKey: string | undefined): Buffer {
+export function loadKey(file: string, hexKey: string | undefined): Buffer {
   if (hexKey) return Buffer.from(hexKey, 'hex');
-  const file = join(dataDir, 'share.key');
+  const dir = dirname(file);
   try {
     return readKeyFile(file);
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
   }
+  mkdirSync(dir, { recursive: true });
   const tmp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
   const fd = openSync(tmp, 'wx', 0o600);
   try {
@@ -63,7 +73,7 @@ export function loadKey(dataDir: string, hexKey: string | undefined): Buffer {
   } finally {
     unlinkSync(tmp);
   }
-  syncDir(dataDir);
+  syncDir(dir);
   return readKeyFile(file);
 }
 

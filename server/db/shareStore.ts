@@ -1,4 +1,5 @@
 import { chordSquared, coveringBoxes, unitVector } from '../geo';
+import { OpenedPasswords, sealContext, storedShare } from '../store/openedPasswords';
 import type { SqliteDb } from './database';
 import type { SecretBox } from './secretBox';
 
@@ -33,21 +34,6 @@ interface ShareRow {
   shared_at: number;
 }
 
-// The sealed password is bound to its row's name and MAC (MACs compare without case).
-const context = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;
-
-// Opening a sealed value costs more than the whole look-up query, and the same neighbourhoods are
-// asked for again and again; opened passwords are kept in memory (never on disk), most recently
-// used last. An entry is valid only for the exact sealed value it came from (its random IV and tag),
-// so a replaced share never answers with its old password.
-const OPENED_CACHE_SIZE = 50_000;
-const SEAL_ID_BYTES = 28;
-
-interface Opened {
-  sealId: Buffer;
-  password: string;
-}
-
 /** Shared Wi-Fi passwords with their positions, looked up through an R*Tree of the positions. */
 export class ShareStore {
   readonly #db: SqliteDb;
@@ -57,12 +43,24 @@ export class ShareStore {
   readonly #index;
   readonly #nearby;
   readonly #find;
-  readonly #opened = new Map<number, Opened>();
+  readonly #opened: OpenedPasswords;
 
-  constructor(db: SqliteDb, box: SecretBox, now: () => number = Date.now) {
+  readonly #onUnreadable: (id: number, err: unknown) => void;
+
+  /** `onUnreadable` hears of a stored share whose password no longer opens (it is left out). */
+  constructor(
+    db: SqliteDb,
+    box: SecretBox,
+    {
+      now = Date.now,
+      onUnreadable = () => {},
+    }: { now?: () => number; onUnreadable?: (id: number, err: unknown) => void } = {},
+  ) {
     this.#db = db;
     this.#box = box;
     this.#now = now;
+    this.#onUnreadable = onUnreadable;
+    this.#opened = new OpenedPasswords(box);
     this.#upsert = db.prepare<
       [string, string, Buffer, number, number, number, number, number, number],
       { id: number }
@@ -104,6 +102,11 @@ export class ShareStore {
     );
   }
 
+  /** Whether the database holds no share at all. */
+  static isEmpty(db: SqliteDb): boolean {
+    return db.prepare('SELECT 1 FROM shares LIMIT 1').get() === undefined;
+  }
+
   /**
    * Stores one share in its own transaction; a share of the same name and MAC replaces the earlier
    * one. Returning means the transaction is committed.
@@ -124,7 +127,7 @@ export class ShareStore {
     })();
   }
 
-  /** Shares within `radiusM` of the position, newest first, at most `limit`. */
+  /** Shares within `radiusM` of the position, newest first, at most `limit`; unreadable ones left out. */
   nearby(lat: number, lon: number, radiusM: number, limit: number): NearbyRecord[] {
     const [x, y, z] = unitVector(lat, lon);
     const chord2 = chordSquared(radiusM);
@@ -132,48 +135,30 @@ export class ShareStore {
     const rows = boxes.flatMap((box) => this.#nearby.all({ ...box, x, y, z, chord2, limit }));
     // Two boxes (across the antimeridian) each bring their own newest; merge them.
     if (boxes.length > 1) rows.sort((a, b) => b.shared_at - a.shared_at || b.id - a.id);
-    return rows.slice(0, limit).map((row) => ({
-      id: row.id,
-      wifi_name: row.wifi_name,
-      wifi_mac: row.wifi_mac,
-      password: this.#openCached(row),
-    }));
+    const records: NearbyRecord[] = [];
+    for (const row of rows.slice(0, limit)) {
+      try {
+        records.push({
+          id: row.id,
+          wifi_name: row.wifi_name,
+          wifi_mac: row.wifi_mac,
+          password: this.#opened.open(row.id, row.password, row.wifi_name, row.wifi_mac),
+        });
+      } catch (err) {
+        this.#onUnreadable(row.id, err);
+      }
+    }
+    return records;
   }
 
   /** The stored share of this name and MAC, password opened. */
   find(wifiName: string, wifiMac: string): StoredShare | undefined {
     const row = this.#find.get(wifiName, wifiMac);
-    if (!row) return undefined;
-    return {
-      id: row.id,
-      wifiName: row.wifi_name,
-      wifiMac: row.wifi_mac,
-      password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
-      lon: row.lon,
-      lat: row.lat,
-      sharedAt: row.shared_at,
-    };
-  }
-
-  #openCached(row: ShareRow): string {
-    const sealId = row.password.subarray(0, SEAL_ID_BYTES);
-    const hit = this.#opened.get(row.id);
-    const entry =
-      hit?.sealId.equals(sealId) === true
-        ? hit
-        : {
-            sealId: Buffer.from(sealId),
-            password: this.#box.open(row.password, context(row.wifi_name, row.wifi_mac)),
-          };
-    // Re-inserting moves the entry to the most recent end of the map's order.
-    this.#opened.delete(row.id);
-    this.#opened.set(row.id, entry);
-    if (this.#opened.size > OPENED_CACHE_SIZE) this.#opened.delete(this.#opened.keys().next().value!);
-    return entry.password;
+    return row && storedShare(this.#box, row);
   }
 
   #write(input: ShareInput): { id: number } {
-    const sealed = this.#box.seal(input.password, context(input.wifiName, input.wifiMac));
+    const sealed = this.#box.seal(input.password, sealContext(input.wifiName, input.wifiMac));
     const [x, y, z] = unitVector(input.lat, input.lon);
     const row = this.#upsert.get(
       input.wifiName,

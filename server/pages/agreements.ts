@@ -132,6 +132,16 @@ const AGREEMENTS: Record<AgreementKind, Agreement> = {
   },
 };
 
+/** The pages' one inline style; the server allows it by its hash. */
+export const AGREEMENT_STYLE = `
+  body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; word-break: break-word; }
+  h1 { font-size: 20px; text-align: center; margin: 8px 0 4px; }
+  .date { text-align: center; color: #999; font-size: 13px; margin: 0 0 16px; }
+  h2 { font-size: 16px; margin: 20px 0 6px; color: #222; }
+  p { margin: 0 0 10px; text-indent: 2em; }
+  footer { margin-top: 28px; color: #999; font-size: 12px; text-align: center; }
+`;
+
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
@@ -150,14 +160,7 @@ export function renderAgreement(kind: AgreementKind, appId: string, aliasCode: s
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${a.title}</title>
-<style>
-  body { margin: 0; padding: 16px 18px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; color: #333; background: #fff; word-break: break-word; }
-  h1 { font-size: 20px; text-align: center; margin: 8px 0 4px; }
-  .date { text-align: center; color: #999; font-size: 13px; margin: 0 0 16px; }
-  h2 { font-size: 16px; margin: 20px 0 6px; color: #222; }
-  p { margin: 0 0 10px; text-indent: 2em; }
-  footer { margin-top: 28px; color: #999; font-size: 12px; text-align: center; }
-</style>
+<style>${AGREEMENT_STYLE}</style>
 </head>
 <body>
 <h1>${a.title}</h1>

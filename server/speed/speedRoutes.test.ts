@@ -47,10 +47,38 @@ describe('speed routes', () => {
     expect(counters.downloadBytes - before).toBe(300_000);
   });
 
-  it.each(['0', '-5', 'abc', String((4 << 20) + 1)])('refuses a download of %s bytes', async (bytes) => {
+  it.each([
+    'Infinity',
+    '%2BInfinity',
+    '-Infinity',
+    'NaN',
+    '0x10',
+    '0b11',
+    '1e3',
+    '1.5',
+    '-5',
+    '+5',
+    '%205',
+    '',
+    'abc',
+    String((4 << 20) + 1),
+    '99999999999999999999',
+    '1&bytes=2',
+  ])('refuses a download of "%s" bytes, with no body of its own', async (bytes) => {
     const res = await fetch(`${base}/speed/download?bytes=${bytes}`);
     expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).not.toBe('application/octet-stream');
     expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['0', 0],
+    ['007', 7],
+    [String(4 << 20), 4 << 20],
+  ])('downloads "%s" bytes as %i bytes', async (bytes, length) => {
+    const res = await fetch(`${base}/speed/download?bytes=${bytes}`);
+    expect(res.status).toBe(200);
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
   });
 
   it('counts uploads per session and reports the running total', async () => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { ApiError } from '../api/envelope';
 import { type SpeedCounters, speedCounters } from './speedCounters';
 
 /** The prefix the app registers the routes under; the engine's default server points there. */
@@ -13,14 +14,22 @@ export interface SpeedRoutesOptions {
   maxDownloadBytes?: number;
   /** Largest upload body the sink reads. */
   maxUploadBytes?: number;
+  /** Requests per address and window on each route. */
+  rateLimit?: { max: number; timeWindow: number };
 }
 
 const MiB = 1024 * 1024;
 const SESSION = /^[A-Za-z0-9_-]{1,64}$/;
 const CHUNK = 64 * 1024;
+// Plain decimal digits only: no sign, exponent, hexadecimal, binary or "Infinity".
+const BYTE_COUNT = /^\d{1,16}$/;
 
-function httpError(statusCode: number, message: string): Error {
-  return Object.assign(new Error(message), { statusCode });
+/** The byte count of a download, or a refusal; absent means one MiB. */
+function byteCount(raw: unknown, max: number): number {
+  if (raw === undefined) return MiB;
+  const bytes = typeof raw === 'string' && BYTE_COUNT.test(raw) ? Number(raw) : Number.NaN;
+  if (!(bytes <= max)) throw new ApiError(400, `参数“bytes”应为 0 到 ${max} 的十进制整数`);
+  return bytes;
 }
 
 /** A stream of `bytes` bytes cut from a block of random data, counted as it is handed on. */
@@ -46,7 +55,7 @@ function randomStream(block: Buffer, bytes: number, counters: SpeedCounters): Re
 /**
  * The speed-test routes, to register under `speedPrefix`:
  * - `GET ping`: an empty reply, for round-trip timing;
- * - `GET download?bytes=N`: N random bytes (bounded), never compressed;
+ * - `GET download?bytes=N`: N random bytes (a plain decimal count up to the cap), never compressed;
  * - `POST upload?session=S`: a sink that counts the body (bounded) and acknowledges the session's
  *   total with the sink's clock; `GET upload?session=S&since=T` reads that count while bodies still
  *   arrive, with the points of the session's arrival curve after sink time T (`marks`).
@@ -57,6 +66,10 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
   const maxDownload = options.maxDownloadBytes ?? 100 * MiB;
   const maxUpload = options.maxUploadBytes ?? 16 * MiB;
   const block = randomBytes(MiB);
+  const config = {
+    headerPolicy: 'api' as const,
+    ...(options.rateLimit ? { rateLimit: options.rateLimit } : {}),
+  };
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('cache-control', 'no-store');
@@ -68,7 +81,7 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
   app.addContentTypeParser('*', (request, payload, done) => {
     const declared = Number(request.headers['content-length'] ?? 0);
     if (declared > maxUpload) {
-      done(httpError(413, `upload body over ${maxUpload} bytes`), undefined);
+      done(new ApiError(413, '请求体过大'), undefined);
       return;
     }
     const query = request.query as { session?: unknown };
@@ -85,32 +98,21 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
       if (settled) return;
       received += chunk.length;
       counters.addUpload(session, chunk.length);
-      if (received > maxUpload) settle(httpError(413, `upload body over ${maxUpload} bytes`));
+      if (received > maxUpload) settle(new ApiError(413, '请求体过大'));
     });
     payload.on('end', () => settle(null));
     payload.on('error', (error) => settle(error));
   });
 
-  app.get('/ping', async (_request, reply) => reply.code(204).send());
+  app.get('/ping', { config }, async (_request, reply) => reply.code(204).send());
 
-  app.get<{ Querystring: { bytes?: number } }>(
-    '/download',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { bytes: { type: 'integer', minimum: 1, maximum: maxDownload } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const bytes = request.query.bytes ?? MiB;
-      return reply
-        .header('content-type', 'application/octet-stream')
-        .header('content-length', bytes)
-        .send(randomStream(block, bytes, counters));
-    },
-  );
+  app.get<{ Querystring: { bytes?: unknown } }>('/download', { config }, async (request, reply) => {
+    const bytes = byteCount(request.query.bytes, maxDownload);
+    return reply
+      .header('content-type', 'application/octet-stream')
+      .header('content-length', bytes)
+      .send(randomStream(block, bytes, counters));
+  });
 
   const sessionQuery = {
     type: 'object',
@@ -119,7 +121,7 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
 
   app.post<{ Querystring: { session?: string }; Body: number | undefined }>(
     '/upload',
-    { schema: { querystring: sessionQuery } },
+    { config, schema: { querystring: sessionQuery } },
     async (request) => {
       const received = request.body ?? 0;
       const { session } = request.query;
@@ -131,6 +133,7 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
   app.get<{ Querystring: { session: string; since?: number } }>(
     '/upload',
     {
+      config,
       schema: {
         querystring: {
           type: 'object',

@@ -15,6 +15,10 @@ export interface TestServer {
   app: FastifyInstance;
   url: string;
   dataDir: string;
+  /** Folder of the app it serves (an index.html only, to begin with). */
+  distDir: string;
+  /** The PostgreSQL database it uses, if any. */
+  databaseUrl: string | undefined;
   /** POSTs a body (objects as JSON) and reads the JSON answer. */
   post(
     path: string,
@@ -38,6 +42,8 @@ export async function startTestServer(config: Partial<ServerConfig> = {}): Promi
     app,
     url,
     dataDir,
+    distDir,
+    databaseUrl: config.databaseUrl,
     async post(path, body, headers = {}) {
       const res = await fetch(url + path, {
         method: 'POST',

@@ -1,0 +1,210 @@
+import pg from 'pg';
+import type { SecretBox } from '../../db/secretBox';
+import { OpenedPasswords, sealContext, storedShare } from '../openedPasswords';
+import { type FeedbackInput, type ShareInput, type Store, StoreUnavailable } from '../Store';
+import { migratePostgres } from './migrations';
+
+export interface PgStoreOptions {
+  connectionString: string;
+  /** Connections of this process's pool. */
+  poolSize: number;
+  /** How long a request waits for a connection (or a query for its answer) before it fails. */
+  timeoutMs: number;
+  onUnreadable?: (id: number, err: unknown) => void;
+  /** Faults of idle connections (the database restarting, say); the pool replaces them. */
+  onPoolError?: (err: Error) => void;
+  now?: () => number;
+}
+
+interface ShareRow {
+  id: number;
+  wifi_name: string;
+  wifi_mac: string;
+  password: Buffer;
+}
+
+const POINT = 'ST_SetSRID(ST_MakePoint($1, $2), 4326)::geography';
+
+// Named statements are prepared once per connection.
+const NEARBY = {
+  name: 'nearby',
+  // A sphere, as the embedded store measures, not the spheroid.
+  text: `SELECT id, wifi_name, wifi_mac, password FROM shares
+         WHERE ST_DWithin(position, ${POINT}, $3, false)
+         ORDER BY shared_at DESC, id DESC LIMIT $4`,
+};
+const UPSERT = {
+  name: 'share',
+  text: `INSERT INTO shares (lon, lat, position, wifi_name, wifi_mac, password, shared_at)
+         VALUES ($1, $2, ${POINT}, $3, $4, $5, $6)
+         ON CONFLICT (wifi_name, lower(wifi_mac)) DO UPDATE SET
+           wifi_mac = EXCLUDED.wifi_mac, password = EXCLUDED.password, lon = EXCLUDED.lon,
+           lat = EXCLUDED.lat, position = EXCLUDED.position, shared_at = EXCLUDED.shared_at
+         RETURNING id`,
+};
+
+/** `postgres://user:secret@host/db` with the password hidden, for messages. */
+export function redactUrl(url: string): string {
+  try {
+    const u = new URL(url);
+    if (u.password) u.password = '***';
+    return u.href;
+  } catch {
+    return '(an unreadable DATABASE_URL)';
+  }
+}
+
+/** Shares and feedback in PostgreSQL with PostGIS, through a pool of connections. */
+export class PgStore implements Store {
+  readonly kind = 'postgres';
+  readonly #pool: pg.Pool;
+  readonly #box: SecretBox;
+  readonly #opened: OpenedPasswords;
+  readonly #now: () => number;
+  readonly #onUnreadable: (id: number, err: unknown) => void;
+
+  private constructor(pool: pg.Pool, box: SecretBox, options: PgStoreOptions) {
+    this.#pool = pool;
+    this.#box = box;
+    this.#opened = new OpenedPasswords(box);
+    this.#now = options.now ?? Date.now;
+    this.#onUnreadable = options.onUnreadable ?? (() => {});
+  }
+
+  /**
+   * Connects, brings the schema up to date and asks `box` for the key once it knows whether the
+   * database holds shares. A database that cannot be reached ends here with a message naming it.
+   */
+  static async open(options: PgStoreOptions, box: (holdsShares: boolean) => SecretBox): Promise<PgStore> {
+    const pool = new pg.Pool({
+      connectionString: options.connectionString,
+      max: options.poolSize,
+      connectionTimeoutMillis: options.timeoutMs,
+      query_timeout: options.timeoutMs,
+      application_name: 'companion-server',
+    });
+    pool.on('error', (err) => options.onPoolError?.(err));
+    try {
+      await migratePostgres(pool);
+      const { rows } = await pool.query('SELECT 1 FROM shares LIMIT 1');
+      return new PgStore(pool, box(rows.length > 0), options);
+    } catch (err) {
+      await pool.end().catch(() => {});
+      const why = err instanceof Error ? err.message || (err as NodeJS.ErrnoException).code : String(err);
+      throw new Error(`PostgreSQL at ${redactUrl(options.connectionString)} cannot be used: ${why}`, {
+        cause: err,
+      });
+    }
+  }
+
+  async #query<R extends pg.QueryResultRow>(query: pg.QueryConfig): Promise<pg.QueryResult<R>> {
+    try {
+      return await this.#pool.query<R>(query);
+    } catch (err) {
+      throw new StoreUnavailable(err);
+    }
+  }
+
+  #values(input: ShareInput): unknown[] {
+    const sealed = this.#box.seal(input.password, sealContext(input.wifiName, input.wifiMac));
+    return [input.lon, input.lat, input.wifiName, input.wifiMac, sealed, this.#now()];
+  }
+
+  async share(input: ShareInput): Promise<{ id: number }> {
+    const { rows } = await this.#query<{ id: number }>({ ...UPSERT, values: this.#values(input) });
+    return { id: rows[0]!.id };
+  }
+
+  /** Many shares in one transaction, a few thousand rows per statement. */
+  async shareAll(inputs: Iterable<ShareInput>): Promise<number> {
+    const client = await this.#pool.connect();
+    let n = 0;
+    const insert = async (batch: Map<string, unknown[]>) => {
+      const columns: unknown[][] = [[], [], [], [], [], []];
+      for (const values of batch.values()) {
+        for (let i = 0; i < values.length; i++) columns[i]!.push(values[i]);
+      }
+      await client.query(
+        `INSERT INTO shares (lon, lat, position, wifi_name, wifi_mac, password, shared_at)
+         SELECT lon, lat, ST_SetSRID(ST_MakePoint(lon, lat), 4326)::geography, name, mac, sealed, at
+         FROM unnest($1::float8[], $2::float8[], $3::text[], $4::text[], $5::bytea[], $6::int8[])
+           AS t (lon, lat, name, mac, sealed, at)
+         ON CONFLICT (wifi_name, lower(wifi_mac)) DO UPDATE SET
+           wifi_mac = EXCLUDED.wifi_mac, password = EXCLUDED.password, lon = EXCLUDED.lon,
+           lat = EXCLUDED.lat, position = EXCLUDED.position, shared_at = EXCLUDED.shared_at`,
+        columns,
+      );
+    };
+    try {
+      await client.query('BEGIN');
+      // One statement may not touch a row twice: within a batch the last share of a name wins.
+      let batch = new Map<string, unknown[]>();
+      for (const input of inputs) {
+        batch.set(sealContext(input.wifiName, input.wifiMac), this.#values(input));
+        n++;
+        if (batch.size === 5000) {
+          await insert(batch);
+          batch = new Map();
+        }
+      }
+      if (batch.size > 0) await insert(batch);
+      await client.query('COMMIT');
+      return n;
+    } catch (err) {
+      await client.query('ROLLBACK').catch(() => {});
+      throw err;
+    } finally {
+      client.release();
+    }
+  }
+
+  async nearby(lat: number, lon: number, radiusM: number, limit: number) {
+    const { rows } = await this.#query<ShareRow>({ ...NEARBY, values: [lon, lat, radiusM, limit] });
+    const records = [];
+    for (const row of rows) {
+      try {
+        const password = this.#opened.open(row.id, row.password, row.wifi_name, row.wifi_mac);
+        records.push({ id: row.id, wifi_name: row.wifi_name, wifi_mac: row.wifi_mac, password });
+      } catch (err) {
+        this.#onUnreadable(row.id, err);
+      }
+    }
+    return records;
+  }
+
+  async find(wifiName: string, wifiMac: string) {
+    const { rows } = await this.#query<ShareRow & { lon: number; lat: number; shared_at: string }>({
+      text: `SELECT id, wifi_name, wifi_mac, password, lon, lat, shared_at FROM shares
+             WHERE wifi_name = $1 AND lower(wifi_mac) = lower($2)`,
+      values: [wifiName, wifiMac],
+    });
+    return rows[0] && storedShare(this.#box, rows[0]);
+  }
+
+  async addFeedback(input: FeedbackInput): Promise<{ id: number }> {
+    const { rows } = await this.#query<{ id: number }>({
+      name: 'feedback',
+      text: 'INSERT INTO feedback (content, contact, received_at) VALUES ($1, $2, $3) RETURNING id',
+      values: [input.content, input.contact, this.#now()],
+    });
+    return { id: rows[0]!.id };
+  }
+
+  async feedback() {
+    const { rows } = await this.#query<{ id: number; content: string; contact: string; received_at: string }>(
+      {
+        text: 'SELECT id, content, contact, received_at FROM feedback ORDER BY id',
+      },
+    );
+    return rows.map((r) => ({
+      id: r.id,
+      content: r.content,
+      contact: r.contact,
+      receivedAt: Number(r.received_at),
+    }));
+  }
+
+  async close(): Promise<void> {
+    await this.#pool.end();
+  }
+}
