@@ -19,7 +19,7 @@ type Middleware = (req: IncomingMessage, res: ServerResponse, next: (err?: unkno
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
-/** CSP hashes of the inline scripts of `html` (the launch screen's sizing script). */
+/** CSP hashes of the inline scripts of `html`, so one added to the page stays allowed without `'unsafe-inline'`. */
 export function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(INLINE_SCRIPT)].map((m) => sha256(m[1]!));
 }
@@ -62,7 +62,7 @@ const common = {
 
 /**
  * Every answer's security and cache headers, in one place. The app shell runs only its own scripts
- * (and the hashed inline launch script); it talks to any http(s) host because pings and speed
+ * (and any inline script of the page, by its hash); it talks to any http(s) host because pings and speed
  * servers are hosts the user picks, and frames only the agreement pages of the web viewer. The
  * agreement pages may be framed by the app alone (served from here, or the Android shell's
  * origin); nothing else may be framed.
