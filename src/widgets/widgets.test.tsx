@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MultipleTexts } from '../brick';
-import { NavigatorView } from '../core/NavigatorView';
 import { navigator } from '../core/navigator';
 import { Get } from '../core/registry';
+import { mountRoutes, unmountRoutes } from '../testing/routeStage';
 import { DialogUtil } from './DialogUtil';
 import { MyAppBar } from './MyAppBar';
 import { TitleBar } from './TitleBar';
@@ -17,18 +17,17 @@ let order: string[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   order = [];
-  navigator.setRoutes([
-    { name: '/home', title: '首页', load: () => ({ default: Home }) },
-    { name: '/detail', title: '详情', load: () => ({ default: Detail }) },
-  ]);
-  void navigator.pushNamed('/home');
-  render(<NavigatorView nav={navigator} appTitle="" />);
+  mountRoutes(
+    [
+      { name: '/home', title: '首页', load: () => ({ default: Home }) },
+      { name: '/detail', title: '详情', load: () => ({ default: Detail }) },
+    ],
+    '/home',
+  );
 });
 
 afterEach(() => {
-  cleanup();
-  navigator.backToFirst();
-  navigator.stack.value = [];
+  unmountRoutes();
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
   Get.reset();

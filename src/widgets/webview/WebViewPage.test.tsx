@@ -1,11 +1,11 @@
 import nodeConsole from 'node:console';
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/log';
-import { NavigatorView } from '../../core/NavigatorView';
 import { navigator } from '../../core/navigator';
 import { ControllerRegistry, Get } from '../../core/registry';
 import { installPlatform, type Platform } from '../../platform';
+import { mountRoutes, unmountRoutes } from '../../testing/routeStage';
 import { freeViewerTag, WebViewLogic } from './WebViewLogic';
 import WebViewPage, { sandboxFor } from './WebViewPage';
 
@@ -19,17 +19,17 @@ beforeEach(() => {
   vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
   setLogSink((line) => logs.push(line));
   installPlatform({ kind: 'web' } as Platform);
-  navigator.setRoutes([
-    { name: '/under', title: '', load: () => ({ default: Under }) },
-    { name: '/webViewPage', title: '网页', load: () => ({ default: WebViewPage }) },
-  ]);
-  void navigator.openByName('/under');
-  render(<NavigatorView nav={navigator} appTitle="" />);
+  mountRoutes(
+    [
+      { name: '/under', title: '', load: () => ({ default: Under }) },
+      { name: '/webViewPage', title: '网页', load: () => ({ default: WebViewPage }) },
+    ],
+    '/under',
+  );
 });
 
 afterEach(() => {
-  navigator.backToFirst();
-  navigator.stack.value = [];
+  unmountRoutes();
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
   Get.reset();

@@ -1,8 +1,8 @@
-import { cleanup, render, screen } from '@testing-library/preact';
+import { screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../../core/NavigatorView';
 import { navigator } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
+import { mountRoutes, unmountRoutes } from '../../../testing/routeStage';
 // Loaded up front, so the opener's import resolves within a tick.
 import './AccelerationPage';
 import { drawThresholds, rowLabels } from './accelerationRun';
@@ -32,15 +32,11 @@ async function open(scenario: '视频' | '游戏', values: number[]) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigator.setRoutes([{ name: '/home', title: '首页', load: () => ({ default: () => <p>news</p> }) }]);
-  void navigator.pushNamed('/home');
-  render(<NavigatorView nav={navigator} appTitle="" />);
+  mountRoutes([{ name: '/home', title: '首页', load: () => ({ default: () => <p>news</p> }) }], '/home');
 });
 
 afterEach(() => {
-  cleanup();
-  navigator.backToFirst();
-  navigator.stack.value = [];
+  unmountRoutes();
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
   Get.reset();
