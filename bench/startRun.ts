@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createServer } from '../server/app';
 import { buildIfNeeded } from '../server/buildIfNeeded';
 import { repoRoot } from '../server/config';
+import { inlineScriptHashes } from '../server/http/securityHeaders';
 import type { Task } from './startFigures';
 
 export const VIEWPORT = { width: 375, height: 812 };
@@ -102,10 +103,22 @@ export async function serveBuilt(): Promise<Served> {
   buildIfNeeded(repoRoot);
   const served = mkdtempSync(join(tmpdir(), 'bench-start-'));
   cpSync(join(repoRoot, 'dist'), served, { recursive: true });
-  writeFileSync(join(served, BLANK), blankPage(readFileSync(join(served, 'index.html'), 'utf8')));
+  const blank = blankPage(readFileSync(join(served, 'index.html'), 'utf8'));
+  writeFileSync(join(served, BLANK), blank);
   await buildAnchor(join(served, ANCHOR));
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-start-data-'));
   const server = await createServer({ distDir: served, config: { dataDir } });
+  // The shell's policy allows the inline scripts of index.html only; the blank page's mark is allowed
+  // the same way, by its hash.
+  const blankHashes = inlineScriptHashes(blank).join(' ');
+  server.addHook('onSend', async (req, reply) => {
+    const csp = reply.getHeader('content-security-policy');
+    if (req.url === `/${BLANK}` && typeof csp === 'string')
+      reply.header(
+        'content-security-policy',
+        csp.replace(/script-src ([^;]*)/, `script-src $1 ${blankHashes}`),
+      );
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({

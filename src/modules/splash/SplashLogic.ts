@@ -40,6 +40,10 @@ export class SplashLogic extends AdBaseController {
     void this.initAd();
   }
 
+  #preloadHome(): void {
+    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
+  }
+
   /**
    * Hands the SDK its configuration, each step after the one before. When anything fails the
    * splash simply stays: there is no message and no time-out.
@@ -47,6 +51,8 @@ export class SplashLogic extends AdBaseController {
   async initAd(): Promise<void> {
     try {
       const isAgreement = prefs.getBool(PrefKeys.privacyAccept);
+      // A returning user has settled consent already: the home tab loads while the SDK starts.
+      if (isAgreement) this.#preloadHome();
       const accessPem = await TsPlugin.getAccessPem();
       const channel = await TsPlugin.getChannel();
       await AdUtil.instance.loadUserRole();
@@ -116,7 +122,7 @@ export class SplashLogic extends AdBaseController {
   async toNextPage(): Promise<void> {
     // Consent is settled: the home tab loads while the splash ad shows, so "/home" follows it at
     // once. A user who declines leaves without it.
-    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
+    this.#preloadHome();
     const ads = GroMoreUtils.instance;
     setVariableChannel(await ads.getVariableChannel());
     await this.showSplashAdAction(() => this.#leave(), noop, uuidv4());
