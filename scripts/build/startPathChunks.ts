@@ -39,3 +39,29 @@ export function startPathChunksMeta(entry: string, modules: () => readonly strin
     },
   };
 }
+
+/** V8's hint that every function of the file runs at load: compiled at once, off the main thread. */
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks of the start path (the entry's and `modules`') for eager compilation: most of
+ * their functions run before the Wi-Fi list shows, and compiling each on its first call was a
+ * large share of the main thread's start.
+ */
+export function startPathCompileHints(entry: string, modules: () => readonly string[]): Plugin {
+  return {
+    name: 'start-path-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // Before the compressed copies are made from the chunks.
+      order: 'pre',
+      handler(_options, bundle) {
+        const files = filesFor(bundle as unknown as Bundle, [entry, ...modules()]).scripts;
+        for (const file of files) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk' && !chunk.code.includes(EAGER)) chunk.code = EAGER + chunk.code;
+        }
+      },
+    },
+  };
+}
