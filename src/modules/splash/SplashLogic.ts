@@ -26,6 +26,8 @@ export class SplashLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    // A returning user has settled consent already: the home tab loads while the splash starts.
+    if (prefs.getBool(PrefKeys.privacyAccept)) this.#preloadHome();
     platform()
       .app.getInfo()
       .then(
@@ -51,8 +53,6 @@ export class SplashLogic extends AdBaseController {
   async initAd(): Promise<void> {
     try {
       const isAgreement = prefs.getBool(PrefKeys.privacyAccept);
-      // A returning user has settled consent already: the home tab loads while the SDK starts.
-      if (isAgreement) this.#preloadHome();
       const accessPem = await TsPlugin.getAccessPem();
       const channel = await TsPlugin.getChannel();
       await AdUtil.instance.loadUserRole();
