@@ -1,5 +1,6 @@
 import type { SecretBox } from '../db/secretBox';
 import type { StoredShare } from '../db/shareStore';
+import { StampedCache } from './stampedCache';
 
 // The sealed password is bound to its row's name and MAC (MACs compare without case).
 export const sealContext = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;
@@ -7,41 +8,29 @@ export const sealContext = (wifiName: string, wifiMac: string) => `${wifiName}\u
 // The random IV and tag at the start of a sealed value: they tell one sealing from another.
 const SEAL_ID_BYTES = 28;
 
-interface Opened {
-  sealId: Buffer;
-  password: string;
-}
+/** How many opened passwords (or records) a store keeps in memory. */
+export const OPENED_MAX = 200_000;
 
 /**
  * Opening a sealed value costs more than the whole look-up query, and the same neighbourhoods are
- * asked for again and again, so opened passwords are kept in memory (never on disk), most recently
- * used last. An entry is valid only for the exact sealed value it came from, so a replaced share
- * never answers with its old password.
+ * asked for again and again, so opened passwords are kept by the random IV and tag that start their
+ * sealed value: a replaced share never answers with its old password.
  */
 export class OpenedPasswords {
   readonly #box: SecretBox;
-  readonly #max: number;
-  readonly #opened = new Map<number, Opened>();
+  readonly #opened = new StampedCache<Buffer, string>(OPENED_MAX, (a, b) => a.equals(b));
 
-  constructor(box: SecretBox, max = 200_000) {
+  constructor(box: SecretBox) {
     this.#box = box;
-    this.#max = max;
   }
 
   /** The password of the row `id`; throws when the sealed value does not open. */
   open(id: number, sealed: Buffer, wifiName: string, wifiMac: string): string {
     const sealId = sealed.subarray(0, SEAL_ID_BYTES);
-    const hit = this.#opened.get(id);
-    if (hit?.sealId.equals(sealId)) {
-      // Re-inserting moves the entry to the most recent end of the map's order.
-      this.#opened.delete(id);
-      this.#opened.set(id, hit);
-      return hit.password;
-    }
+    const hit = this.#opened.get(id, sealId);
+    if (hit !== undefined) return hit;
     const password = this.#box.open(sealed, sealContext(wifiName, wifiMac));
-    this.#opened.delete(id);
-    this.#opened.set(id, { sealId: Buffer.from(sealId), password });
-    if (this.#opened.size > this.#max) this.#opened.delete(this.#opened.keys().next().value!);
+    this.#opened.set(id, Buffer.from(sealId), password);
     return password;
   }
 }
