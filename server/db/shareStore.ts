@@ -35,6 +35,25 @@ interface ShareRow {
   shared_at: number;
 }
 
+interface Found {
+  id: number;
+  sharedAt: number;
+  version: number;
+}
+
+/** The newest `limit` rows of a look-up's "id,time,version,…" text; the id breaks ties, as in SQL. */
+function newest(found: string | null | undefined, limit: number): Found[] {
+  if (!found) return [];
+  const parts = found.split(',');
+  const rows: Found[] = [];
+  for (let i = 0; i < parts.length; i += 3) {
+    rows.push({ id: Number(parts[i]), sharedAt: Number(parts[i + 1]), version: Number(parts[i + 2]) });
+  }
+  rows.sort((a, b) => b.sharedAt - a.sharedAt || b.id - a.id);
+  if (rows.length > limit) rows.length = limit;
+  return rows;
+}
+
 interface RecordRow {
   id: number;
   wifi_name: string;
@@ -81,20 +100,15 @@ export class ShareStore {
          version = version + 1
        RETURNING id`,
     );
-    // Each span is one run of the index; only the ids and versions of the newest in-radius rows
-    // come back, as one text: reading rows into objects costs more than the whole query.
+    // Each span is one run of the index. Every in-radius row comes back as "id,time,version" in one
+    // text, to be ordered here: reading rows into objects, and SQLite's sorter, each cost more than
+    // the scan itself.
     this.#nearby = db
-      .prepare<
-        { spans: string; x: number; y: number; z: number; chord2: number; limit: number },
-        string | null
-      >(
-        `SELECT group_concat(id || ',' || version, ',' ORDER BY shared_at DESC, id DESC) FROM (
-           SELECT s.id, s.version, s.shared_at
-           FROM json_each(:spans) AS r CROSS JOIN shares AS s INDEXED BY shares_band
-             ON s.band = r.value ->> 0 AND s.lon BETWEEN r.value ->> 1 AND r.value ->> 2
-           WHERE (s.x - :x) * (s.x - :x) + (s.y - :y) * (s.y - :y) + (s.z - :z) * (s.z - :z) <= :chord2
-           ORDER BY s.shared_at DESC, s.id DESC
-           LIMIT :limit)`,
+      .prepare<{ spans: string; x: number; y: number; z: number; chord2: number }, string | null>(
+        `SELECT group_concat(s.id || ',' || s.shared_at || ',' || s.version, ',')
+         FROM json_each(:spans) AS r CROSS JOIN shares AS s INDEXED BY shares_band
+           ON s.band = r.value ->> 0 AND s.lon BETWEEN r.value ->> 1 AND r.value ->> 2
+         WHERE (s.x - :x) * (s.x - :x) + (s.y - :y) * (s.y - :y) + (s.z - :z) * (s.z - :z) <= :chord2`,
       )
       .pluck();
     this.#records = db.prepare<[string], RecordRow>(
@@ -135,14 +149,14 @@ export class ShareStore {
   nearby(lat: number, lon: number, radiusM: number, limit: number): NearbyRecord[] {
     const [x, y, z] = unitVector(lat, lon);
     const spans = JSON.stringify(bandSpans(lat, lon, radiusM));
-    const query = { spans, x, y, z, chord2: chordSquared(radiusM), limit };
-    const first = this.#recall(this.#nearby.get(query));
+    const query = { spans, x, y, z, chord2: chordSquared(radiusM) };
+    const first = this.#recall(newest(this.#nearby.get(query), limit));
     if (first.missing.length === 0) return first.records;
     // Rows not remembered at their version are read in one snapshot with the look-up.
     return this.#db.transaction(() => {
-      const { missing } = this.#recall(this.#nearby.get(query));
-      this.#remember(this.#records.all(JSON.stringify(missing)));
-      return this.#recall(this.#nearby.get(query)).records;
+      const found = newest(this.#nearby.get(query), limit);
+      this.#remember(this.#records.all(JSON.stringify(this.#recall(found).missing)));
+      return this.#recall(found).records;
     })();
   }
 
@@ -152,14 +166,12 @@ export class ShareStore {
     return row && storedShare(this.#box, row);
   }
 
-  /** The remembered records of a look-up's "id,version,…" answer, and the ids not remembered. */
-  #recall(found: string | null | undefined): { records: NearbyRecord[]; missing: number[] } {
+  /** The remembered records of a look-up's rows, and the ids not remembered at their version. */
+  #recall(rows: Found[]): { records: NearbyRecord[]; missing: number[] } {
     const records: NearbyRecord[] = [];
     const missing: number[] = [];
-    const parts = found ? found.split(',') : [];
-    for (let i = 0; i < parts.length; i += 2) {
-      const id = Number(parts[i]);
-      const record = this.#opened.get(id, Number(parts[i + 1]));
+    for (const { id, version } of rows) {
+      const record = this.#opened.get(id, version);
       if (record) records.push(record);
       else missing.push(id);
     }
