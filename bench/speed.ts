@@ -101,6 +101,10 @@ interface Row {
   sinkUpMbps: number;
   /** The latency the screen would show (the probe before the download). */
   latencyMs: number;
+  /** That probe's figure before it is cut to whole milliseconds. */
+  exactLatencyMs: number;
+  /** The median of its warm round trips. */
+  medianLatencyMs: number;
   /** The engine's shortest selection round trip. */
   selectionMs: number;
   rttMs: number;
@@ -215,6 +219,8 @@ async function runOnce(
     deliveredDownMbps: delivered.mbps(measured + warmupMs, r.lastProgressAt.download ?? downDone),
     sinkUpMbps: sink.mbps(downDone + warmupMs, r.lastProgressAt.upload ?? Number.NaN),
     latencyMs: r.latencyMs ?? Number.NaN,
+    exactLatencyMs: r.exactLatencyMs ?? Number.NaN,
+    medianLatencyMs: r.medianLatencyMs ?? Number.NaN,
     selectionMs: r.selectionMs ?? Number.NaN,
     rttMs: stage === 'proxy' ? 2 * ONE_WAY_DELAY_MS : CDP_LATENCY_MS,
     serverDownBytes: speedCounters.downloadBytes - down0,
@@ -240,7 +246,7 @@ function printRow(x: Row): void {
       head,
       `down ${f(x.downMbps, 3)} ×${f(x.downMbps / x.setMbps, 3)} (given ${f(x.deliveredDownMbps, 3)}, ×${f(x.downMbps / x.deliveredDownMbps, 3)})`,
       `up ${f(x.upMbps, 3)} ×${f(x.upMbps / x.setMbps, 3)} (sink ${f(x.sinkUpMbps, 3)}, ×${f(x.upMbps / x.sinkUpMbps, 3)})`,
-      `latency ${f(x.latencyMs, 0)} ms (rtt ${x.rttMs}, Δ ${f(x.latencyMs - x.rttMs, 0)}; selection ${f(x.selectionMs, 1)})`,
+      `latency ${f(x.latencyMs, 0)} ms (exact ${f(x.exactLatencyMs)}, median ${f(x.medianLatencyMs)}; rtt ${x.rttMs}, Δ ${f(x.latencyMs - x.rttMs, 0)}; selection ${f(x.selectionMs, 1)})`,
       `server MB ↓${mb(x.serverDownBytes)} ↑${mb(x.serverUpBytes)}`,
       x.proxyDownBytes === undefined ? '' : `proxy MB ↓${mb(x.proxyDownBytes)} ↑${mb(x.proxyUpBytes)}`,
       `s ↓${f(x.downSeconds)} ↑${f(x.upSeconds)} test ${f(x.testSeconds)}`,
@@ -275,6 +281,8 @@ function printSummary(rows: Row[]): void {
       const downGiven = mean((r) => r.downMbps / r.deliveredDownMbps);
       const upSink = mean((r) => r.upMbps / r.sinkUpMbps);
       const latencies = ok.map((r) => r.latencyMs);
+      const exact = ok.map((r) => f(r.exactLatencyMs));
+      const medians = ok.map((r) => f(r.medianLatencyMs));
       const worstLat = Math.max(...ok.map((r) => Math.abs(r.latencyMs - r.rttMs)));
       const longest = Math.max(...ok.map((r) => Math.max(r.downSeconds, r.upSeconds)));
       const longestTest = Math.max(...ok.map((r) => r.testSeconds));
@@ -296,7 +304,7 @@ function printSummary(rows: Row[]): void {
         `  ${stage.padEnd(5)} ${String(setMbps).padStart(3)} Mbit/s:` +
           `  down ×${f(down, 3)} [0.97–1.03] (×${f(downGiven, 3)} of given)` +
           `  up ×${f(up, 3)} [0.97–1.03] (×${f(upSink, 3)} of sink [±5 %])` +
-          `  latency ${latencies.join('/')} ms against the set ${ok[0]!.rttMs} ms` +
+          `  latency ${latencies.join('/')} ms (exact ${exact.join('/')}; round trips' median ${medians.join('/')}) against the set ${ok[0]!.rttMs} ms` +
           (stage === 'proxy'
             ? ` [±${LATENCY_AIM_MS}]`
             : ' (the emulated latency lies outside the request timing)') +

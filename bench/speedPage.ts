@@ -2,7 +2,7 @@
 // runner against the server that serves the page, as the browser build's default probe host).
 import { PING_DEFAULTS, type PingPort } from '../src/platform/ports/ping';
 import { webPingRun } from '../src/platform/web/webPing';
-import { probeLatency } from '../src/speed_engine/latencyProbe';
+import { latencyOf, timeRoundTrips, wholeMs } from '../src/speed_engine/latencyProbe';
 import { SpeedTestEngine } from '../src/speed_engine/SpeedTestEngine';
 import { type SpeedEngineSettings, speedConfig } from '../src/speed_engine/speedConfig';
 import type { SpeedTestResult } from '../src/speed_engine/types';
@@ -11,6 +11,10 @@ export interface PageRun {
   error?: string;
   /** What the screen shows as the latency: the probe run before the download. */
   latencyMs?: number;
+  /** The same probe's figure before it is cut to whole milliseconds. */
+  exactLatencyMs?: number;
+  /** The median of the probe's warm round trips, for comparison. */
+  medianLatencyMs?: number;
   /** The engine's own round trip to the server it chose (shortest of its selection pings). */
   selectionMs?: number;
   /** Wall-clock time of the call to start. */
@@ -63,7 +67,12 @@ window.runSpeedTest = (overrides) =>
         run.startedAt = wallNow();
       },
       async beforeDownload() {
-        run.latencyMs = await probeLatency(ping, location.host);
+        const trips = await timeRoundTrips(ping, location.host);
+        run.exactLatencyMs = latencyOf(trips);
+        run.latencyMs = run.exactLatencyMs === undefined ? undefined : wholeMs(run.exactLatencyMs);
+        const warm = [...trips.warm].sort((a, b) => a - b);
+        const mid = warm.length >> 1;
+        run.medianLatencyMs = warm.length % 2 ? warm[mid] : (warm[mid - 1]! + warm[mid]!) / 2;
         run.measureAt = wallNow();
       },
       onProgress(_percent, result) {

@@ -2,6 +2,7 @@
 // what else crossed the line while it measured.
 import type { Browser } from 'playwright-core';
 import { seedHome } from '../e2e/homeSeed';
+import { OWN_ORIGIN_PROBE_PATH } from '../src/platform/web/webPing';
 
 const HOME = '.route[data-route="/home"]';
 const ROUTE = '.route[data-route="/internet/speed"]';
@@ -13,7 +14,7 @@ export interface ScreenRun {
   stored?: { up: number; upUnit: string; down: number; downUnit: string; delay: number };
   /** Requests other than the speed routes and the latency probe between the tap and the completion. */
   otherRequests: string[];
-  /** The latency probe's round trips (HEAD of the server that serves the app). */
+  /** The latency probe's round trips (HEAD of the timing route of the server that serves the app). */
   probes: number;
   seconds: number;
 }
@@ -38,9 +39,9 @@ export async function runSpeedScreen(browser: Browser, origin: string): Promise<
     let measuring = false;
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
-      if (!measuring || path.includes('/speed/')) return;
-      if (r.method() === 'HEAD' && path === '/') probes++;
-      else other.push(`${r.method()} ${path}`);
+      if (!measuring) return;
+      if (r.method() === 'HEAD' && path === OWN_ORIGIN_PROBE_PATH) probes++;
+      else if (!path.includes('/speed/')) other.push(`${r.method()} ${path}`);
     });
     const started = performance.now();
     measuring = true;

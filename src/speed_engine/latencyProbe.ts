@@ -1,48 +1,66 @@
 import type { PingPort } from '../platform/ports/ping';
 
 /** Round trips timed after the one that opens the connection. */
-const LATENCY_ROUNDS = 5;
+const LATENCY_ROUNDS = 8;
 
-/** One ping run with a count of 1: its reply's time in microseconds, undefined without one. */
+/** One ping run with a count of 1: its reply's time in milliseconds, undefined without one. */
 function roundTrip(ping: PingPort, host: string): Promise<number | undefined> {
   let timeUs: number | undefined;
   try {
     const run = ping.run(host, { count: 1 }, (event) => {
       if (event.type === 'reply' && event.timeUs !== undefined) timeUs = event.timeUs;
     });
-    return run.done.then(
-      () => timeUs,
-      () => timeUs,
-    );
+    const ms = () => (timeUs === undefined ? undefined : timeUs / 1000);
+    return run.done.then(ms, ms);
   } catch {
     return Promise.resolve(undefined);
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+/** The round trips of one probe in milliseconds: the one that opened the connection, then the warm ones. */
+export interface RoundTrips {
+  readonly opening: number | undefined;
+  readonly warm: readonly number[];
 }
 
 /**
- * The latency to `host` in whole milliseconds (truncated): a first round trip opens the connection
- * and is not counted (its handshake is no part of the latency), then `rounds` more one after the
- * other give the median. A host that stops answering ends the probe with what it has; the first
- * round trip alone stands in when nothing else answered, and undefined means no answer at all.
+ * Times one round trip that opens the connection, then `rounds` more one after the other on it. A
+ * host that stops answering ends the probe with what it has; none answering leaves both empty.
  */
+export async function timeRoundTrips(
+  ping: PingPort,
+  host: string,
+  rounds = LATENCY_ROUNDS,
+): Promise<RoundTrips> {
+  const opening = await roundTrip(ping, host);
+  const warm: number[] = [];
+  while (opening !== undefined && warm.length < rounds) {
+    const ms = await roundTrip(ping, host);
+    if (ms === undefined) break;
+    warm.push(ms);
+  }
+  return { opening, warm };
+}
+
+/**
+ * The latency in milliseconds, exact: the shortest warm round trip. The opening one is left out
+ * (its handshake is no part of the latency) unless nothing else answered. Whatever the ends of a
+ * line are busy with only ever lengthens a round trip, never shortens it, so the shortest is the
+ * line's own; a median carries a share of that busyness and wanders with it.
+ */
+export function latencyOf(trips: RoundTrips): number | undefined {
+  return trips.warm.length > 0 ? Math.min(...trips.warm) : trips.opening;
+}
+
+/** A latency as the app shows and stores it: whole milliseconds, truncated. */
+export const wholeMs = (ms: number): number => Math.trunc(ms);
+
+/** The latency to `host` in whole milliseconds; undefined when it never answered. */
 export async function probeLatency(
   ping: PingPort,
   host: string,
   rounds = LATENCY_ROUNDS,
 ): Promise<number | undefined> {
-  const opening = await roundTrip(ping, host);
-  if (opening === undefined) return undefined;
-  const warm: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const timeUs = await roundTrip(ping, host);
-    if (timeUs === undefined) break;
-    warm.push(timeUs);
-  }
-  return Math.trunc((warm.length ? median(warm) : opening) / 1000);
+  const ms = latencyOf(await timeRoundTrips(ping, host, rounds));
+  return ms === undefined ? undefined : wholeMs(ms);
 }

@@ -2,16 +2,18 @@
 // The real fetch of Node against servers on 127.0.0.1; nothing leaves the machine.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PingEvent } from '../ports/ping';
-import { webPingRun } from './webPing';
+import { OWN_ORIGIN_PROBE_PATH, webPingRun } from './webPing';
 
 let server: Server;
 let base = '';
 const methods: (string | undefined)[] = [];
+const paths: (string | undefined)[] = [];
 beforeAll(async () => {
   server = createServer((req, res) => {
     methods.push(req.method);
+    paths.push(req.url);
     if (req.url === '/slow/') return; // never answers
     res.writeHead(req.url === '/missing/' ? 404 : 200).end('ok');
   });
@@ -43,6 +45,27 @@ describe('webPingRun', () => {
     expect(timeUs).toBeLessThan(2_000_000);
     // A page's body would hold the connection past the reply.
     expect(methods.at(-1)).toBe('HEAD');
+  });
+
+  describe('a bare host', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      {
+        case: 'the server that serves the page is timed on its empty reply',
+        page: () => base,
+        path: OWN_ORIGIN_PROBE_PATH,
+      },
+      // Same machine, another name: a host of its own, probed at its root.
+      { case: 'any other host at its root', page: () => base.replace('127.0.0.1', 'localhost'), path: '/' },
+    ])('$case', async ({ page, path }) => {
+      vi.stubGlobal('location', new URL(page()));
+      const [event] = await ping(new URL(base).host);
+      expect(event?.type).toBe('reply');
+      expect([methods.at(-1), paths.at(-1)]).toEqual(['HEAD', path]);
+    });
   });
 
   it('a host that does not answer within the reply timeout gives an error', async () => {

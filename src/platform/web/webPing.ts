@@ -9,10 +9,22 @@ export interface WebPingHooks {
   fetch?: typeof fetch;
 }
 
-/** The address a host is probed at: as given when it names its scheme, else with the page's scheme (https off http pages). */
+/**
+ * The companion server's empty reply made for round-trip timing. Its root is a file looked up on
+ * disk, which adds a millisecond or more, and more unevenly, to every round trip.
+ */
+export const OWN_ORIGIN_PROBE_PATH = '/speed/ping';
+
+/**
+ * The address a host is probed at: as given when it names its scheme, the timing route when it is
+ * the server that serves the page, else its root with the page's scheme (https off http pages).
+ */
 function probeUrl(host: string): string {
   if (/^https?:\/\//i.test(host)) return new URL(host).href;
-  const scheme = globalThis.location?.protocol === 'http:' ? 'http:' : 'https:';
+  const page = globalThis.location;
+  if (page && /^https?:$/.test(page.protocol) && host === page.host)
+    return new URL(OWN_ORIGIN_PROBE_PATH, page.origin).href;
+  const scheme = page?.protocol === 'http:' ? 'http:' : 'https:';
   return new URL(`${scheme}//${host}/`).href;
 }
 

@@ -208,8 +208,8 @@ describe('a test run', () => {
     expect(logic.status.value).toBe(1);
     expect(logic.buttonLabel.value).toBe('测速中..');
     await engine.probe;
-    // One round trip opens the connection, five more are timed.
-    expect(ping.runs).toEqual(Array(6).fill({ host: defaultProbeHost(), options: { count: 1 } }));
+    // One round trip opens the connection, eight more are timed.
+    expect(ping.runs).toEqual(Array(9).fill({ host: defaultProbeHost(), options: { count: 1 } }));
     expect(logic.delay.value).toBe(23);
 
     const l = engine.listener!;
@@ -258,7 +258,7 @@ describe('a test run', () => {
     loaded();
     await engine.probe;
     expect(probed).toBe(true);
-    expect(ping.runs).toHaveLength(6);
+    expect(ping.runs).toHaveLength(9);
     expect(logic.delay.value).toBe(30);
   });
 

@@ -99,7 +99,7 @@ export class InternetSpeedLogic extends AdBaseController {
   }
 
   /**
-   * The latency to the default probe host: the median of warm round trips. No answer at all
+   * The latency to the default probe host: the shortest of its warm round trips. No answer at all
    * leaves the previous figure (0 on a fresh screen).
    */
   async doTestSpeed(): Promise<void> {
