@@ -1,29 +1,41 @@
 /**
- * Values kept in memory (never on disk) by row id, most recently used last, each valid only for the
- * stamp of the row it was made from: a row that changed answers with a miss, never with its old value.
+ * Values kept in memory (never on disk) by row id, each valid only for the stamp of the row it was
+ * made from: a row that changed answers with a miss, never with its old value. Recently used values
+ * are kept in two generations of at most `max / 2` each: a hit in the newer one costs one look-up,
+ * where moving every hit to the end of one big map made the collector copy it again and again.
  */
 export class StampedCache<S, V> {
-  readonly #max: number;
+  readonly #half: number;
   readonly #same: (a: S, b: S) => boolean;
-  readonly #entries = new Map<number, { stamp: S; value: V }>();
+  #recent = new Map<number, { stamp: S; value: V }>();
+  #older = new Map<number, { stamp: S; value: V }>();
 
   constructor(max: number, same: (a: S, b: S) => boolean = Object.is) {
-    this.#max = max;
+    this.#half = Math.max(1, Math.floor(max / 2));
     this.#same = same;
   }
 
   get(id: number, stamp: S): V | undefined {
-    const hit = this.#entries.get(id);
-    if (!hit || !this.#same(hit.stamp, stamp)) return undefined;
-    // Re-inserting moves the entry to the most recent end of the map's order.
-    this.#entries.delete(id);
-    this.#entries.set(id, hit);
-    return hit.value;
+    let hit = this.#recent.get(id);
+    if (!hit) {
+      hit = this.#older.get(id);
+      if (!hit) return undefined;
+      this.#older.delete(id);
+      this.#keep(id, hit);
+    }
+    return this.#same(hit.stamp, stamp) ? hit.value : undefined;
   }
 
   set(id: number, stamp: S, value: V): void {
-    this.#entries.delete(id);
-    this.#entries.set(id, { stamp, value });
-    if (this.#entries.size > this.#max) this.#entries.delete(this.#entries.keys().next().value!);
+    this.#older.delete(id);
+    this.#keep(id, { stamp, value });
+  }
+
+  #keep(id: number, entry: { stamp: S; value: V }): void {
+    this.#recent.set(id, entry);
+    if (this.#recent.size >= this.#half) {
+      this.#older = this.#recent;
+      this.#recent = new Map();
+    }
   }
 }
