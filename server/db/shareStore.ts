@@ -1,5 +1,5 @@
 import { bandOf, bandSpans, chordSquared, unitVector } from '../geo';
-import { OPENED_MAX, sealContext, storedShare } from '../store/openedPasswords';
+import { OPENED_MAX, sealContext, storedShare } from '../store/sealedShares';
 import { StampedCache } from '../store/stampedCache';
 import type { SqliteDb } from './database';
 import type { SecretBox } from './secretBox';
