@@ -14,6 +14,7 @@ import {
   startThrowawayPostgres,
   type ThrowawayPostgres,
 } from '../server/testing/postgres';
+import { pacedLoad } from './pacedLoad';
 
 // The nearby look-up of the companion server under load, over shares clustered in cities the way
 // real shares would be, queried from points inside those cities: each store, one process and
@@ -113,26 +114,33 @@ async function startServer(env: Record<string, string>, nodeArgs: string[] = [])
   return { child, url };
 }
 
+/** CPU time a process has used so far (Linux), milliseconds. */
+function cpuMs(child: ChildProcess): number {
+  const fields = readFileSync(`/proc/${child.pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * (1000 / 100);
+}
+
 const stopped = (child: ChildProcess) => new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
 // Look-ups from points inside the cities; each connection cycles through them.
-const LOOKUPS = Array.from({ length: 2000 }, () => {
+const BODIES = Array.from({ length: 2000 }, () => {
   const [lon, lat] = pointNear(CITIES[Math.floor(random() * CITIES.length)]!, 3);
-  return {
-    method: 'POST' as const,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...COMMON, lon: String(lon), lat: String(lat) }),
-  };
+  return JSON.stringify({ ...COMMON, lon: String(lon), lat: String(lat) });
 });
+const LOOKUPS = BODIES.map((body) => ({
+  method: 'POST' as const,
+  headers: { 'content-type': 'application/json' },
+  body,
+}));
+const NEARBY = '/app/shareWifi/nearbyShareWifi';
 
-function load(url: string, options: { connections: number; duration: number; rate?: number }) {
+function load(url: string, options: { connections: number; duration: number }) {
   return autocannon({
-    url: `${url}/app/shareWifi/nearbyShareWifi`,
+    url: `${url}${NEARBY}`,
     connections: options.connections,
     duration: options.duration,
-    // Several load threads at saturation, so the load generator is not what saturates; one thread
-    // keeps a paced rate exact.
-    ...(options.rate ? { overallRate: options.rate } : { workers: 4 }),
+    // Several load threads, so the load generator is not what saturates.
+    workers: 4,
     requests: LOOKUPS,
   });
 }
@@ -229,25 +237,35 @@ try {
       const { child, url } = await startServer({ ...env, WORKERS: String(workers) });
       const connections = 10 * workers;
       await load(url, { connections, duration: 2 }); // warm-up: JIT, caches
+      const cpuBefore = cpuMs(child);
       const run = await load(url, { connections, duration: DURATION_S });
+      // One process's CPU per look-up: a figure the other work on a shared machine disturbs less.
+      const cpu =
+        workers === 1
+          ? `, ${Math.round((1000 * (cpuMs(child) - cpuBefore)) / run.requests.total)} µs CPU each`
+          : '';
       if (workers === 1) oneWorkerRate = run.requests.average;
       const rps = Math.round(run.requests.average);
       console.log(
         `${kind}, ${workers} worker${workers > 1 ? 's' : ''}, ${connections} connections, saturated: ${rps} requests/s, ` +
-          `p50 ${run.latency.p50} ms, p99 ${run.latency.p99} ms, ${run.non2xx} non-2xx, ${run.errors} errors` +
+          `p50 ${run.latency.p50} ms, p99 ${run.latency.p99} ms, ${run.non2xx} non-2xx, ${run.errors} errors${cpu}` +
           (workers > 1 && oneWorkerRate
             ? ` (${(run.requests.average / oneWorkerRate).toFixed(2)}× one worker)`
             : ''),
       );
       if (workers > 1 && oneWorkerRate) {
-        const paced = await load(url, {
-          connections: 10,
-          duration: DURATION_S,
+        // autocannon's own pacing sends each second's quota at once and then waits, which measures
+        // its bursts; the paced generator spreads the same rate evenly.
+        const paced = await pacedLoad(`${url}${NEARBY}`, BODIES, {
           rate: Math.round(oneWorkerRate),
+          durationS: DURATION_S,
+          connections: 10,
         });
         console.log(
-          `${kind}, ${workers} workers at the one-worker rate (${Math.round(oneWorkerRate)}/s): p50 ${paced.latency.p50} ms, ` +
-            `p99 ${paced.latency.p99} ms (aim p99 < ${AIM_P99_MS} ms: ${paced.latency.p99 < AIM_P99_MS ? 'met' : 'missed'})`,
+          `${kind}, ${workers} workers at the one-worker rate (${Math.round(oneWorkerRate)}/s, evenly paced): ` +
+            `p50 ${paced.p50.toFixed(1)} ms, p99 ${paced.p99.toFixed(1)} ms, ${paced.failed} failed ` +
+            `(aim p99 < ${AIM_P99_MS} ms: ${paced.p99 < AIM_P99_MS ? 'met' : 'missed'}; ` +
+            `the generator's own worst send delay ${paced.worstSendDelay.toFixed(1)} ms)`,
         );
       }
       const exit = stopped(child);

@@ -1,6 +1,7 @@
 /** Mean Earth radius (IUGG), metres. */
 const EARTH_RADIUS_M = 6_371_008.8;
 const toRad = (deg: number) => (deg * Math.PI) / 180;
+const toDeg = (rad: number) => (rad * 180) / Math.PI;
 
 /** The point on the unit sphere; the straight-line (chord) distance between two is exact to compare. */
 export function unitVector(lat: number, lon: number): [number, number, number] {
@@ -17,40 +18,59 @@ export function chordSquared(radiusM: number): number {
   return (2 * Math.sin(Math.min(Math.PI, radiusM / EARTH_RADIUS_M) / 2)) ** 2;
 }
 
-export interface Box {
-  minLon: number;
-  maxLon: number;
-  minLat: number;
-  maxLat: number;
-}
+/**
+ * Latitude bands per degree, stored with every share (changing it needs a migration). A power of two,
+ * so the band of a latitude is exact in SQL and here alike.
+ */
+export const BANDS_PER_DEGREE = 256;
+
+/** The latitude band a position is stored under. */
+export const bandOf = (lat: number): number => Math.floor(lat * BANDS_PER_DEGREE);
+
+/** One latitude band and the longitudes of it to read: [band, west, east] with west <= east. */
+export type BandSpan = [band: number, west: number, east: number];
+
+// Rounding slack: the spans must never exclude a point the exact chord test would accept.
+const widen = (deg: number) => deg * (1 + 1e-9) + 1e-9;
 
 /**
- * Boxes that together cover every point within `radiusM` of (lat, lon): one box normally, two
- * when the circle crosses the antimeridian, a full band of longitudes near a pole. They are a
- * little larger than the circle; the exact distance is checked afterwards.
+ * Band spans that together cover every point within `radiusM` of (lat, lon), each cut to the
+ * longitudes the circle reaches inside that band: one span per band, two where the circle crosses
+ * the antimeridian, whole bands when it holds a pole. They are a little larger than the circle; the
+ * exact distance is checked afterwards.
  */
-export function coveringBoxes(lat: number, lon: number, radiusM: number): Box[] {
-  // 1% margin absorbs the spherical approximation of the longitude span.
-  const dLat = ((radiusM / EARTH_RADIUS_M) * 180) / Math.PI;
-  const margin = 1.01;
-  const minLat = Math.max(-90, lat - dLat * margin);
-  const maxLat = Math.min(90, lat + dLat * margin);
-  const cosMax = Math.min(Math.cos(toRad(minLat)), Math.cos(toRad(maxLat)));
-  const dLon = cosMax > 1e-9 ? (dLat / cosMax) * margin : 360;
-  if (minLat <= -90 || maxLat >= 90 || dLon >= 180) return [{ minLon: -180, maxLon: 180, minLat, maxLat }];
-  const west = lon - dLon;
-  const east = lon + dLon;
-  if (west < -180) {
-    return [
-      { minLon: -180, maxLon: east, minLat, maxLat },
-      { minLon: west + 360, maxLon: 180, minLat, maxLat },
-    ];
+export function bandSpans(lat: number, lon: number, radiusM: number): BandSpan[] {
+  const δ = Math.min(Math.PI, radiusM / EARTH_RADIUS_M);
+  const reach = widen(toDeg(δ));
+  const south = Math.max(-90, lat - reach);
+  const north = Math.min(90, lat + reach);
+  const polar = 90 - Math.abs(lat) <= reach;
+  const φ0 = toRad(lat);
+  const cos0 = Math.cos(φ0);
+  const halfChord2 = Math.sin(δ / 2) ** 2;
+  // The latitude where the circle reaches furthest east and west.
+  const widest = polar ? 0 : Math.asin(Math.sin(φ0) / Math.cos(δ));
+  const spans: BandSpan[] = [];
+  for (let band = bandOf(south); band <= bandOf(north); band++) {
+    if (polar) {
+      spans.push([band, -180, 180]);
+      continue;
+    }
+    const bottom = toRad(Math.max(south, band / BANDS_PER_DEGREE));
+    const top = toRad(Math.min(north, (band + 1) / BANDS_PER_DEGREE));
+    const φ = Math.min(top, Math.max(bottom, widest));
+    // Haversine form: well-conditioned for the small circles this mostly serves.
+    const s = (halfChord2 - Math.sin((φ - φ0) / 2) ** 2) / (Math.cos(φ) * cos0);
+    const half = s >= 1 ? 180 : widen(toDeg(2 * Math.asin(Math.sqrt(Math.max(0, s)))));
+    if (half >= 180) {
+      spans.push([band, -180, 180]);
+      continue;
+    }
+    const west = lon - half;
+    const east = lon + half;
+    if (west < -180) spans.push([band, -180, east], [band, west + 360, 180]);
+    else if (east > 180) spans.push([band, west, 180], [band, -180, east - 360]);
+    else spans.push([band, west, east]);
   }
-  if (east > 180) {
-    return [
-      { minLon: west, maxLon: 180, minLat, maxLat },
-      { minLon: -180, maxLon: east - 360, minLat, maxLat },
-    ];
-  }
-  return [{ minLon: west, maxLon: east, minLat, maxLat }];
+  return spans;
 }

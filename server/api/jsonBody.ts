@@ -1,6 +1,6 @@
 import { isUtf8 } from 'node:buffer';
 import { PassThrough } from 'node:stream';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError } from './envelope';
 
 const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)/i;
@@ -30,25 +30,35 @@ export function strictJsonBodies(
     parseJson(req, bytes.toString('utf8'), done);
   });
 
-  app.addHook('onRequest', async (req) => {
+  // Callback hooks: an async hook costs a promise and a turn of the queue on every request.
+  app.addHook('onRequest', (req, _reply, done) => {
     const encoding = req.headers['content-encoding'];
     if (encoding !== undefined && encoding.trim().toLowerCase() !== 'identity') {
-      throw new ApiError(415, '不支持的内容编码');
+      done(new ApiError(415, '不支持的内容编码'));
+      return;
     }
+    done();
   });
 
-  // Most bodies have arrived with their headers; only one still on its way gets a timer.
-  app.addHook('preParsing', async (req, reply, payload) => {
-    if (req.raw.complete) return payload;
-    const body = new PassThrough();
-    const timer = setTimeout(() => {
-      if (!reply.sent) body.destroy(new ApiError(408, '请求超时'));
-    }, deadlineMs);
-    const stop = () => clearTimeout(timer);
-    // A body refused half-way (too large) is never read to its end: the answer stops the clock.
-    body.once('close', stop);
-    reply.raw.once('finish', stop);
-    payload.on('error', (err) => body.destroy(err));
-    return payload.pipe(body);
+  // Most bodies arrive in the same packet as their headers, and the HTTP parser has read them by
+  // the time a microtask runs; only a body still on its way gets a timer.
+  app.addHook('preParsing', (req, reply, payload, done) => {
+    queueMicrotask(() => {
+      if (req.raw.complete) done(null, payload);
+      else done(null, withDeadline(payload, reply, deadlineMs));
+    });
   });
+}
+
+function withDeadline(payload: NodeJS.ReadableStream, reply: FastifyReply, deadlineMs: number) {
+  const body = new PassThrough();
+  const timer = setTimeout(() => {
+    if (!reply.sent) body.destroy(new ApiError(408, '请求超时'));
+  }, deadlineMs);
+  const stop = () => clearTimeout(timer);
+  // A body refused half-way (too large) is never read to its end: the answer stops the clock.
+  body.once('close', stop);
+  reply.raw.once('finish', stop);
+  payload.on('error', (err) => body.destroy(err));
+  return payload.pipe(body);
 }

@@ -97,7 +97,6 @@ describe('shares that cannot be read', () => {
 
     const db = openDatabase(data, 'FULL');
     expect(db.prepare('SELECT id FROM shares').all()).toEqual([{ id: 2 }]);
-    expect(db.prepare('SELECT id FROM shares_rtree').all()).toEqual([{ id: 2 }]);
     db.close();
   });
 });

@@ -2,6 +2,7 @@ import { isUtf8 } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { BANDS_PER_DEGREE } from '../geo';
 
 export type SqliteDb = Database.Database;
 
@@ -38,6 +39,14 @@ export const MIGRATIONS: readonly string[] = [
   `DELETE FROM shares_rtree WHERE id IN (
      SELECT id FROM shares WHERE NOT is_utf8(CAST(wifi_name AS BLOB)) OR NOT is_utf8(CAST(wifi_mac AS BLOB)));
    DELETE FROM shares WHERE NOT is_utf8(CAST(wifi_name AS BLOB)) OR NOT is_utf8(CAST(wifi_mac AS BLOB));`,
+  // A look-up reads a few runs of one covering index (latitude band, then longitude) instead of
+  // the R*Tree and a row per candidate. The version changes with every write of a row, so a
+  // record remembered in memory is known to be current without reading the row.
+  `ALTER TABLE shares ADD COLUMN band INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE shares ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+   UPDATE shares SET band = CAST(floor(lat * ${BANDS_PER_DEGREE}) AS INTEGER);
+   CREATE INDEX shares_band ON shares (band, lon, x, y, z, shared_at, version);
+   DROP TABLE shares_rtree;`,
 ];
 
 /**

@@ -117,11 +117,37 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityH
     }),
   };
 
+  // The headers of a policy are the same for every answer (the shell's until its inline scripts
+  // change), so each set is made once and copied onto each answer.
+  const headerSets = new Map<HeaderPolicy, { key: string; headers: [string, string][] }>();
+  const headersOf = (policy: HeaderPolicy): [string, string][] => {
+    const key = policy === 'shell' ? hashes().join(' ') : '';
+    const known = headerSets.get(policy);
+    if (known?.key === key) return known.headers;
+    const headers = capture(policies[policy]);
+    headerSets.set(policy, { key, headers });
+    return headers;
+  };
+
   app.addHook('onRequest', (req, reply, done) => {
     const policy = req.routeOptions.config.headerPolicy ?? 'shell';
     if (policy === 'api') reply.header('cache-control', 'no-store');
-    policies[policy](req.raw, reply.raw, (err) => done(err as Error | undefined));
+    for (const [name, value] of headersOf(policy)) reply.raw.setHeader(name, value);
+    done();
   });
+}
+
+/** The headers a policy's middleware sets, in the order it sets them. */
+function capture(middleware: Middleware): [string, string][] {
+  const headers: [string, string][] = [];
+  const res = {
+    setHeader: (name: string, value: string) => headers.push([name, value]),
+    removeHeader: () => {},
+  } as unknown as ServerResponse;
+  middleware({} as IncomingMessage, res, (err) => {
+    if (err) throw err;
+  });
+  return headers;
 }
 
 /** Cache headers of the built app's files: hashed assets forever, everything else revalidated. */

@@ -22,6 +22,9 @@ export const PG_MIGRATIONS: readonly string[] = [
      contact text NOT NULL,
      received_at bigint NOT NULL
    );`,
+  // Changes with every write of a row, so a record remembered in memory is known to be current
+  // without reading the row.
+  `ALTER TABLE shares ADD COLUMN version integer NOT NULL DEFAULT 0;`,
 ];
 
 // Any constant: it keeps several servers starting at once from migrating at the same time.

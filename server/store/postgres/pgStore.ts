@@ -1,7 +1,14 @@
 import pg from 'pg';
 import type { SecretBox } from '../../db/secretBox';
-import { OpenedPasswords, sealContext, storedShare } from '../openedPasswords';
-import { type FeedbackInput, type ShareInput, type Store, StoreUnavailable } from '../Store';
+import {
+  type FeedbackInput,
+  type NearbyRecord,
+  type ShareInput,
+  type Store,
+  StoreUnavailable,
+} from '../Store';
+import { OPENED_MAX, sealContext, storedShare } from '../sealedShares';
+import { StampedCache } from '../stampedCache';
 import { migratePostgres } from './migrations';
 
 export interface PgStoreOptions {
@@ -25,13 +32,19 @@ interface ShareRow {
 
 const POINT = 'ST_SetSRID(ST_MakePoint($1, $2), 4326)::geography';
 
-// Named statements are prepared once per connection.
-const NEARBY = {
-  name: 'nearby',
-  // A sphere, as the embedded store measures, not the spheroid.
-  text: `SELECT id, wifi_name, wifi_mac, password FROM shares
-         WHERE ST_DWithin(position, ${POINT}, $3, false)
-         ORDER BY shared_at DESC, id DESC LIMIT $4`,
+// Named statements are prepared once per connection. A sphere, as the embedded store measures,
+// not the spheroid.
+const WITHIN = `ST_DWithin(position, ${POINT}, $3, false) ORDER BY shared_at DESC, id DESC LIMIT $4`;
+// Only ids and versions, as one text: decoding rows with their sealed passwords cost more here
+// than the query did in the database.
+const NEARBY_IDS = {
+  name: 'nearby-ids',
+  text: `SELECT string_agg(id || ',' || version, ',' ORDER BY shared_at DESC, id DESC) AS found
+         FROM (SELECT id, version, shared_at FROM shares WHERE ${WITHIN}) AS t`,
+};
+const NEARBY_ROWS = {
+  name: 'nearby-rows',
+  text: `SELECT id, wifi_name, wifi_mac, password, version FROM shares WHERE ${WITHIN}`,
 };
 const UPSERT = {
   name: 'share',
@@ -39,7 +52,8 @@ const UPSERT = {
          VALUES ($1, $2, ${POINT}, $3, $4, $5, $6)
          ON CONFLICT (wifi_name, lower(wifi_mac)) DO UPDATE SET
            wifi_mac = EXCLUDED.wifi_mac, password = EXCLUDED.password, lon = EXCLUDED.lon,
-           lat = EXCLUDED.lat, position = EXCLUDED.position, shared_at = EXCLUDED.shared_at
+           lat = EXCLUDED.lat, position = EXCLUDED.position, shared_at = EXCLUDED.shared_at,
+           version = shares.version + 1
          RETURNING id`,
 };
 
@@ -59,14 +73,13 @@ export class PgStore implements Store {
   readonly kind = 'postgres';
   readonly #pool: pg.Pool;
   readonly #box: SecretBox;
-  readonly #opened: OpenedPasswords;
+  readonly #opened = new StampedCache<number, NearbyRecord>(OPENED_MAX);
   readonly #now: () => number;
   readonly #onUnreadable: (id: number, err: unknown) => void;
 
   private constructor(pool: pg.Pool, box: SecretBox, options: PgStoreOptions) {
     this.#pool = pool;
     this.#box = box;
-    this.#opened = new OpenedPasswords(box);
     this.#now = options.now ?? Date.now;
     this.#onUnreadable = options.onUnreadable ?? (() => {});
   }
@@ -131,7 +144,8 @@ export class PgStore implements Store {
            AS t (lon, lat, name, mac, sealed, at)
          ON CONFLICT (wifi_name, lower(wifi_mac)) DO UPDATE SET
            wifi_mac = EXCLUDED.wifi_mac, password = EXCLUDED.password, lon = EXCLUDED.lon,
-           lat = EXCLUDED.lat, position = EXCLUDED.position, shared_at = EXCLUDED.shared_at`,
+           lat = EXCLUDED.lat, position = EXCLUDED.position, shared_at = EXCLUDED.shared_at,
+           version = shares.version + 1`,
         columns,
       );
     };
@@ -158,16 +172,36 @@ export class PgStore implements Store {
     }
   }
 
-  async nearby(lat: number, lon: number, radiusM: number, limit: number) {
-    const { rows } = await this.#query<ShareRow>({ ...NEARBY, values: [lon, lat, radiusM, limit] });
-    const records = [];
+  async nearby(lat: number, lon: number, radiusM: number, limit: number): Promise<NearbyRecord[]> {
+    const values = [lon, lat, radiusM, limit];
+    const { rows } = await this.#query<{ found: string | null }>({ ...NEARBY_IDS, values });
+    const parts = rows[0]?.found ? rows[0].found.split(',') : [];
+    const records: NearbyRecord[] = [];
+    for (let i = 0; i < parts.length; i += 2) {
+      const record = this.#opened.get(Number(parts[i]), Number(parts[i + 1]));
+      if (!record) return this.#nearbyRows(values);
+      records.push(record);
+    }
+    return records;
+  }
+
+  // Some record is not remembered at its version: the whole answer is read again with its rows.
+  async #nearbyRows(values: unknown[]): Promise<NearbyRecord[]> {
+    const { rows } = await this.#query<ShareRow & { version: number }>({ ...NEARBY_ROWS, values });
+    const records: NearbyRecord[] = [];
     for (const row of rows) {
-      try {
-        const password = this.#opened.open(row.id, row.password, row.wifi_name, row.wifi_mac);
-        records.push({ id: row.id, wifi_name: row.wifi_name, wifi_mac: row.wifi_mac, password });
-      } catch (err) {
-        this.#onUnreadable(row.id, err);
+      let record = this.#opened.get(row.id, row.version);
+      if (!record) {
+        try {
+          const password = this.#box.open(row.password, sealContext(row.wifi_name, row.wifi_mac));
+          record = { id: row.id, wifi_name: row.wifi_name, wifi_mac: row.wifi_mac, password };
+          this.#opened.set(row.id, row.version, record);
+        } catch (err) {
+          this.#onUnreadable(row.id, err);
+          continue;
+        }
       }
+      records.push(record);
     }
     return records;
   }

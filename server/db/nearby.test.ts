@@ -1,0 +1,177 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chordSquared, unitVector } from '../geo';
+import { openDatabase, type SqliteDb } from './database';
+import { SecretBox } from './secretBox';
+import { type NearbyRecord, ShareStore } from './shareStore';
+
+const EARTH_RADIUS_M = 6_371_008.8;
+const LIMIT = 50;
+
+/** The point `distanceM` from (lat, lon) towards `bearing` (radians), longitude kept in [-180, 180]. */
+function towards(lat: number, lon: number, distanceM: number, bearing: number): [number, number] {
+  const d = distanceM / EARTH_RADIUS_M;
+  const φ1 = (lat * Math.PI) / 180;
+  const φ2 = Math.asin(Math.sin(φ1) * Math.cos(d) + Math.cos(φ1) * Math.sin(d) * Math.cos(bearing));
+  const λ =
+    (lon * Math.PI) / 180 +
+    Math.atan2(Math.sin(bearing) * Math.sin(d) * Math.cos(φ1), Math.cos(d) - Math.sin(φ1) * Math.sin(φ2));
+  const lonDeg = (((((λ * 180) / Math.PI + 540) % 360) + 360) % 360) - 180;
+  return [Math.max(-90, Math.min(90, (φ2 * 180) / Math.PI)), lonDeg];
+}
+
+// Crowded places where the look-up has most ways to go wrong.
+const CENTRES: readonly [number, number][] = [
+  [0, 180],
+  [0, -180],
+  [65, 179.99],
+  [90, 0],
+  [-89.995, 45],
+  [31.23, 121.47],
+  [0, 0],
+];
+const RADII = [1000, 20_000, 200_000];
+
+interface Stored {
+  id: number;
+  wifi_name: string;
+  wifi_mac: string;
+  lat: number;
+  lon: number;
+  shared_at: number;
+  at: [number, number, number];
+}
+
+/** Every stored share within the radius by the exact chord test, newest first (id breaks ties). */
+function reference(rows: Stored[], lat: number, lon: number, radiusM: number, limit: number): number[] {
+  const [x, y, z] = unitVector(lat, lon);
+  const chord2 = chordSquared(radiusM);
+  return rows
+    .filter(({ at: [rx, ry, rz] }) => {
+      return (rx - x) * (rx - x) + (ry - y) * (ry - y) + (rz - z) * (rz - z) <= chord2;
+    })
+    .sort((a, b) => b.shared_at - a.shared_at || b.id - a.id)
+    .slice(0, limit)
+    .map((r) => r.id);
+}
+
+describe('nearby look-up against a plain scan of every share', () => {
+  let dir: string;
+  let db: SqliteDb;
+  let store: ShareStore;
+  let rows: Stored[];
+  let passwords: Map<number, string>;
+  let byId: Map<number, Stored>;
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'companion-nearby-'));
+    db = openDatabase(dir, 'NORMAL');
+    let clock = 0;
+    // Seven shares per millisecond: many ties on the time, which the id must break.
+    store = new ShareStore(db, new SecretBox(randomBytes(32)), { now: () => Math.floor(clock++ / 7) });
+    // Evenly spread draws (a seeded generator, not fast-check's, which favours 0 and 1).
+    let seed = 0x9e3779b9;
+    const uniform = () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) / 2 ** 32;
+    };
+    const shares = Array.from({ length: 6000 }, (_, i) => {
+      const a = uniform();
+      const b = uniform();
+      const [lat0, lon0] = CENTRES[i % CENTRES.length]!;
+      const radius = RADII[i % RADII.length]!;
+      // Half of them close to the centre, the rest on a thin ring about the radius, a third of those
+      // due north, east, south or west, where the circle reaches furthest.
+      const distance = i % 2 === 0 ? a * 2000 : radius * (0.999 + a * 0.002);
+      const bearing = i % 6 === 1 ? (Math.floor(b * 4) * Math.PI) / 2 : b * 2 * Math.PI;
+      const [lat, lon] = i % 97 === 0 ? [lat0, lon0] : towards(lat0, lon0, distance, bearing);
+      return { wifiName: `n${i}`, password: `p${i}`, wifiMac: '', lat, lon };
+    });
+    store.shareAll(shares);
+    // Replace some, so their time and position change and their old password must not come back.
+    for (let i = 0; i < 6000; i += 13)
+      store.share({ ...shares[i]!, password: `q${i}`, lat: shares[i + 1]!.lat, lon: shares[i + 1]!.lon });
+    rows = (
+      db.prepare('SELECT id, wifi_name, wifi_mac, lat, lon, shared_at FROM shares').all() as Stored[]
+    ).map((r) => ({ ...r, at: unitVector(r.lat, r.lon) }));
+    byId = new Map(rows.map((r) => [r.id, r]));
+    passwords = new Map(rows.map((r) => [r.id, store.find(r.wifi_name, r.wifi_mac)!.password]));
+  });
+  afterAll(() => {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const point = fc.oneof(
+    // At a crowded place, where its ring of shares lies on the radius.
+    fc.constantFrom(...CENTRES),
+    fc
+      .tuple(
+        fc.constantFrom(...CENTRES),
+        fc.double({ min: 0, max: 2.1e5, noNaN: true }),
+        fc.double({ min: 0, max: 7, noNaN: true }),
+      )
+      .map(([[lat, lon], d, b]) => towards(lat, lon, d, b)),
+    fc.tuple(fc.double({ min: -90, max: 90, noNaN: true }), fc.double({ min: -180, max: 180, noNaN: true })),
+    fc.constantFrom<[number, number]>([90, 0], [-90, 180], [89.999, -179.999], [-0.0001, 179.9999]),
+  );
+  const records = (ids: number[]) =>
+    ids.map(
+      (id): NearbyRecord => ({
+        id,
+        wifi_name: byId.get(id)!.wifi_name,
+        wifi_mac: byId.get(id)!.wifi_mac,
+        password: passwords.get(id)!,
+      }),
+    );
+
+  it('answers the same records in the same order, for any position, radius and cap', () => {
+    let crowded = 0;
+    fc.assert(
+      fc.property(
+        point,
+        fc.constantFrom(...RADII, 1),
+        fc.constantFrom(LIMIT, 10_000),
+        ([lat, lon], radiusM, limit) => {
+          const expected = reference(rows, lat, lon, radiusM, limit);
+          if (expected.length === LIMIT) crowded++;
+          expect(store.nearby(lat, lon, radiusM, limit)).toEqual(records(expected));
+        },
+      ),
+      { numRuns: 400, seed: 7 },
+    );
+    // The cap and the tie-break were really exercised, not only sparse answers.
+    expect(crowded).toBeGreaterThan(20);
+  });
+
+  it.each(CENTRES.flatMap(([lat, lon]) => RADII.map((radiusM) => ({ lat, lon, radiusM }))))(
+    'answers every share within $radiusM m of ($lat, $lon), its ring on the radius included',
+    ({ lat, lon, radiusM }) => {
+      for (const limit of [LIMIT, 10_000]) {
+        expect(store.nearby(lat, lon, radiusM, limit)).toEqual(
+          records(reference(rows, lat, lon, radiusM, limit)),
+        );
+      }
+    },
+  );
+
+  it('finds a share exactly on the radius and leaves out the one just past it', () => {
+    // n1 lies on the ring around the second place.
+    const [lat, lon] = CENTRES[1]!;
+    const onEdge = byId.get(rows.find((r) => r.wifi_name === 'n1')!.id)!;
+    const [x, y, z] = onEdge.at;
+    const [cx, cy, cz] = unitVector(lat, lon);
+    const chord = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2 + (z - cz) ** 2);
+    const radius = 2 * Math.asin(chord / 2) * EARTH_RADIUS_M;
+    expect(radius).toBeGreaterThan(10_000);
+    const ids = (r: number) => store.nearby(lat, lon, r, 10_000).map((s) => s.id);
+    expect(ids(radius * (1 + 1e-12))).toContain(onEdge.id);
+    expect(ids(radius * (1 - 1e-9))).not.toContain(onEdge.id);
+  });
+});

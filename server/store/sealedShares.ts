@@ -1,0 +1,32 @@
+import type { SecretBox } from '../db/secretBox';
+import type { StoredShare } from '../db/shareStore';
+
+// The sealed password is bound to its row's name and MAC (MACs compare without case).
+export const sealContext = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;
+
+/** How many opened records a store keeps in memory. */
+export const OPENED_MAX = 200_000;
+
+/** A stored row as the stores read it back, its password opened. */
+export function storedShare(
+  box: SecretBox,
+  row: {
+    id: number;
+    wifi_name: string;
+    wifi_mac: string;
+    password: Buffer;
+    lon: number;
+    lat: number;
+    shared_at: number | string;
+  },
+): StoredShare {
+  return {
+    id: row.id,
+    wifiName: row.wifi_name,
+    wifiMac: row.wifi_mac,
+    password: box.open(row.password, sealContext(row.wifi_name, row.wifi_mac)),
+    lon: row.lon,
+    lat: row.lat,
+    sharedAt: Number(row.shared_at),
+  };
+}
