@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import pkg from './package.json' with { type: 'json' };
 import { requireShellSettings } from './scripts/build/shellSettings';
+import { startPathChunksMeta, startPathCompileHints } from './scripts/build/startPathChunks';
 import { startPathStyles } from './scripts/build/startPathStyles';
 
 const SHELL_MODE = 'android';
@@ -30,6 +31,10 @@ export default defineConfig(({ mode }) => ({
     requireShellSettings(SHELL_MODE),
     preact(),
     startPathStyles(() => (mode === SHELL_MODE ? START_PATH : [...WEB_FIRST, ...START_PATH])),
+    startPathChunksMeta('src/main.tsx', () => START_PATH),
+    startPathCompileHints('src/main.tsx', () =>
+      mode === SHELL_MODE ? START_PATH : [...WEB_FIRST, ...START_PATH],
+    ),
     compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
   ],
   define: {

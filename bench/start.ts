@@ -5,9 +5,10 @@ import {
   BLANK,
   benchMarks,
   CPU_SLOWDOWN,
-  firstContentfulPaint,
+  contentPainted,
   freshPage,
   listPainted,
+  markSet,
   serveBuilt,
   VIEWPORT,
 } from './startRun';
@@ -37,11 +38,11 @@ interface AppSample {
 async function measureApp(browser: Browser, url: string): Promise<AppSample> {
   const { page, close } = await freshPage(browser);
   await page.goto(url);
-  const paint = await firstContentfulPaint(page);
   await listPainted(page);
   // Long tasks that start soon after the list appeared still hold its first input back.
   await page.waitForTimeout(1500);
-  const { homeAt, listAt, tasks } = await benchMarks(page);
+  const { homeAt, listAt, tasks, paint: painted } = await benchMarks(page);
+  const paint = painted!;
   await close();
   const ready = homeInteractiveAt(listAt!, tasks);
   return {
@@ -56,10 +57,10 @@ async function measureApp(browser: Browser, url: string): Promise<AppSample> {
 async function measureMark(browser: Browser, url: string, mark: string) {
   const { page, close } = await freshPage(browser);
   await page.goto(url);
-  const paint = await firstContentfulPaint(page);
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark);
-  const at = await page.evaluate((m) => performance.getEntriesByName(m)[0]!.startTime, mark);
-  const { tasks } = await benchMarks(page);
+  await Promise.all([markSet(page, mark), contentPainted(page)]);
+  const { tasks, marks, paint: painted } = await benchMarks(page);
+  const paint = painted!;
+  const at = marks[mark]!;
   await close();
   return { paint, at, tasks: tasks.filter((t) => t.start >= paint && t.start < at) };
 }

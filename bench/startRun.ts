@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createServer } from '../server/app';
 import { buildIfNeeded } from '../server/buildIfNeeded';
 import { repoRoot } from '../server/config';
+import { inlineScriptHashes } from '../server/http/securityHeaders';
 import type { Task } from './startFigures';
 
 export const VIEWPORT = { width: 375, height: 812 };
@@ -25,11 +26,15 @@ export interface BenchMarks {
   /** The first Wi-Fi row painted. */
   listAt: number | null;
   ticks: number[];
+  /** Performance marks of the page by name. */
+  marks: Record<string, number>;
+  /** First contentful paint. */
+  paint: number | null;
 }
 
 /** Long tasks, the 50 ms timer's calls, and when the home shell and the Wi-Fi list were painted. */
 const INSTRUMENT = `(() => {
-  const b = (window.__bench = { tasks: [], homeAt: null, listAt: null, ticks: [] });
+  const b = (window.__bench = { tasks: [], homeAt: null, listAt: null, ticks: [], marks: {}, paint: null });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -48,10 +53,26 @@ const INSTRUMENT = `(() => {
       if (seen.has(key) || !document.querySelector(selector)) continue;
       seen.add(key);
       // Painted once the frame that holds it has been drawn.
-      requestAnimationFrame(() => setTimeout(() => { b[key] = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => {
+        b[key] = performance.now();
+        console.debug('bench:' + key);
+      }, 0));
     }
     if (seen.size === marks.length) obs.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      b.marks[e.name] = e.startTime;
+      console.debug('bench:mark ' + e.name);
+    }
+  }).observe({ type: 'mark', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name !== 'first-contentful-paint') continue;
+      b.paint = e.startTime;
+      console.debug('bench:paint');
+    }
+  }).observe({ type: 'paint', buffered: true });
 })();`;
 
 /** A returning user: consent given, location granted, an ad SDK that fills nothing. */
@@ -102,10 +123,22 @@ export async function serveBuilt(): Promise<Served> {
   buildIfNeeded(repoRoot);
   const served = mkdtempSync(join(tmpdir(), 'bench-start-'));
   cpSync(join(repoRoot, 'dist'), served, { recursive: true });
-  writeFileSync(join(served, BLANK), blankPage(readFileSync(join(served, 'index.html'), 'utf8')));
+  const blank = blankPage(readFileSync(join(served, 'index.html'), 'utf8'));
+  writeFileSync(join(served, BLANK), blank);
   await buildAnchor(join(served, ANCHOR));
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-start-data-'));
   const server = await createServer({ distDir: served, config: { dataDir } });
+  // The shell's policy allows the inline scripts of index.html only; the blank page's mark is allowed
+  // the same way, by its hash.
+  const blankHashes = inlineScriptHashes(blank).join(' ');
+  server.addHook('onSend', async (req, reply) => {
+    const csp = reply.getHeader('content-security-policy');
+    if (req.url === `/${BLANK}` && typeof csp === 'string')
+      reply.header(
+        'content-security-policy',
+        csp.replace(/script-src ([^;]*)/, `script-src $1 ${blankHashes}`),
+      );
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
@@ -125,6 +158,23 @@ export async function serveBuilt(): Promise<Served> {
   };
 }
 
+// What the instrumented page has reported on its console, per page. Waiting on these instead of
+// polling the page keeps the harness out of the measured start: the first evaluation in a page
+// makes it compile the driver's own script, a long task of its own.
+const reported = new WeakMap<Page, Set<string>>();
+const waiting = new WeakMap<Page, Map<string, () => void>>();
+
+function reportedOn(page: Page, event: string, timeout = 30_000): Promise<void> {
+  if (reported.get(page)?.has(event)) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no "${event}" within ${timeout} ms`)), timeout);
+    waiting.get(page)!.set(event, () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** A fresh context (its own storage and cache) at the phone viewport with the CPU slowed down. */
 export async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
@@ -133,6 +183,16 @@ export async function freshPage(browser: Browser): Promise<{ page: Page; close: 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(INSTRUMENT);
   await page.addInitScript(RETURNING_USER);
+  const seen = new Set<string>();
+  const wanted = new Map<string, () => void>();
+  reported.set(page, seen);
+  waiting.set(page, wanted);
+  page.on('console', (m) => {
+    const text = m.text();
+    if (!text.startsWith('bench:')) return;
+    seen.add(text);
+    wanted.get(text)?.();
+  });
   return { page, close: () => context.close() };
 }
 
@@ -140,19 +200,10 @@ export const benchMarks = (page: Page): Promise<BenchMarks> =>
   page.evaluate(() => (window as unknown as { __bench: BenchMarks }).__bench);
 
 /** Waits until the Wi-Fi list has been painted. */
-export async function listPainted(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: BenchMarks }).__bench.listAt !== null,
-    undefined,
-    { timeout: 30_000 },
-  );
-}
+export const listPainted = (page: Page): Promise<void> => reportedOn(page, 'bench:listAt');
 
-export const firstContentfulPaint = async (page: Page): Promise<number> =>
-  (await (
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
-      undefined,
-      { polling: 50 },
-    )
-  ).jsonValue()) as number;
+/** Waits until the page has painted its first content. */
+export const contentPainted = (page: Page): Promise<void> => reportedOn(page, 'bench:paint');
+
+/** Waits until the page has set the performance mark `name`. */
+export const markSet = (page: Page, name: string): Promise<void> => reportedOn(page, `bench:mark ${name}`);

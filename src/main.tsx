@@ -17,7 +17,6 @@ async function main(): Promise<void> {
   BrickKit.instance.init(config.assetPath());
   installPlatform(await createPlatform());
   await prefs.open(platform().preferences);
-  startNavigator();
   const root = document.getElementById('app')!;
   // In the browser the phone frame sets the screen size; in the shell the app fills the window.
   if (platform().kind !== 'web') followWindowSize(window);
@@ -31,7 +30,13 @@ async function main(): Promise<void> {
     ),
     root,
   );
+  // The frame and the splash are drawn in separate tasks, so neither holds the thread for long;
+  // the launch screen covers both.
+  await nextTask();
+  startNavigator();
   handOverLaunchScreen();
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 main().catch(showStartFailure);

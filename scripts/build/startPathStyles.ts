@@ -10,7 +10,7 @@ interface BundleChunk {
   viteMetadata?: { importedCss: Set<string> };
 }
 
-type Bundle = Record<string, BundleChunk | { type: 'asset'; fileName: string }>;
+export type Bundle = Record<string, BundleChunk | { type: 'asset'; fileName: string }>;
 
 /**
  * The files of the chunks that hold `modules` (paths ending so), with everything they import

@@ -57,7 +57,7 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
             aria-label="开发者工具"
             onClick={() => setToolsOpen(!toolsOpen)}
           >
-            ⚙
+            <GearIcon />
           </button>
         </div>
         {toolsOpen && (
@@ -83,5 +83,18 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
         </div>
       </div>
     </div>
+  );
+}
+
+// Drawn rather than the "⚙" character: no installed CJK face has it, and looking it up through the
+// whole font stack and the system fallback held the first layout up for tens of milliseconds.
+const GEAR =
+  'M20 10.2L22.9 10.6L22.9 13.4L20 13.8L18.9 16.4L20.7 18.7L18.7 20.7L16.4 18.9L13.8 20L13.4 22.9L10.6 22.9L10.2 20L7.6 18.9L5.3 20.7L3.3 18.7L5.1 16.4L4 13.8L1.1 13.4L1.1 10.6L4 10.2L5.1 7.6L3.3 5.3L5.3 3.3L7.6 5.1L10.2 4L10.6 1.1L13.4 1.1L13.8 4L16.4 5.1L18.7 3.3L20.7 5.3L18.9 7.6ZM15.5 12a3.5 3.5 0 1 0-7 0a3.5 3.5 0 1 0 7 0Z';
+
+function GearIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+      <path fill="currentColor" fill-rule="evenodd" d={GEAR} />
+    </svg>
   );
 }

@@ -33,10 +33,12 @@ export interface TextFieldNoBorderProps {
   label?: string;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+// Made on first typing: creating it loads the segmentation rules, a long task on the start path.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** Characters as the user sees them: an emoji or an accented letter counts once. */
 function characters(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 

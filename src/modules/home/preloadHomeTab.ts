@@ -1,21 +1,32 @@
+import { requestStartPath } from '../../core/startPath';
+
 /** Waits for a fresh task, so the work before and after it are separate tasks. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // What the home tab shows first, deepest first: each import evaluates only what the ones before it
-// left, so no single step holds the main thread for long. The API client stays with its first use.
+// left, so no single step holds the main thread for long. The API client is last: the Wi-Fi list
+// asks the server for shared passwords as soon as it has scanned.
 const STEPS: readonly (() => Promise<unknown>)[] = [
   () => import('../network/NetLogic'),
   () => import('./homeRoute'),
   () => import('../network/NetPage'),
+  () => import('../../api/ApiService'),
 ];
 
+let started: Promise<void> | undefined;
+
 /**
- * Loads the home shell and its Wi-Fi tab while the splash ad shows, one module group per task, so
- * "/home" shows at once when the ad ends.
+ * Loads the home shell, its Wi-Fi tab and the API client while the splash runs: every chunk is
+ * requested at once, then evaluated one module group per task, so "/home" shows at once when the
+ * splash ad ends. Runs once; later calls share the first.
  */
-export async function preloadHomeTab(): Promise<void> {
-  for (const step of STEPS) {
-    await nextTask();
-    await step();
-  }
+export function preloadHomeTab(): Promise<void> {
+  started ??= (async () => {
+    requestStartPath();
+    for (const step of STEPS) {
+      await nextTask();
+      await step();
+    }
+  })();
+  return started;
 }

@@ -26,6 +26,8 @@ export class SplashLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
+    // A returning user has settled consent already: the home tab loads while the splash starts.
+    if (prefs.getBool(PrefKeys.privacyAccept)) this.#preloadHome();
     platform()
       .app.getInfo()
       .then(
@@ -38,6 +40,10 @@ export class SplashLogic extends AdBaseController {
 
   override onReady(): void {
     void this.initAd();
+  }
+
+  #preloadHome(): void {
+    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
   }
 
   /**
@@ -116,7 +122,7 @@ export class SplashLogic extends AdBaseController {
   async toNextPage(): Promise<void> {
     // Consent is settled: the home tab loads while the splash ad shows, so "/home" follows it at
     // once. A user who declines leaves without it.
-    preloadHomeTab().catch((e: unknown) => errorLog('splash: home preload failed', e));
+    this.#preloadHome();
     const ads = GroMoreUtils.instance;
     setVariableChannel(await ads.getVariableChannel());
     await this.showSplashAdAction(() => this.#leave(), noop, uuidv4());
