@@ -115,8 +115,13 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
     for (let cycle = 0; cycle < CYCLES; cycle++) {
       const { child, url } = await startChild();
       const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      const before = acknowledged.length;
       const stop = writers(url, `c${cycle}`);
-      await new Promise((r) => setTimeout(r, 40 + Math.random() * 220));
+      // Killed once shares are flowing, however slow a busy machine makes them, then at a random moment.
+      await expect
+        .poll(() => acknowledged.length - before, { timeout: 20_000, interval: 5 })
+        .toBeGreaterThanOrEqual(10);
+      await new Promise((r) => setTimeout(r, Math.random() * 220));
       child.kill('SIGKILL');
       await exited;
       await stop();
