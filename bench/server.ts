@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { constants } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { repoRoot } from '../server/config';
@@ -18,7 +19,8 @@ import { pacedLoad } from './pacedLoad';
 
 // The nearby look-up of the companion server under load, over shares clustered in cities the way
 // real shares would be, queried from points inside those cities: each store, one process and
-// several. `--profile` instead profiles one process (node --cpu-prof) and prints where its time goes.
+// several. `--profile` instead profiles one process (node --cpu-prof) and prints where its time goes;
+// `--alloc` prints what one process allocates per look-up, by site, and its collections' pauses.
 const { values: args } = parseArgs({
   options: {
     shares: { type: 'string', default: '1000000' },
@@ -26,6 +28,7 @@ const { values: args } = parseArgs({
     workers: { type: 'string', default: '1,4' },
     duration: { type: 'string', default: '10' },
     profile: { type: 'boolean', default: false },
+    alloc: { type: 'boolean', default: false },
   },
 });
 const SHARES = Number(args.shares);
@@ -95,7 +98,7 @@ function* shares(count: number): Generator<ShareInput> {
 const children = new Set<ChildProcess>();
 
 async function startServer(env: Record<string, string>, nodeArgs: string[] = []) {
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/start.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, 'server/start.ts'], {
     cwd: repoRoot,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -173,6 +176,49 @@ function printProfile(dir: string): void {
   }
 }
 
+interface HeapNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: HeapNode[];
+}
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+
+function printAllocations(file: string, requests: number, seconds: number): void {
+  const { profile, pauses, error } = JSON.parse(readFileSync(file, 'utf8')) as {
+    profile?: { head: HeapNode };
+    pauses?: { kind: number; ms: number }[];
+    error?: string;
+  };
+  if (!profile || !pauses) throw new Error(`no allocation profile: ${error}`);
+  const self = new Map<string, number>();
+  let total = 0;
+  const walk = (node: HeapNode) => {
+    const f = node.callFrame;
+    const where = f.url.replace(/^.*node_modules\//, '').replace(`file://${repoRoot}/`, '');
+    const key = `${f.functionName || '(anonymous)'}  ${where}${where ? `:${f.lineNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + node.selfSize);
+    total += node.selfSize;
+    for (const child of node.children) walk(child);
+  };
+  walk(profile.head);
+  const kb = (bytes: number) => (bytes / 1024 / requests).toFixed(2).padStart(7);
+  console.log(
+    `allocated ${kb(total).trim()} KB per look-up (${requests} look-ups); top 25 sites, KB per look-up:`,
+  );
+  for (const [key, bytes] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${kb(bytes)}  ${key}`);
+  const minor = pauses.filter((p) => p.kind === constants.NODE_PERFORMANCE_GC_MINOR);
+  const all = pauses.map((p) => p.ms).sort((a, b) => a - b);
+  const sum = all.reduce((a, b) => a + b, 0);
+  console.log(
+    `collections: ${all.length} in ${seconds} s (${minor.length} young), paused ${sum.toFixed(0)} ms in all ` +
+      `(${((100 * sum) / (seconds * 1000)).toFixed(1)} %), median ${quantile(all, 0.5).toFixed(2)} ms, ` +
+      `p90 ${quantile(all, 0.9).toFixed(2)} ms, max ${(all.at(-1) ?? 0).toFixed(2)} ms`,
+  );
+}
+
 const root = mkdtempSync(join(tmpdir(), 'bench-server-'));
 const key = randomBytes(32);
 let cluster: ThrowawayPostgres | undefined;
@@ -229,6 +275,25 @@ try {
       child.kill('SIGTERM');
       await exit;
       printProfile(dir);
+      continue;
+    }
+
+    if (args.alloc) {
+      const file = join(root, `alloc-${kind}.json`);
+      const { child, url } = await startServer({ ...env, WORKERS: '1', ALLOC_PROFILE_FILE: file }, [
+        '--import',
+        './bench/allocSampler.ts',
+      ]);
+      await load(url, { connections: 10, duration: 2 });
+      child.kill('SIGUSR2');
+      const run = await load(url, { connections: 10, duration: DURATION_S });
+      child.kill('SIGUSR2');
+      const exit = stopped(child);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      child.kill('SIGTERM');
+      await exit;
+      console.log(`${kind}, 1 process sampling allocations: ${Math.round(run.requests.average)} requests/s`);
+      printAllocations(file, run.requests.total, DURATION_S);
       continue;
     }
 
