@@ -1,5 +1,5 @@
 import { bandOf, bandSpans, chordSquared, unitVector } from '../geo';
-import { OPENED_MAX, sealContext, storedShare } from '../store/sealedShares';
+import { OPENED_MAX, type SealedShareRow, sealContext, storedShare } from '../store/sealedShares';
 import { StampedCache } from '../store/stampedCache';
 import type { SqliteDb } from './database';
 import type { SecretBox } from './secretBox';
@@ -25,13 +25,7 @@ export interface StoredShare extends ShareInput {
   sharedAt: number;
 }
 
-interface ShareRow {
-  id: number;
-  wifi_name: string;
-  wifi_mac: string;
-  password: Buffer;
-  lon: number;
-  lat: number;
+interface ShareRow extends SealedShareRow {
   shared_at: number;
 }
 

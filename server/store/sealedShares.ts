@@ -7,19 +7,19 @@ export const sealContext = (wifiName: string, wifiMac: string) => `${wifiName}\u
 /** How many opened records a store keeps in memory. */
 export const OPENED_MAX = 200_000;
 
+/** A stored row as the stores read it, its password still sealed (PostgreSQL gives the time as text). */
+export interface SealedShareRow {
+  id: number;
+  wifi_name: string;
+  wifi_mac: string;
+  password: Buffer;
+  lon: number;
+  lat: number;
+  shared_at: number | string;
+}
+
 /** A stored row as the stores read it back, its password opened. */
-export function storedShare(
-  box: SecretBox,
-  row: {
-    id: number;
-    wifi_name: string;
-    wifi_mac: string;
-    password: Buffer;
-    lon: number;
-    lat: number;
-    shared_at: number | string;
-  },
-): StoredShare {
+export function storedShare(box: SecretBox, row: SealedShareRow): StoredShare {
   return {
     id: row.id,
     wifiName: row.wifi_name,
