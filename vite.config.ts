@@ -25,46 +25,47 @@ const WEB_PLATFORM = [
   /node_modules[\\/](@capacitor[\\/](app|geolocation|network|preferences)|capacitor-native-settings)[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
-export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [
-    requireShellSettings(SHELL_MODE),
-    preact(),
-    startPathStyles(() => (mode === SHELL_MODE ? START_PATH : [...WEB_FIRST, ...START_PATH])),
-    startPathChunksMeta('src/main.tsx', () => START_PATH),
-    startPathCompileHints('src/main.tsx', () =>
-      mode === SHELL_MODE ? START_PATH : [...WEB_FIRST, ...START_PATH],
-    ),
-    compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
-  ],
-  define: {
-    __APP_NAME__: JSON.stringify('WiFi畅连助手'),
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    // No module preloads in the page: compiled before the launch screen's first paint, they held it
-    // back (measured) while the splash loads the same chunks in time anyway. Dynamic imports still
-    // fetch their dependencies together.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+export default defineConfig(({ mode }) => {
+  const startModules = mode === SHELL_MODE ? START_PATH : [...WEB_FIRST, ...START_PATH];
+  return {
+    base: './',
+    plugins: [
+      requireShellSettings(SHELL_MODE),
+      preact(),
+      startPathStyles(() => startModules),
+      startPathChunksMeta('src/main.tsx', () => START_PATH),
+      startPathCompileHints('src/main.tsx', () => startModules),
+      compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
+    ],
+    define: {
+      __APP_NAME__: JSON.stringify('WiFi畅连助手'),
+      __APP_VERSION__: JSON.stringify(pkg.version),
     },
-    rolldownOptions: {
-      output: {
-        // One request for the whole browser platform instead of a dozen tiny chunks.
-        codeSplitting: {
-          groups: [
-            {
-              name: 'web-platform',
-              test: (id) => WEB_PLATFORM.some((re) => re.test(id)),
-              // Shared libraries stay where the entry finds them.
-              includeDependenciesRecursively: false,
-            },
-          ],
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      // No module preloads in the page: compiled before the launch screen's first paint, they held it
+      // back (measured) while the splash loads the same chunks in time anyway. Dynamic imports still
+      // fetch their dependencies together.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+      },
+      rolldownOptions: {
+        output: {
+          // One request for the whole browser platform instead of a dozen tiny chunks.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'web-platform',
+                test: (id) => WEB_PLATFORM.some((re) => re.test(id)),
+                // Shared libraries stay where the entry finds them.
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
         },
       },
     },
-  },
-}));
+  };
+});

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { AppView, startNavigator } from './app';
 import { BrickKit } from './brick/BrickKit';
 import { GlobalConfig } from './config/GlobalConfig';
+import { nextTask } from './core/nextTask';
 import { prefs } from './core/preferences';
 import { followWindowSize } from './core/screen';
 import { handOverLaunchScreen } from './launchScreen';
@@ -36,7 +37,5 @@ async function main(): Promise<void> {
   startNavigator();
   handOverLaunchScreen();
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 main().catch(showStartFailure);

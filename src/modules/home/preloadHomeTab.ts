@@ -1,7 +1,5 @@
+import { nextTask } from '../../core/nextTask';
 import { requestStartPath } from '../../core/startPath';
-
-/** Waits for a fresh task, so the work before and after it are separate tasks. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // What the home tab shows first, deepest first: each import evaluates only what the ones before it
 // left, so no single step holds the main thread for long. The API client is last: the Wi-Fi list
