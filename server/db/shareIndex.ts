@@ -117,13 +117,7 @@ export class ShareIndex {
   readonly #bands = new Map<number, Band>();
   #bandOfId = new Int32Array(0).fill(ABSENT);
   #size = 0;
-  // Scratch space of the matches of one look-up, kept between look-ups.
-  #at = new Float64Array(256);
-  #ids = new Int32Array(256);
-  #versions = new Int32Array(256);
-  #order = new Uint32Array(256);
-  readonly #newestFirst = (a: number, b: number) =>
-    this.#at[b]! - this.#at[a]! || this.#ids[b]! - this.#ids[a]!;
+  readonly #matches = new Matches();
 
   /** Room for `count` shares in the bands that will hold them, so loading them copies nothing. */
   reserve(bandSizes: Iterable<[band: number, count: number]>): void {
@@ -176,8 +170,10 @@ export class ShareIndex {
    * the radius is judged alike.
    */
   near(spans: readonly BandSpan[], x: number, y: number, z: number, chord2: number, limit: number): Found[] {
-    let m = 0;
-    for (const [b, west, east] of spans) {
+    const matches = this.#matches;
+    matches.n = 0;
+    for (let s = 0; s < spans.length; s++) {
+      const [b, west, east] = spans[s]!;
       const band = this.#bands.get(b);
       if (!band) continue;
       const pos = band.pos;
@@ -190,36 +186,89 @@ export class ShareIndex {
             (pos[p + 3]! - z) * (pos[p + 3]! - z) <=
           chord2
         ) {
-          if (m === this.#at.length) this.#growScratch();
-          this.#at[m] = band.at[i]!;
-          this.#ids[m] = band.ids[i]!;
-          this.#versions[m] = band.versions[i]!;
-          m++;
+          matches.add(band.at[i]!, band.ids[i]!, band.versions[i]!);
         }
       }
     }
-    const order = this.#order.subarray(0, m);
-    for (let i = 0; i < m; i++) order[i] = i;
-    order.sort(this.#newestFirst);
-    const found: Found[] = [];
-    for (let k = 0; k < Math.min(m, limit); k++) {
-      const i = order[k]!;
-      found.push({ id: this.#ids[i]!, sharedAt: this.#at[i]!, version: this.#versions[i]! });
+    return matches.newest(limit);
+  }
+}
+
+/** The matches of one look-up, in arrays kept from one look-up to the next. */
+class Matches {
+  n = 0;
+  at = new Float64Array(256);
+  ids = new Int32Array(256);
+  versions = new Int32Array(256);
+  heap = new Int32Array(256);
+
+  add(at: number, id: number, version: number): void {
+    if (this.n === this.at.length) this.#grow();
+    this.at[this.n] = at;
+    this.ids[this.n] = id;
+    this.versions[this.n] = version;
+    this.n++;
+  }
+
+  /**
+   * The `limit` newest, newest first: a heap of the newest kept so far, its oldest at the root,
+   * which costs a fraction of sorting every match.
+   */
+  newest(limit: number): Found[] {
+    const heap = this.heap;
+    let n = 0;
+    for (let j = 0; j < this.n; j++) {
+      if (n < limit) {
+        let c = n++;
+        while (c > 0) {
+          const parent = (c - 1) >> 1;
+          if (!this.#newer(heap[parent]!, j)) break;
+          heap[c] = heap[parent]!;
+          c = parent;
+        }
+        heap[c] = j;
+      } else if (this.#newer(j, heap[0]!)) this.#sink(j, n);
+    }
+    const found = new Array<Found>(n);
+    for (let k = n - 1; k >= 0; k--) {
+      const j = heap[0]!;
+      found[k] = { id: this.ids[j]!, sharedAt: this.at[j]!, version: this.versions[j]! };
+      if (k > 0) this.#sink(heap[k]!, k);
     }
     return found;
   }
 
-  #growScratch(): void {
-    const size = this.#at.length * 2;
+  #newer(a: number, b: number): boolean {
+    const at = this.at;
+    return at[a]! > at[b]! || (at[a] === at[b] && this.ids[a]! > this.ids[b]!);
+  }
+
+  /** Puts match `j` at the root of the heap's first `n` places and lets it sink to its place. */
+  #sink(j: number, n: number): void {
+    const heap = this.heap;
+    let c = 0;
+    for (;;) {
+      let child = 2 * c + 1;
+      if (child >= n) break;
+      if (child + 1 < n && this.#newer(heap[child]!, heap[child + 1]!)) child++;
+      if (!this.#newer(j, heap[child]!)) break;
+      heap[c] = heap[child]!;
+      c = child;
+    }
+    heap[c] = j;
+  }
+
+  #grow(): void {
+    const size = this.at.length * 2;
     const at = new Float64Array(size);
     const ids = new Int32Array(size);
     const versions = new Int32Array(size);
-    at.set(this.#at);
-    ids.set(this.#ids);
-    versions.set(this.#versions);
-    this.#at = at;
-    this.#ids = ids;
-    this.#versions = versions;
-    this.#order = new Uint32Array(size);
+    at.set(this.at);
+    ids.set(this.ids);
+    versions.set(this.versions);
+    this.at = at;
+    this.ids = ids;
+    this.versions = versions;
+    this.heap = new Int32Array(size);
   }
 }

@@ -38,6 +38,9 @@ interface RecordRow {
   version: number;
 }
 
+/** About how many rows the index reads at a time when the store opens: few enough to die young. */
+const BUILD_BATCH = 1000;
+
 interface ChangedShare extends IndexedShare {
   seq: number;
 }
@@ -183,23 +186,34 @@ export class ShareStore {
     return { records, missing };
   }
 
-  /** Loads every position in index order (band, then longitude), so the bands fill by appending. */
+  /**
+   * Loads every position in index order (band, then longitude), so the bands fill by appending; a
+   * run of bands at a time, since reading a row costs less in a batch than one by one.
+   */
   #build(): IndexFigures {
     const started = performance.now();
+    const rows = this.#db
+      .prepare<[number, number], [number, number, number, number, number, number, number, number]>(
+        `SELECT id, band, lon, x, y, z, shared_at, version
+         FROM shares INDEXED BY shares_band WHERE band BETWEEN ? AND ? ORDER BY band, lon`,
+      )
+      .raw();
     this.#db.transaction(() => {
       this.#seenVersion = this.#dataVersion.get()!;
       this.#seq = this.#db.prepare<[], number>('SELECT coalesce(max(seq), 0) FROM shares').pluck().get()!;
-      this.#index.reserve(
-        this.#db
-          .prepare<[], [number, number]>('SELECT band, count(*) FROM shares GROUP BY band')
-          .raw()
-          .iterate(),
-      );
-      const rows = this.#db.prepare<[], IndexedShare>(
-        `SELECT id, band, lon, x, y, z, shared_at AS sharedAt, version
-         FROM shares INDEXED BY shares_band ORDER BY band, lon`,
-      );
-      for (const row of rows.iterate()) this.#index.put(row);
+      const sizes = this.#db
+        .prepare<[], [band: number, count: number]>('SELECT band, count(*) FROM shares GROUP BY band')
+        .raw()
+        .all();
+      this.#index.reserve(sizes);
+      for (let first = 0; first < sizes.length; ) {
+        let last = first;
+        for (let n = sizes[first]![1]; last + 1 < sizes.length && n < BUILD_BATCH; n += sizes[last]![1])
+          last++;
+        for (const [id, band, lon, x, y, z, sharedAt, version] of rows.all(sizes[first]![0], sizes[last]![0]))
+          this.#index.put({ id, band, lon, x, y, z, sharedAt, version });
+        first = last + 1;
+      }
     })();
     return { shares: this.#index.size, bytes: this.#index.bytes, buildMs: performance.now() - started };
   }
