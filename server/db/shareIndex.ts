@@ -137,7 +137,7 @@ export class ShareIndex {
     return bytes;
   }
 
-  /** Adds a share, or moves and restamps the one of this id; its version again changes nothing. */
+  /** Adds a share, or moves and restamps the one of this id. */
   put(share: IndexedShare): void {
     const { id } = share;
     if (!Number.isInteger(id) || id < 0 || id > MAX_ID)
@@ -145,9 +145,7 @@ export class ShareIndex {
     const held = id < this.#bandOfId.length ? this.#bandOfId[id]! : ABSENT;
     if (held !== ABSENT) {
       const band = this.#bands.get(held)!;
-      const i = band.indexOf(id);
-      if (band.versions[i] === share.version) return;
-      band.remove(i);
+      band.remove(band.indexOf(id));
       this.#size--;
     } else if (id >= this.#bandOfId.length) {
       const grown = new Int32Array(Math.max(id + 1, Math.ceil(this.#bandOfId.length * 1.5))).fill(ABSENT);
