@@ -9,7 +9,7 @@ export function handOverLaunchScreen(doc: Document = document): void {
   const win = doc.defaultView ?? window;
   win.requestAnimationFrame(() => {
     const splash = doc.querySelector<HTMLElement>('.route[data-route="/splash"]');
-    if (!splash || splash.dataset.state !== 'active') {
+    if (splash?.dataset.state !== 'active') {
       launch.remove();
       return;
     }
