@@ -9,6 +9,7 @@ import autocannon from 'autocannon';
 import { repoRoot } from '../server/config';
 import { openStore } from '../server/store/openStore';
 import type { ShareInput } from '../server/store/Store';
+import { SqliteStore } from '../server/store/sqliteStore';
 import {
   createDatabase,
   findPostgres,
@@ -115,6 +116,12 @@ async function startServer(env: Record<string, string>, nodeArgs: string[] = [])
     child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
   return { child, url };
+}
+
+/** The memory a process holds (Linux), megabytes. */
+function rssMb(child: ChildProcess): number {
+  const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1];
+  return Number(kb) / 1024;
 }
 
 /** CPU time a process has used so far (Linux), milliseconds. */
@@ -248,7 +255,7 @@ try {
       }
     }
     const seeded = performance.now();
-    const store = await openStore({
+    const storeConfig = {
       dataDir: env.DATA_DIR!,
       dbSynchronous: 'FULL',
       shareKey: env.SHARE_KEY,
@@ -256,10 +263,23 @@ try {
       databaseUrl: env.DATABASE_URL || undefined,
       pgPoolSize: 2,
       pgTimeoutMs: 600_000,
-    });
+    } as const;
+    const store = await openStore(storeConfig);
     const stored = await store.shareAll(shares(SHARES));
     await store.close();
     console.log(`${kind}: stored ${stored} shares in ${((performance.now() - seeded) / 1000).toFixed(1)} s`);
+    if (kind === 'sqlite') {
+      // Each server process builds the same index when it opens the file.
+      const reopened = await openStore(storeConfig);
+      if (reopened instanceof SqliteStore) {
+        const { shares: indexed, bytes, buildMs } = reopened.indexFigures;
+        console.log(
+          `sqlite: the in-memory index of ${indexed} shares built in ${(buildMs / 1000).toFixed(2)} s, ` +
+            `${(bytes / 2 ** 20).toFixed(1)} MB (${(bytes / Math.max(1, indexed)).toFixed(0)} bytes a share)`,
+        );
+      }
+      await reopened.close();
+    }
 
     if (args.profile) {
       const dir = join(root, 'profile');
@@ -307,7 +327,8 @@ try {
       // One process's CPU per look-up: a figure the other work on a shared machine disturbs less.
       const cpu =
         workers === 1
-          ? `, ${Math.round((1000 * (cpuMs(child) - cpuBefore)) / run.requests.total)} µs CPU each`
+          ? `, ${Math.round((1000 * (cpuMs(child) - cpuBefore)) / run.requests.total)} µs CPU each, ` +
+            `RSS ${rssMb(child).toFixed(0)} MB`
           : '';
       if (workers === 1) oneWorkerRate = run.requests.average;
       const rps = Math.round(run.requests.average);

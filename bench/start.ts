@@ -1,15 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
+import type { CdpBrowser } from './cdpBrowser';
 import { homeInteractiveAt, median, p90, type Task } from './startFigures';
 import {
   ANCHOR,
   BLANK,
   benchMarks,
   CPU_SLOWDOWN,
-  contentPainted,
   freshPage,
   listPainted,
-  markSet,
   serveBuilt,
+  startMarks,
+  startPage,
   VIEWPORT,
 } from './startRun';
 
@@ -35,15 +36,15 @@ interface AppSample {
   tasks: Task[];
 }
 
-async function measureApp(browser: Browser, url: string): Promise<AppSample> {
-  const { page, close } = await freshPage(browser);
+async function measureApp(cdp: CdpBrowser, url: string): Promise<AppSample> {
+  const page = await startPage(cdp);
   await page.goto(url);
-  await listPainted(page);
+  await page.logged('bench:listAt');
   // Long tasks that start soon after the list appeared still hold its first input back.
-  await page.waitForTimeout(1500);
-  const { homeAt, listAt, tasks, paint: painted } = await benchMarks(page);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const { homeAt, listAt, tasks, paint: painted } = await startMarks(page);
   const paint = painted!;
-  await close();
+  await page.close();
   const ready = homeInteractiveAt(listAt!, tasks);
   return {
     paint,
@@ -54,14 +55,14 @@ async function measureApp(browser: Browser, url: string): Promise<AppSample> {
   };
 }
 
-async function measureMark(browser: Browser, url: string, mark: string) {
-  const { page, close } = await freshPage(browser);
+async function measureMark(cdp: CdpBrowser, url: string, mark: string) {
+  const page = await startPage(cdp);
   await page.goto(url);
-  await Promise.all([markSet(page, mark), contentPainted(page)]);
-  const { tasks, marks, paint: painted } = await benchMarks(page);
+  await Promise.all([page.logged(`bench:mark ${mark}`), page.logged('bench:paint')]);
+  const { tasks, marks, paint: painted } = await startMarks(page);
   const paint = painted!;
   const at = marks[mark]!;
-  await close();
+  await page.close();
   return { paint, at, tasks: tasks.filter((t) => t.start >= paint && t.start < at) };
 }
 
@@ -111,16 +112,16 @@ const total = (tasks: Task[]) => tasks.reduce((sum, t) => sum + t.duration, 0);
 
 async function main(): Promise<void> {
   const served = await serveBuilt();
-  const { base, browser } = served;
+  const { base, browser, cdp } = served;
   try {
     const app: AppSample[] = [];
     const blank: Awaited<ReturnType<typeof measureMark>>[] = [];
     const anchor: Awaited<ReturnType<typeof measureMark>>[] = [];
     // Interleaved, so a slow moment of the machine touches all three alike.
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await measureMark(browser, `${base}${BLANK}`, 'blank-ready'));
-      anchor.push(await measureMark(browser, `${base}${ANCHOR}`, 'anchor-rendered'));
-      app.push(await measureApp(browser, base));
+      blank.push(await measureMark(cdp, `${base}${BLANK}`, 'blank-ready'));
+      anchor.push(await measureMark(cdp, `${base}${ANCHOR}`, 'anchor-rendered'));
+      app.push(await measureApp(cdp, base));
     }
     const row = (label: string, values: number[], unit = ms) =>
       console.log(

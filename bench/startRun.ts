@@ -11,6 +11,7 @@ import { createServer } from '../server/app';
 import { buildIfNeeded } from '../server/buildIfNeeded';
 import { repoRoot } from '../server/config';
 import { inlineScriptHashes } from '../server/http/securityHeaders';
+import { type CdpBrowser, type CdpPage, launchCdpBrowser } from './cdpBrowser';
 import type { Task } from './startFigures';
 
 export const VIEWPORT = { width: 375, height: 812 };
@@ -48,9 +49,15 @@ const INSTRUMENT = `(() => {
     ['listAt', '.route[data-route="/home"] .wifi-list .wifi-item'],
   ];
   const seen = new Set();
-  new MutationObserver((_, obs) => {
+  // Only the added subtrees are searched: a search of the whole document on every change cost the
+  // measured page a long task of its own.
+  const added = (records, selector) =>
+    records.some((r) =>
+      [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches(selector) || n.querySelector(selector))),
+    );
+  new MutationObserver((records, obs) => {
     for (const [key, selector] of marks) {
-      if (seen.has(key) || !document.querySelector(selector)) continue;
+      if (seen.has(key) || !added(records, selector)) continue;
       seen.add(key);
       // Painted once the frame that holds it has been drawn.
       requestAnimationFrame(() => setTimeout(() => {
@@ -111,7 +118,10 @@ async function buildAnchor(outDir: string): Promise<void> {
 
 export interface Served {
   base: string;
+  /** For what drives the app's screens (clicks, roles). */
   browser: Browser;
+  /** For start-up figures: nothing of the driver runs in the page. */
+  cdp: CdpBrowser;
   close(): Promise<void>;
 }
 
@@ -146,11 +156,14 @@ export async function serveBuilt(): Promise<Served> {
     args: CHROMIUM_ARGS,
     headless: true,
   });
+  const cdp = await launchCdpBrowser();
   return {
     base,
     browser,
+    cdp,
     async close() {
       await browser.close();
+      await cdp.close();
       await server.close();
       rmSync(served, { recursive: true, force: true });
       rmSync(dataDir, { recursive: true, force: true });
@@ -202,8 +215,14 @@ export const benchMarks = (page: Page): Promise<BenchMarks> =>
 /** Waits until the Wi-Fi list has been painted. */
 export const listPainted = (page: Page): Promise<void> => reportedOn(page, 'bench:listAt');
 
-/** Waits until the page has painted its first content. */
-export const contentPainted = (page: Page): Promise<void> => reportedOn(page, 'bench:paint');
+/** A fresh tab at the phone viewport with the CPU slowed down, instrumented, as a returning user. */
+export const startPage = (cdp: CdpBrowser): Promise<CdpPage> =>
+  cdp.newPage({
+    viewport: VIEWPORT,
+    cpuSlowdown: CPU_SLOWDOWN,
+    locale: 'zh-CN',
+    initScripts: [INSTRUMENT, RETURNING_USER],
+  });
 
-/** Waits until the page has set the performance mark `name`. */
-export const markSet = (page: Page, name: string): Promise<void> => reportedOn(page, `bench:mark ${name}`);
+/** What the instrumented tab has collected so far. */
+export const startMarks = (page: CdpPage): Promise<BenchMarks> => page.evaluate<BenchMarks>('window.__bench');

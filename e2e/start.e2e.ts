@@ -52,6 +52,22 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 describe('first start of a new user', () => {
+  it('the launch screen gives way once the splash has slid in with its pictures drawn', async () => {
+    const { context, page } = await firstOpen();
+    await route(page, '/splash').waitFor();
+    await page.locator('#launch').waitFor({ state: 'detached', timeout: 5000 });
+    const splash = route(page, '/splash');
+    expect(await splash.evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished'))).toBe(
+      true,
+    );
+    expect(
+      await splash.evaluate((el) =>
+        [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    ).toBe(true);
+    await context.close();
+  });
+
   it('splash, consent, the splash ad, then "/home"; the next start goes straight to the splash ad', async () => {
     const { context, page } = await firstOpen({ ads: { splashMs: 1500 } });
     await route(page, '/splash').waitFor();

@@ -7,22 +7,25 @@ export function handOverLaunchScreen(doc: Document = document): void {
   const launch = doc.getElementById('launch');
   if (!launch) return;
   const win = doc.defaultView ?? window;
-  const check = () => {
+  win.requestAnimationFrame(() => {
     const splash = doc.querySelector<HTMLElement>('.route[data-route="/splash"]');
-    if (splash && splash.dataset.state === 'active' && !settled(splash)) {
-      win.requestAnimationFrame(check);
+    if (splash?.dataset.state !== 'active') {
+      launch.remove();
       return;
     }
-    if (splash) alignBar(launch, splash);
-    launch.remove();
-  };
-  win.requestAnimationFrame(check);
+    // Waited on once rather than polled every frame: each poll made the browser recompute styles.
+    void settled(splash).then(() => {
+      alignBar(launch, splash);
+      launch.remove();
+    });
+  });
 }
 
-function settled(splash: HTMLElement): boolean {
-  const sliding = splash.getAnimations().some((a) => a.playState !== 'finished');
-  const images = [...splash.querySelectorAll('img')];
-  return !sliding && images.every((img) => img.complete);
+function settled(splash: HTMLElement): Promise<unknown> {
+  const slides = splash.getAnimations().map((a) => a.finished);
+  const pictures = [...splash.querySelectorAll('img')].map((img) => img.decode());
+  // A cancelled slide or a picture that cannot be drawn ends the wait as well.
+  return Promise.allSettled([...slides, ...pictures]);
 }
 
 // The indeterminate bar keeps its phase across the swap.

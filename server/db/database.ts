@@ -47,6 +47,10 @@ export const MIGRATIONS: readonly string[] = [
    UPDATE shares SET band = CAST(floor(lat * ${BANDS_PER_DEGREE}) AS INTEGER);
    CREATE INDEX shares_band ON shares (band, lon, x, y, z, shared_at, version);
    DROP TABLE shares_rtree;`,
+  // Each write sets its rows' seq past every committed one, and SQLite admits one writer at a
+  // time, so a process that saw seq n learns of every later change by reading seq > n.
+  `ALTER TABLE shares ADD COLUMN seq INTEGER NOT NULL DEFAULT 0;
+   CREATE INDEX shares_seq ON shares (seq);`,
 ];
 
 /**

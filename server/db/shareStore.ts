@@ -3,6 +3,7 @@ import { OPENED_MAX, type SealedShareRow, sealContext, storedShare } from '../st
 import { StampedCache } from '../store/stampedCache';
 import type { SqliteDb } from './database';
 import type { SecretBox } from './secretBox';
+import { type Found, type IndexedShare, ShareIndex } from './shareIndex';
 
 export interface ShareInput {
   wifiName: string;
@@ -29,25 +30,6 @@ interface ShareRow extends SealedShareRow {
   shared_at: number;
 }
 
-interface Found {
-  id: number;
-  sharedAt: number;
-  version: number;
-}
-
-/** The newest `limit` rows of a look-up's "id,time,version,…" text; the id breaks ties, as in SQL. */
-function newest(found: string | null | undefined, limit: number): Found[] {
-  if (!found) return [];
-  const parts = found.split(',');
-  const rows: Found[] = [];
-  for (let i = 0; i < parts.length; i += 3) {
-    rows.push({ id: Number(parts[i]), sharedAt: Number(parts[i + 1]), version: Number(parts[i + 2]) });
-  }
-  rows.sort((a, b) => b.sharedAt - a.sharedAt || b.id - a.id);
-  if (rows.length > limit) rows.length = limit;
-  return rows;
-}
-
 interface RecordRow {
   id: number;
   wifi_name: string;
@@ -56,16 +38,42 @@ interface RecordRow {
   version: number;
 }
 
-/** Shared Wi-Fi passwords with their positions, looked up through a covering index of latitude bands. */
+/** About how many rows the index reads at a time when the store opens: few enough to die young. */
+const BUILD_BATCH = 1000;
+
+interface ChangedShare extends IndexedShare {
+  seq: number;
+}
+
+/** How the in-memory index of positions was built when the store opened. */
+export interface IndexFigures {
+  shares: number;
+  bytes: number;
+  buildMs: number;
+}
+
+/**
+ * Shared Wi-Fi passwords with their positions. A look-up scans an in-memory index of the positions,
+ * which follows the file's changes: those of this process and, through the change sequence, those
+ * other processes committed.
+ */
 export class ShareStore {
   readonly #db: SqliteDb;
   readonly #box: SecretBox;
   readonly #now: () => number;
   readonly #upsert;
-  readonly #nearby;
   readonly #records;
   readonly #find;
+  readonly #dataVersion;
+  readonly #changes;
   readonly #opened = new StampedCache<number, NearbyRecord>(OPENED_MAX);
+  readonly #index = new ShareIndex();
+  /** The highest change sequence the index holds, and the file's data version when it was read. */
+  #seq = 0;
+  #seenVersion = -1;
+  // This connection's own commits leave the data version as it was.
+  #wrote = false;
+  readonly figures: IndexFigures;
 
   readonly #onUnreadable: (id: number, err: unknown) => void;
 
@@ -86,25 +94,14 @@ export class ShareStore {
       [string, string, Buffer, number, number, number, number, number, number, number],
       { id: number }
     >(
-      `INSERT INTO shares (wifi_name, wifi_mac, password, lon, lat, x, y, z, band, shared_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+      `INSERT INTO shares (wifi_name, wifi_mac, password, lon, lat, x, y, z, band, shared_at, seq)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, (SELECT coalesce(max(seq), 0) + 1 FROM shares))
        ON CONFLICT (wifi_name, wifi_mac) DO UPDATE SET
          wifi_mac = excluded.wifi_mac, password = excluded.password, lon = excluded.lon, lat = excluded.lat,
          x = excluded.x, y = excluded.y, z = excluded.z, band = excluded.band, shared_at = excluded.shared_at,
-         version = version + 1
+         version = version + 1, seq = excluded.seq
        RETURNING id`,
     );
-    // Each span is one run of the index. Every in-radius row comes back as "id,time,version" in one
-    // text, to be ordered here: reading rows into objects, and SQLite's sorter, each cost more than
-    // the scan itself.
-    this.#nearby = db
-      .prepare<{ spans: string; x: number; y: number; z: number; chord2: number }, string | null>(
-        `SELECT group_concat(s.id || ',' || s.shared_at || ',' || s.version, ',')
-         FROM json_each(:spans) AS r CROSS JOIN shares AS s INDEXED BY shares_band
-           ON s.band = r.value ->> 0 AND s.lon BETWEEN r.value ->> 1 AND r.value ->> 2
-         WHERE (s.x - :x) * (s.x - :x) + (s.y - :y) * (s.y - :y) + (s.z - :z) * (s.z - :z) <= :chord2`,
-      )
-      .pluck();
     this.#records = db.prepare<[string], RecordRow>(
       `SELECT id, wifi_name, wifi_mac, password, version FROM shares
        WHERE id IN (SELECT value FROM json_each(?))`,
@@ -112,6 +109,12 @@ export class ShareStore {
     this.#find = db.prepare<[string, string], ShareRow>(
       'SELECT id, wifi_name, wifi_mac, password, lon, lat, shared_at FROM shares WHERE wifi_name = ? AND wifi_mac = ?',
     );
+    this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.#changes = db.prepare<[number], ChangedShare>(
+      `SELECT id, band, lon, x, y, z, shared_at AS sharedAt, version, seq FROM shares
+       WHERE seq > ? ORDER BY seq`,
+    );
+    this.figures = this.#build();
   }
 
   /** Whether the database holds no share at all. */
@@ -124,31 +127,42 @@ export class ShareStore {
    * one. Returning means the transaction is committed.
    */
   share(input: ShareInput): { id: number } {
-    return this.#db.transaction(() => this.#write(input))();
+    try {
+      return this.#db.transaction(() => this.#write(input))();
+    } finally {
+      this.#wrote = true;
+    }
   }
 
   /** Stores many shares in one transaction (imports and benchmarks). */
   shareAll(inputs: Iterable<ShareInput>): number {
-    return this.#db.transaction(() => {
-      let n = 0;
-      for (const input of inputs) {
-        this.#write(input);
-        n++;
-      }
-      return n;
-    })();
+    try {
+      return this.#db.transaction(() => {
+        let n = 0;
+        for (const input of inputs) {
+          this.#write(input);
+          n++;
+        }
+        return n;
+      })();
+    } finally {
+      this.#wrote = true;
+    }
   }
 
   /** Shares within `radiusM` of the position, newest first, at most `limit`; unreadable ones left out. */
   nearby(lat: number, lon: number, radiusM: number, limit: number): NearbyRecord[] {
     const [x, y, z] = unitVector(lat, lon);
-    const spans = JSON.stringify(bandSpans(lat, lon, radiusM));
-    const query = { spans, x, y, z, chord2: chordSquared(radiusM) };
-    const first = this.#recall(newest(this.#nearby.get(query), limit));
+    const spans = bandSpans(lat, lon, radiusM);
+    const chord2 = chordSquared(radiusM);
+    this.#catchUp();
+    const first = this.#recall(this.#index.near(spans, x, y, z, chord2, limit));
     if (first.missing.length === 0) return first.records;
-    // Rows not remembered at their version are read in one snapshot with the look-up.
+    // Rows not remembered at their version are read in one snapshot with the index's catch-up, so
+    // the versions found are the versions read.
     return this.#db.transaction(() => {
-      const found = newest(this.#nearby.get(query), limit);
+      this.#catchUp();
+      const found = this.#index.near(spans, x, y, z, chord2, limit);
       this.#remember(this.#records.all(JSON.stringify(this.#recall(found).missing)));
       return this.#recall(found).records;
     })();
@@ -170,6 +184,50 @@ export class ShareStore {
       else missing.push(id);
     }
     return { records, missing };
+  }
+
+  /**
+   * Loads every position in index order (band, then longitude), so the bands fill by appending; a
+   * run of bands at a time, since reading a row costs less in a batch than one by one.
+   */
+  #build(): IndexFigures {
+    const started = performance.now();
+    const rows = this.#db
+      .prepare<[number, number], [number, number, number, number, number, number, number, number]>(
+        `SELECT id, band, lon, x, y, z, shared_at, version
+         FROM shares INDEXED BY shares_band WHERE band BETWEEN ? AND ? ORDER BY band, lon`,
+      )
+      .raw();
+    this.#db.transaction(() => {
+      this.#seenVersion = this.#dataVersion.get()!;
+      this.#seq = this.#db.prepare<[], number>('SELECT coalesce(max(seq), 0) FROM shares').pluck().get()!;
+      const sizes = this.#db
+        .prepare<[], [band: number, count: number]>('SELECT band, count(*) FROM shares GROUP BY band')
+        .raw()
+        .all();
+      this.#index.reserve(sizes);
+      for (let first = 0; first < sizes.length; ) {
+        let last = first;
+        for (let n = sizes[first]![1]; last + 1 < sizes.length && n < BUILD_BATCH; n += sizes[last]![1])
+          last++;
+        for (const [id, band, lon, x, y, z, sharedAt, version] of rows.all(sizes[first]![0], sizes[last]![0]))
+          this.#index.put({ id, band, lon, x, y, z, sharedAt, version });
+        first = last + 1;
+      }
+    })();
+    return { shares: this.#index.size, bytes: this.#index.bytes, buildMs: performance.now() - started };
+  }
+
+  /** Applies the changes committed since the index last looked, when the data version says there are any. */
+  #catchUp(): void {
+    const version = this.#dataVersion.get()!;
+    if (version === this.#seenVersion && !this.#wrote) return;
+    for (const row of this.#changes.iterate(this.#seq)) {
+      this.#index.put(row);
+      this.#seq = row.seq;
+    }
+    this.#seenVersion = version;
+    this.#wrote = false;
   }
 
   #remember(rows: RecordRow[]): void {

@@ -1,7 +1,7 @@
 import { openDatabase, type SqliteDb } from '../db/database';
 import { FeedbackStore } from '../db/feedbackStore';
 import type { SecretBox } from '../db/secretBox';
-import { ShareStore } from '../db/shareStore';
+import { type IndexFigures, ShareStore } from '../db/shareStore';
 import type { Store } from './Store';
 
 /** The embedded store: one SQLite file in WAL mode, shared safely by several processes. */
@@ -31,6 +31,11 @@ export class SqliteStore implements Store {
       db.close();
       throw err;
     }
+  }
+
+  /** How the in-memory index of share positions was built when the store opened. */
+  get indexFigures(): IndexFigures {
+    return this.#shares.figures;
   }
 
   async share(input: Parameters<Store['share']>[0]) {

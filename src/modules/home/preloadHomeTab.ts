@@ -20,6 +20,7 @@ let started: Promise<void> | undefined;
  */
 export function preloadHomeTab(): Promise<void> {
   started ??= (async () => {
+    await nextTask();
     requestStartPath();
     for (const step of STEPS) {
       await nextTask();
