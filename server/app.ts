@@ -1,3 +1,4 @@
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { describeError, failure } from './api/envelope';
@@ -5,7 +6,6 @@ import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
 import { answerClientError, answerFrameworkError } from './http/clientErrors';
 import { capConnectionsPerAddress } from './http/connectionGuard';
-import { limitRoutes } from './http/rateLimit';
 import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
 import { AGREEMENT_STYLE, type AgreementKind, renderAgreement } from './pages/agreements';
 import { speedPrefix, speedRoutes } from './speed/speedRoutes';
@@ -69,7 +69,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     appOrigins: config.appOrigins,
     agreementStyle: AGREEMENT_STYLE,
   });
-  limitRoutes(app);
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, ctx) => ({
+      statusCode: ctx.statusCode,
+      message: `rate limited, retry in ${ctx.after}`,
+    }),
+  });
   await app.register(apiRoutes, { store, config });
   registerAgreements(app);
   await app.register(speedRoutes, {

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../api/envelope';
-import type { RateLimit } from '../http/rateLimit';
 import { type SpeedCounters, speedCounters } from './speedCounters';
 
 /** The prefix the app registers the routes under; the engine's default server points there. */
@@ -16,7 +15,7 @@ export interface SpeedRoutesOptions {
   /** Largest upload body the sink reads. */
   maxUploadBytes?: number;
   /** Requests per address and window on each route. */
-  rateLimit?: RateLimit;
+  rateLimit?: { max: number; timeWindow: number };
 }
 
 const MiB = 1024 * 1024;
