@@ -1,6 +1,5 @@
 import { isUtf8 } from 'node:buffer';
-import { PassThrough } from 'node:stream';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ApiError } from './envelope';
 
 const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)/i;
@@ -40,25 +39,19 @@ export function strictJsonBodies(
     done();
   });
 
-  // Most bodies arrive in the same packet as their headers, and the HTTP parser has read them by
-  // the time a microtask runs; only a body still on its way gets a timer.
+  // The HTTP parser reads a body only after the request's hooks have run, so every body is still
+  // on its way here. A stream per request to carry the deadline cost more than the rest of the
+  // body's handling; a timer on the request itself does the same. The framework's body reader
+  // listens for errors on the request until the body ends, and answers with the error it hears.
   app.addHook('preParsing', (req, reply, payload, done) => {
-    queueMicrotask(() => {
-      if (req.raw.complete) done(null, payload);
-      else done(null, withDeadline(payload, reply, deadlineMs));
-    });
+    const raw = req.raw;
+    const timer = setTimeout(() => {
+      if (!raw.complete && !reply.sent && raw.listenerCount('error') > 0) {
+        raw.emit('error', new ApiError(408, '请求超时'));
+      }
+    }, deadlineMs);
+    // A request closes once its body is read or its connection is gone.
+    raw.once('close', () => clearTimeout(timer));
+    done(null, payload);
   });
-}
-
-function withDeadline(payload: NodeJS.ReadableStream, reply: FastifyReply, deadlineMs: number) {
-  const body = new PassThrough();
-  const timer = setTimeout(() => {
-    if (!reply.sent) body.destroy(new ApiError(408, '请求超时'));
-  }, deadlineMs);
-  const stop = () => clearTimeout(timer);
-  // A body refused half-way (too large) is never read to its end: the answer stops the clock.
-  body.once('close', stop);
-  reply.raw.once('finish', stop);
-  payload.on('error', (err) => body.destroy(err));
-  return payload.pipe(body);
 }

@@ -5,7 +5,15 @@ import { randomJokes } from '../content/jokes';
 import type { Store } from '../store/Store';
 import { ApiError, ok } from './envelope';
 import { strictJsonBodies } from './jsonBody';
-import { feedbackBody, nearbyBody, parseBody, plainBody, rateBody, shareBody } from './validation';
+import {
+  appNearbyBody,
+  feedbackBody,
+  nearbyBody,
+  parseBody,
+  plainBody,
+  rateBody,
+  shareBody,
+} from './validation';
 
 export interface ApiRoutesOptions {
   store: Store;
@@ -64,7 +72,7 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
     '/app/shareWifi/nearbyShareWifi',
     { bodyLimit, config: limited(config.nearbyRateMax), schema: { response: { 200: NEARBY_ANSWER } } },
     async (req) => {
-      const { lon, lat } = parseBody(nearbyBody, req.body);
+      const { lon, lat } = appNearbyBody(req.body) ?? parseBody(nearbyBody, req.body);
       return ok({ list: await store.nearby(lat, lon, config.nearbyRadiusM, NEARBY_MAX_RESULTS) });
     },
   );

@@ -54,6 +54,30 @@ export const nearbyBody = body({
   lat: coordinate('lat', '纬度', 90),
 });
 
+type NearbyBody = z.output<typeof nearbyBody>;
+const NEARBY_KEYS = new Set(Object.keys(nearbyBody.shape));
+const UNSTORABLE = /[\p{Cc}\p{Cs}]/u;
+
+/**
+ * The nearby body as the app sends it, read without the schema: the busiest endpoint's check costs
+ * a few µs in zod and well under one here. Anything else gives undefined, and the schema then
+ * refuses it with its reason; this never takes a body the schema refuses.
+ */
+export function appNearbyBody(value: unknown): NearbyBody | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const fields = value as Record<string, unknown>;
+  const keys = Object.keys(fields);
+  if (keys.length !== NEARBY_KEYS.size) return undefined;
+  for (const key of keys) {
+    const field = fields[key];
+    if (!NEARBY_KEYS.has(key) || typeof field !== 'string' || UNSTORABLE.test(field)) return undefined;
+  }
+  const { projectId, appClient, channel, version, lon, lat } = fields as Record<keyof NearbyBody, string>;
+  if (!DECIMAL.test(lon) || !DECIMAL.test(lat)) return undefined;
+  const body = { projectId, appClient, channel, version, lon: Number(lon), lat: Number(lat) };
+  return Math.abs(body.lon) <= 180 && Math.abs(body.lat) <= 90 ? body : undefined;
+}
+
 export const shareBody = body({
   // An SSID is at most 32 bytes; a WPA passphrase at most 63 characters.
   wifiName: text('wifiName')

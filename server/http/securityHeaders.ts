@@ -118,30 +118,32 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityH
   };
 
   // The headers of a policy are the same for every answer (the shell's until its inline scripts
-  // change), so each set is made once and copied onto each answer.
-  const headerSets = new Map<HeaderPolicy, { key: string; headers: [string, string][] }>();
-  const headersOf = (policy: HeaderPolicy): [string, string][] => {
+  // change), so each set is made once. They go onto the reply in one object, which the answer
+  // writes out with its own headers, rather than one header call at a time.
+  const headerSets = new Map<HeaderPolicy, { key: string; headers: Record<string, string> }>();
+  const headersOf = (policy: HeaderPolicy): Record<string, string> => {
     const key = policy === 'shell' ? hashes().join(' ') : '';
     const known = headerSets.get(policy);
     if (known?.key === key) return known.headers;
     const headers = capture(policies[policy]);
+    if (policy === 'api') headers['cache-control'] = 'no-store';
     headerSets.set(policy, { key, headers });
     return headers;
   };
 
   app.addHook('onRequest', (req, reply, done) => {
-    const policy = req.routeOptions.config.headerPolicy ?? 'shell';
-    if (policy === 'api') reply.header('cache-control', 'no-store');
-    for (const [name, value] of headersOf(policy)) reply.raw.setHeader(name, value);
+    reply.headers(headersOf(req.routeOptions.config.headerPolicy ?? 'shell'));
     done();
   });
 }
 
 /** The headers a policy's middleware sets, in the order it sets them. */
-function capture(middleware: Middleware): [string, string][] {
-  const headers: [string, string][] = [];
+function capture(middleware: Middleware): Record<string, string> {
+  const headers: Record<string, string> = {};
   const res = {
-    setHeader: (name: string, value: string) => headers.push([name, value]),
+    setHeader: (name: string, value: string) => {
+      headers[name] = value;
+    },
     removeHeader: () => {},
   } as unknown as ServerResponse;
   middleware({} as IncomingMessage, res, (err) => {
