@@ -58,6 +58,9 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  // Unlike a pipe-driven browser, one on a port outlives the process that started it.
+  const orphaned = () => chromium.kill();
+  process.once('exit', orphaned);
   let socket: WebSocket;
   try {
     socket = new WebSocket(await devToolsAddress(chromium));
@@ -144,6 +147,7 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
       };
     },
     async close() {
+      process.off('exit', orphaned);
       socket.close();
       chromium.kill();
       await new Promise((resolve) => chromium.once('exit', resolve));

@@ -46,4 +46,13 @@ describe('paced load', () => {
     // About 30 requests were due during the stall: each waits from its own due time.
     expect(run.p99).toBeGreaterThan(250);
   });
+
+  it('when warmed, opens its connections before the schedule and counts none of those requests', async () => {
+    const url = await serve((n, _req, res) => {
+      setTimeout(() => res.end('{}'), n < 4 ? 300 : 0);
+    });
+    const run = await pacedLoad(url, ['{}'], { rate: 100, durationS: 1, connections: 4, warm: true });
+    expect(run.ok).toBe(100);
+    expect(run.p99).toBeLessThan(150);
+  });
 });

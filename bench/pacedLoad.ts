@@ -25,9 +25,24 @@ export const nearestRank = (sorted: readonly number[], q: number): number =>
 export async function pacedLoad(
   url: string,
   bodies: readonly string[],
-  { rate, durationS, connections }: { rate: number; durationS: number; connections: number },
+  {
+    rate,
+    durationS,
+    connections,
+    warm = false,
+  }: {
+    rate: number;
+    durationS: number;
+    connections: number;
+    /** Opens every connection with one uncounted request before the schedule starts. */
+    warm?: boolean;
+  },
 ): Promise<PacedRun> {
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  if (warm)
+    await Promise.all(
+      Array.from({ length: connections }, (_, i) => post(url, agent, bodies[i % bodies.length]!)),
+    );
   const total = Math.round(rate * durationS);
   const latencies: number[] = [];
   let failed = 0;
@@ -81,4 +96,20 @@ export async function pacedLoad(
     p99: nearestRank(latencies, 0.99),
     worstSendDelay,
   };
+}
+
+function post(url: string, agent: Agent, body: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => res.resume().once('end', resolve).once('error', reject),
+    );
+    req.once('error', reject);
+    req.end(body);
+  });
 }

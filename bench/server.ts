@@ -341,11 +341,15 @@ try {
       );
       if (workers > 1 && oneWorkerRate) {
         // autocannon's own pacing sends each second's quota at once and then waits, which measures
-        // its bursts; the paced generator spreads the same rate evenly.
+        // its bursts; the paced generator spreads the same rate evenly. Its connections are those
+        // of the saturated run, opened before the clock starts as that run's are by its warm-up:
+        // ten connections cold carried this rate at nine in ten busy, and every request of the
+        // first few hundred milliseconds queued behind their opening.
         const paced = await pacedLoad(`${url}${NEARBY}`, BODIES, {
           rate: Math.round(oneWorkerRate),
           durationS: DURATION_S,
-          connections: 10,
+          connections,
+          warm: true,
         });
         console.log(
           `${kind}, ${workers} workers at the one-worker rate (${Math.round(oneWorkerRate)}/s, evenly paced): ` +
