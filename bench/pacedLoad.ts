@@ -13,7 +13,7 @@ export interface PacedRun {
 }
 
 /** The value at fraction `q` of `sorted` by nearest rank. */
-export const nearestRank = (sorted: readonly number[], q: number): number =>
+const nearestRank = (sorted: readonly number[], q: number): number =>
   sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * q) - 1))] ?? Number.NaN;
 
 /**
@@ -59,22 +59,10 @@ export async function pacedLoad(
     };
     const send = (i: number) => {
       const due = dueAt(i);
-      const body = bodies[i % bodies.length]!;
-      const req = request(
-        url,
-        {
-          method: 'POST',
-          agent,
-          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
-        },
-        (res) => {
-          res.resume();
-          res.once('end', () => finish(res.statusCode === 200, due));
-          res.once('error', () => finish(false, due));
-        },
+      post(url, agent, bodies[i % bodies.length]!).then(
+        (status) => finish(status === 200, due),
+        () => finish(false, due),
       );
-      req.once('error', () => finish(false, due));
-      req.end(body);
     };
     let next = 0;
     const tick = () => {
@@ -98,7 +86,8 @@ export async function pacedLoad(
   };
 }
 
-function post(url: string, agent: Agent, body: string): Promise<void> {
+/** One POST of `body` on `agent`; answers its status once the whole answer has arrived. */
+function post(url: string, agent: Agent, body: string): Promise<number | undefined> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
@@ -107,7 +96,11 @@ function post(url: string, agent: Agent, body: string): Promise<void> {
         agent,
         headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
       },
-      (res) => res.resume().once('end', resolve).once('error', reject),
+      (res) =>
+        res
+          .resume()
+          .once('end', () => resolve(res.statusCode))
+          .once('error', reject),
     );
     req.once('error', reject);
     req.end(body);
