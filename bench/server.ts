@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { constants } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
+import pg from 'pg';
 import { repoRoot } from '../server/config';
 import { openStore } from '../server/store/openStore';
 import type { ShareInput } from '../server/store/Store';
@@ -268,6 +269,14 @@ try {
     const stored = await store.shareAll(shares(SHARES));
     await store.close();
     console.log(`${kind}: stored ${stored} shares in ${((performance.now() - seeded) / 1000).toFixed(1)} s`);
+    if (kind === 'postgres') {
+      // Autovacuum would do this within a minute of a bulk import; until then the index-only look-up
+      // checks every row in the table.
+      const client = new pg.Client({ connectionString: env.DATABASE_URL });
+      await client.connect();
+      await client.query('VACUUM ANALYZE shares');
+      await client.end();
+    }
     if (kind === 'sqlite') {
       // Each server process builds the same index when it opens the file.
       const reopened = await openStore(storeConfig);

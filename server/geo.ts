@@ -74,3 +74,35 @@ export function bandSpans(lat: number, lon: number, radiusM: number): BandSpan[]
   }
   return spans;
 }
+
+/** A longitude and latitude box: [west, south, east, north] in degrees, west <= east. */
+export type LonLatBox = [west: number, south: number, east: number, north: number];
+
+/**
+ * One box, or two where the circle crosses the antimeridian, that together hold every point within
+ * `radiusM` of (lat, lon); all longitudes when the circle holds a pole. The exact distance is checked
+ * afterwards.
+ */
+export function lonLatBoxes(lat: number, lon: number, radiusM: number): LonLatBox[] {
+  const δ = Math.min(Math.PI, radiusM / EARTH_RADIUS_M);
+  const reach = widen(toDeg(δ));
+  const south = Math.max(-90, lat - reach);
+  const north = Math.min(90, lat + reach);
+  // The circle's furthest longitude from its centre: sin Δλ = sin δ / cos φ.
+  const s = 90 - Math.abs(lat) <= reach ? 1 : Math.sin(δ) / Math.cos(toRad(lat));
+  const half = s >= 1 ? 180 : widen(toDeg(Math.asin(s)));
+  if (half >= 180) return [[-180, south, 180, north]];
+  const west = lon - half;
+  const east = lon + half;
+  if (west < -180)
+    return [
+      [-180, south, east, north],
+      [west + 360, south, 180, north],
+    ];
+  if (east > 180)
+    return [
+      [west, south, 180, north],
+      [-180, south, east - 360, north],
+    ];
+  return [[west, south, east, north]];
+}

@@ -5,36 +5,12 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chordSquared, unitVector } from '../geo';
+import { CENTRES, crowdedShares, EARTH_RADIUS_M, lookupPoint, RADII } from '../testing/nearbyFixture';
 import { openDatabase, type SqliteDb } from './database';
 import { SecretBox } from './secretBox';
 import { type NearbyRecord, ShareStore } from './shareStore';
 
-const EARTH_RADIUS_M = 6_371_008.8;
 const LIMIT = 50;
-
-/** The point `distanceM` from (lat, lon) towards `bearing` (radians), longitude kept in [-180, 180]. */
-function towards(lat: number, lon: number, distanceM: number, bearing: number): [number, number] {
-  const d = distanceM / EARTH_RADIUS_M;
-  const φ1 = (lat * Math.PI) / 180;
-  const φ2 = Math.asin(Math.sin(φ1) * Math.cos(d) + Math.cos(φ1) * Math.sin(d) * Math.cos(bearing));
-  const λ =
-    (lon * Math.PI) / 180 +
-    Math.atan2(Math.sin(bearing) * Math.sin(d) * Math.cos(φ1), Math.cos(d) - Math.sin(φ1) * Math.sin(φ2));
-  const lonDeg = (((((λ * 180) / Math.PI + 540) % 360) + 360) % 360) - 180;
-  return [Math.max(-90, Math.min(90, (φ2 * 180) / Math.PI)), lonDeg];
-}
-
-// Crowded places where the look-up has most ways to go wrong.
-const CENTRES: readonly [number, number][] = [
-  [0, 180],
-  [0, -180],
-  [65, 179.99],
-  [90, 0],
-  [-89.995, 45],
-  [31.23, 121.47],
-  [0, 0],
-];
-const RADII = [1000, 20_000, 200_000];
 
 interface Stored {
   id: number;
@@ -73,26 +49,7 @@ describe('nearby look-up against a plain scan of every share', () => {
     let clock = 0;
     // Seven shares per millisecond: many ties on the time, which the id must break.
     store = new ShareStore(db, new SecretBox(randomBytes(32)), { now: () => Math.floor(clock++ / 7) });
-    // Evenly spread draws (a seeded generator, not fast-check's, which favours 0 and 1).
-    let seed = 0x9e3779b9;
-    const uniform = () => {
-      seed ^= seed << 13;
-      seed ^= seed >>> 17;
-      seed ^= seed << 5;
-      return (seed >>> 0) / 2 ** 32;
-    };
-    const shares = Array.from({ length: 6000 }, (_, i) => {
-      const a = uniform();
-      const b = uniform();
-      const [lat0, lon0] = CENTRES[i % CENTRES.length]!;
-      const radius = RADII[i % RADII.length]!;
-      // Half of them close to the centre, the rest on a thin ring about the radius, a third of those
-      // due north, east, south or west, where the circle reaches furthest.
-      const distance = i % 2 === 0 ? a * 2000 : radius * (0.999 + a * 0.002);
-      const bearing = i % 6 === 1 ? (Math.floor(b * 4) * Math.PI) / 2 : b * 2 * Math.PI;
-      const [lat, lon] = i % 97 === 0 ? [lat0, lon0] : towards(lat0, lon0, distance, bearing);
-      return { wifiName: `n${i}`, password: `p${i}`, wifiMac: '', lat, lon };
-    });
+    const shares = crowdedShares(6000);
     store.shareAll(shares);
     // Replace some, so their time and position change and their old password must not come back.
     for (let i = 0; i < 6000; i += 13)
@@ -108,19 +65,6 @@ describe('nearby look-up against a plain scan of every share', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const point = fc.oneof(
-    // At a crowded place, where its ring of shares lies on the radius.
-    fc.constantFrom(...CENTRES),
-    fc
-      .tuple(
-        fc.constantFrom(...CENTRES),
-        fc.double({ min: 0, max: 2.1e5, noNaN: true }),
-        fc.double({ min: 0, max: 7, noNaN: true }),
-      )
-      .map(([[lat, lon], d, b]) => towards(lat, lon, d, b)),
-    fc.tuple(fc.double({ min: -90, max: 90, noNaN: true }), fc.double({ min: -180, max: 180, noNaN: true })),
-    fc.constantFrom<[number, number]>([90, 0], [-90, 180], [89.999, -179.999], [-0.0001, 179.9999]),
-  );
   const records = (ids: number[]) =>
     ids.map(
       (id): NearbyRecord => ({
@@ -135,7 +79,7 @@ describe('nearby look-up against a plain scan of every share', () => {
     let crowded = 0;
     fc.assert(
       fc.property(
-        point,
+        lookupPoint,
         fc.constantFrom(...RADII, 1),
         fc.constantFrom(LIMIT, 10_000),
         ([lat, lon], radiusM, limit) => {

@@ -25,6 +25,12 @@ export const PG_MIGRATIONS: readonly string[] = [
   // Changes with every write of a row, so a record remembered in memory is known to be current
   // without reading the row.
   `ALTER TABLE shares ADD COLUMN version integer NOT NULL DEFAULT 0;`,
+  // The geography index's three-dimensional boxes make a loose tree that cannot answer from the index
+  // alone; planar boxes of the same points make a tight one, and with the look-up's columns included
+  // (the position too, for the radius test) it never reads the table.
+  `CREATE INDEX shares_position_box ON shares USING gist ((position::geometry))
+     INCLUDE (position, shared_at, id, version);
+   DROP INDEX shares_position;`,
 ];
 
 // Any constant: it keeps several servers starting at once from migrating at the same time.

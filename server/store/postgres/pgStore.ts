@@ -1,5 +1,6 @@
 import pg from 'pg';
 import type { SecretBox } from '../../db/secretBox';
+import { lonLatBoxes } from '../../geo';
 import {
   type FeedbackInput,
   type NearbyRecord,
@@ -32,20 +33,27 @@ interface ShareRow {
 
 const POINT = 'ST_SetSRID(ST_MakePoint($1, $2), 4326)::geography';
 
-// Named statements are prepared once per connection. A sphere, as the embedded store measures,
-// not the spheroid.
-const WITHIN = `ST_DWithin(position, ${POINT}, $3, false) ORDER BY shared_at DESC, id DESC LIMIT $4`;
+// The index's planar boxes pick the candidates, one box or two across the antimeridian, from $5 on;
+// the radius test is on the sphere, as the embedded store measures, not the spheroid.
+function within(boxes: number): string {
+  const box = (i: number) =>
+    `position::geometry && ST_MakeEnvelope($${5 + 4 * i}, $${6 + 4 * i}, $${7 + 4 * i}, $${8 + 4 * i}, 4326)`;
+  const candidates = boxes === 1 ? box(0) : `(${box(0)} OR ${box(1)})`;
+  return `${candidates} AND ST_DWithin(position, ${POINT}, $3, false) ORDER BY shared_at DESC, id DESC LIMIT $4`;
+}
+
+// Named statements are prepared once per connection; each box count has its own.
 // Only ids and versions, as one text: decoding rows with their sealed passwords cost more here
 // than the query did in the database.
-const NEARBY_IDS = {
-  name: 'nearby-ids',
+const nearbyIds = [1, 2].map((boxes) => ({
+  name: `nearby-ids-${boxes}`,
   text: `SELECT string_agg(id || ',' || version, ',' ORDER BY shared_at DESC, id DESC) AS found
-         FROM (SELECT id, version, shared_at FROM shares WHERE ${WITHIN}) AS t`,
-};
-const NEARBY_ROWS = {
-  name: 'nearby-rows',
-  text: `SELECT id, wifi_name, wifi_mac, password, version FROM shares WHERE ${WITHIN}`,
-};
+         FROM (SELECT id, version, shared_at FROM shares WHERE ${within(boxes)}) AS t`,
+}));
+const nearbyRows = [1, 2].map((boxes) => ({
+  name: `nearby-rows-${boxes}`,
+  text: `SELECT id, wifi_name, wifi_mac, password, version FROM shares WHERE ${within(boxes)}`,
+}));
 const UPSERT = {
   name: 'share',
   text: `INSERT INTO shares (lon, lat, position, wifi_name, wifi_mac, password, shared_at)
@@ -173,21 +181,28 @@ export class PgStore implements Store {
   }
 
   async nearby(lat: number, lon: number, radiusM: number, limit: number): Promise<NearbyRecord[]> {
-    const values = [lon, lat, radiusM, limit];
-    const { rows } = await this.#query<{ found: string | null }>({ ...NEARBY_IDS, values });
+    const boxes = lonLatBoxes(lat, lon, radiusM);
+    const values = [lon, lat, radiusM, limit, ...boxes.flat()];
+    const { rows } = await this.#query<{ found: string | null }>({
+      ...nearbyIds[boxes.length - 1]!,
+      values,
+    });
     const parts = rows[0]?.found ? rows[0].found.split(',') : [];
     const records: NearbyRecord[] = [];
     for (let i = 0; i < parts.length; i += 2) {
       const record = this.#opened.get(Number(parts[i]), Number(parts[i + 1]));
-      if (!record) return this.#nearbyRows(values);
+      if (!record) return this.#nearbyRows(boxes.length, values);
       records.push(record);
     }
     return records;
   }
 
   // Some record is not remembered at its version: the whole answer is read again with its rows.
-  async #nearbyRows(values: unknown[]): Promise<NearbyRecord[]> {
-    const { rows } = await this.#query<ShareRow & { version: number }>({ ...NEARBY_ROWS, values });
+  async #nearbyRows(boxes: number, values: unknown[]): Promise<NearbyRecord[]> {
+    const { rows } = await this.#query<ShareRow & { version: number }>({
+      ...nearbyRows[boxes - 1]!,
+      values,
+    });
     const records: NearbyRecord[] = [];
     for (const row of rows) {
       let record = this.#opened.get(row.id, row.version);

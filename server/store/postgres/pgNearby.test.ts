@@ -1,0 +1,104 @@
+import { randomBytes } from 'node:crypto';
+import fc from 'fast-check';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { SecretBox } from '../../db/secretBox';
+import { CENTRES, crowdedShares, lookupPoint, RADII } from '../../testing/nearbyFixture';
+import { createDatabase } from '../../testing/postgres';
+import { PgStore } from './pgStore';
+
+const url = inject('postgresUrl');
+const LIMIT = 50;
+
+describe.skipIf(!url)(
+  `nearby look-up on PostgreSQL against ST_DWithin over every row${url ? '' : ` (skipped: ${inject('postgresMissing')})`}`,
+  () => {
+    let store: PgStore;
+    let client: pg.Client;
+
+    beforeAll(async () => {
+      const database = await createDatabase(url);
+      let clock = 0;
+      // Seven shares per millisecond: many ties on the time, which the id must break.
+      const now = () => Math.floor(clock++ / 7);
+      const box = new SecretBox(randomBytes(32));
+      store = await PgStore.open(
+        { connectionString: database, poolSize: 4, timeoutMs: 30_000, now },
+        () => box,
+      );
+      const shares = crowdedShares(3000);
+      await store.shareAll(shares);
+      // Replaced shares move and change their time.
+      for (let i = 0; i < shares.length; i += 13)
+        await store.share({
+          ...shares[i]!,
+          password: `q${i}`,
+          lat: shares[i + 1]!.lat,
+          lon: shares[i + 1]!.lon,
+        });
+      client = new pg.Client({ connectionString: database });
+      await client.connect();
+    }, 60_000);
+    afterAll(async () => {
+      await client?.end();
+      await store?.close();
+    });
+
+    // Without the index's boxes: no index serves this, so it reads every row.
+    const reference = async (lat: number, lon: number, radiusM: number, limit: number) => {
+      const { rows } = await client.query<{ id: number }>(
+        `SELECT id FROM shares
+         WHERE ST_DWithin(position, ST_SetSRID(ST_MakePoint($1, $2), 4326)::geography, $3, false)
+         ORDER BY shared_at DESC, id DESC LIMIT $4`,
+        [lon, lat, radiusM, limit],
+      );
+      return rows.map((r) => r.id);
+    };
+    const ids = async (lat: number, lon: number, radiusM: number, limit: number) =>
+      (await store.nearby(lat, lon, radiusM, limit)).map((r) => r.id);
+
+    it('answers the same shares in the same order for any position, radius and cap', async () => {
+      let crowded = 0;
+      await fc.assert(
+        fc.asyncProperty(
+          lookupPoint,
+          fc.constantFrom(...RADII, 1),
+          fc.constantFrom(LIMIT, 10_000),
+          async ([lat, lon], radiusM, limit) => {
+            const expected = await reference(lat, lon, radiusM, limit);
+            if (expected.length === LIMIT) crowded++;
+            expect(await ids(lat, lon, radiusM, limit)).toEqual(expected);
+          },
+        ),
+        { numRuns: 200, seed: 7 },
+      );
+      expect(crowded).toBeGreaterThan(10);
+    }, 60_000);
+
+    it('answers every share within the radius of each crowded place, its ring included', async () => {
+      for (const [lat, lon] of CENTRES) {
+        for (const radiusM of RADII) {
+          const expected = await reference(lat, lon, radiusM, 10_000);
+          expect(expected.length).toBeGreaterThan(0);
+          expect(await ids(lat, lon, radiusM, 10_000)).toEqual(expected);
+        }
+      }
+    }, 60_000);
+
+    it('can read the candidates from the index alone', async () => {
+      // The table is too small for the planner to prefer an index of its own accord.
+      await client.query('VACUUM ANALYZE shares');
+      await client.query('SET enable_seqscan = off');
+      const [lat, lon] = CENTRES[5]!;
+      const { rows } = await client.query<{ 'QUERY PLAN': string }>(
+        `EXPLAIN SELECT id, version, shared_at FROM shares
+         WHERE position::geometry && ST_MakeEnvelope(${lon - 0.01}, ${lat - 0.01}, ${lon + 0.01}, ${lat + 0.01}, 4326)
+           AND ST_DWithin(position, ST_SetSRID(ST_MakePoint(${lon}, ${lat}), 4326)::geography, 1000, false)`,
+      );
+      await client.query('RESET enable_seqscan');
+      expect(rows.map((r) => r['QUERY PLAN']).join('\n')).toContain(
+        'Index Only Scan using shares_position_box',
+      );
+    });
+  },
+);
