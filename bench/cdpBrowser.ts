@@ -151,7 +151,8 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
       socket.close();
       chromium.kill();
       await new Promise((resolve) => chromium.once('exit', resolve));
-      rmSync(profile, { recursive: true, force: true });
+      // Its helper processes may still be writing there for a moment after it exits.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }

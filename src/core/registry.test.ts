@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 describe('ControllerRegistry', () => {
-  it('creates a lazily registered controller on first look-up only, then readies it a frame later', () => {
+  it('creates a lazily registered controller on first look-up only, then readies it after the next frame', () => {
     vi.useFakeTimers();
     const reg = new ControllerRegistry();
     reg.lazyPut(Counter, () => new Counter());
@@ -36,7 +36,10 @@ describe('ControllerRegistry', () => {
     expect(reg.find(Counter)).toBe(c);
     expect(Counter.made).toBe(1);
     expect(c.events).toEqual(['init']);
-    vi.advanceTimersByTime(20);
+    // Not inside the frame's callback, where its work would lengthen that frame.
+    vi.advanceTimersToNextFrame();
+    expect(c.events).toEqual(['init']);
+    vi.advanceTimersByTime(1);
     expect(c.events).toEqual(['init', 'ready']);
   });
 

@@ -9,8 +9,12 @@ interface Registration {
   scope: number | null;
 }
 
-const nextFrame = (fn: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 16);
+// After the next frame has been drawn, in a task of its own: run inside the frame's callback, a
+// controller's ready work and the layout it causes would make one long task with that frame.
+const afterNextFrame = (fn: () => void) =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(() => setTimeout(fn, 0))
+    : setTimeout(fn, 16);
 
 /**
  * The app-wide controller registry. Registrations are keyed by class and optional tag, made lazily
@@ -65,7 +69,7 @@ export class ControllerRegistry {
       const instance = reg.factory();
       reg.instance = instance;
       instance.onInit();
-      nextFrame(() => {
+      afterNextFrame(() => {
         if (!instance.isClosed) instance.onReady();
       });
     }
