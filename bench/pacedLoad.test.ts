@@ -55,4 +55,18 @@ describe('paced load', () => {
     expect(run.ok).toBe(100);
     expect(run.p99).toBeLessThan(150);
   });
+  it('reads chunked answers, and counts a connection the server cut as failed and goes on over a new one', async () => {
+    const url = await serve((n, req, res) => {
+      if (n === 5) {
+        req.socket.destroy();
+        return;
+      }
+      // Written in two parts, the answer goes out chunked.
+      res.write('{');
+      res.end('}');
+    });
+    const run = await pacedLoad(url, ['{}'], { rate: 100, durationS: 0.5, connections: 2 });
+    expect(run.ok).toBe(49);
+    expect(run.failed).toBe(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { Agent, request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 
 export interface PacedRun {
   /** Answers with status 200. */
@@ -21,6 +21,10 @@ const nearestRank = (sorted: readonly number[], q: number): number =>
  * schedule (an open loop, not a burst per second), over at most `connections` kept-alive
  * connections. Each answer is timed from its request's due time, so a request that had to wait
  * for a free connection or a late generator counts against the server, never for it.
+ *
+ * It writes prepared requests on plain sockets and reads only the status and the length of each
+ * answer: node:http's client cost the generator about 300 µs a request, enough at a few thousand a
+ * second to make its own queue the larger part of the tail it measured.
  */
 export async function pacedLoad(
   url: string,
@@ -38,71 +42,135 @@ export async function pacedLoad(
     warm?: boolean;
   },
 ): Promise<PacedRun> {
-  const agent = new Agent({ keepAlive: true, maxSockets: connections });
-  if (warm)
-    await Promise.all(
-      Array.from({ length: connections }, (_, i) => post(url, agent, bodies[i % bodies.length]!)),
-    );
-  const total = Math.round(rate * durationS);
+  const { hostname, port, pathname } = new URL(url);
+  const prepared = bodies.map((body) =>
+    Buffer.from(
+      `POST ${pathname} HTTP/1.1\r\nHost: ${hostname}:${port}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    ),
+  );
+  const pool = Array.from({ length: connections }, () => new Connection(hostname, Number(port)));
+  try {
+    if (warm) await Promise.all(pool.map((c, i) => c.send(prepared[i % prepared.length]!)));
+    return await schedule(pool, prepared, rate, Math.round(rate * durationS));
+  } finally {
+    for (const c of pool) c.close();
+  }
+}
+
+function schedule(pool: Connection[], prepared: Buffer[], rate: number, total: number): Promise<PacedRun> {
   const latencies: number[] = [];
   let failed = 0;
   let worstSendDelay = 0;
   let settled = 0;
+  const idle = [...pool];
+  // Requests due while every connection was busy, oldest first.
+  const waiting: number[] = [];
   const start = performance.now();
   const dueAt = (i: number) => start + (i * 1000) / rate;
 
-  await new Promise<void>((resolve) => {
-    const finish = (ok: boolean, due: number) => {
-      if (ok) latencies.push(performance.now() - due);
-      else failed++;
-      if (++settled === total) resolve();
-    };
-    const send = (i: number) => {
-      const due = dueAt(i);
-      post(url, agent, bodies[i % bodies.length]!).then(
-        (status) => finish(status === 200, due),
-        () => finish(false, due),
+  return new Promise((resolve) => {
+    const send = (connection: Connection, i: number) => {
+      connection.send(prepared[i % prepared.length]!).then(
+        (status) => finish(connection, status === 200, i),
+        () => finish(connection, false, i),
       );
+    };
+    const finish = (connection: Connection, ok: boolean, i: number) => {
+      if (ok) latencies.push(performance.now() - dueAt(i));
+      else failed++;
+      const queued = waiting.shift();
+      if (queued === undefined) idle.push(connection);
+      else send(connection, queued);
+      if (++settled === total) {
+        latencies.sort((a, b) => a - b);
+        resolve({
+          ok: latencies.length,
+          failed,
+          p50: nearestRank(latencies, 0.5),
+          p99: nearestRank(latencies, 0.99),
+          worstSendDelay,
+        });
+      }
     };
     let next = 0;
     const tick = () => {
       const now = performance.now();
       while (next < total && dueAt(next) <= now) {
         worstSendDelay = Math.max(worstSendDelay, now - dueAt(next));
-        send(next++);
+        const connection = idle.pop();
+        if (connection) send(connection, next);
+        else waiting.push(next);
+        next++;
       }
-      if (next < total) setTimeout(tick, Math.max(0, dueAt(next) - performance.now()));
+      if (next >= total) return;
+      // Timers are whole milliseconds: the last one before a request is due is spun out.
+      const wait = dueAt(next) - performance.now();
+      if (wait > 1.5) setTimeout(tick, wait - 1);
+      else setImmediate(tick);
     };
     tick();
   });
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return {
-    ok: latencies.length,
-    failed,
-    p50: nearestRank(latencies, 0.5),
-    p99: nearestRank(latencies, 0.99),
-    worstSendDelay,
-  };
 }
 
-/** One POST of `body` on `agent`; answers its status once the whole answer has arrived. */
-function post(url: string, agent: Agent, body: string): Promise<number | undefined> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
-      },
-      (res) =>
-        res
-          .resume()
-          .once('end', () => resolve(res.statusCode))
-          .once('error', reject),
-    );
-    req.once('error', reject);
-    req.end(body);
-  });
+/** One kept-alive connection with one request at a time; a broken one reconnects for the next. */
+class Connection {
+  #socket: Socket | undefined;
+  #received = Buffer.alloc(0);
+  #pending: { resolve: (status: number) => void; reject: (err: Error) => void } | undefined;
+
+  constructor(
+    private readonly host: string,
+    private readonly port: number,
+  ) {}
+
+  send(request: Buffer): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.#pending = { resolve, reject };
+      this.#open().write(request);
+    });
+  }
+
+  close(): void {
+    this.#socket?.destroy();
+  }
+
+  #open(): Socket {
+    if (this.#socket) return this.#socket;
+    const socket = connect({ host: this.host, port: this.port, noDelay: true });
+    this.#socket = socket;
+    this.#received = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      this.#received = this.#received.length ? Buffer.concat([this.#received, chunk]) : chunk;
+      const status = answered(this.#received);
+      if (status === undefined) return;
+      this.#received = Buffer.alloc(0);
+      const pending = this.#pending;
+      this.#pending = undefined;
+      pending?.resolve(status);
+    });
+    const broken = (err?: Error) => {
+      if (this.#socket !== socket) return;
+      this.#socket = undefined;
+      socket.destroy();
+      const pending = this.#pending;
+      this.#pending = undefined;
+      pending?.reject(err ?? new Error('the connection closed'));
+    };
+    socket.once('error', broken);
+    socket.once('close', () => broken());
+    return socket;
+  }
+}
+
+/** The status of the whole answer at the start of `data`, or undefined while it is incomplete. */
+function answered(data: Buffer): number | undefined {
+  const end = data.indexOf('\r\n\r\n');
+  if (end < 0) return undefined;
+  const head = data.subarray(0, end).toString('latin1');
+  const status = Number(head.slice(9, 12));
+  const length = /\r\ncontent-length:\s*(\d+)/i.exec(head)?.[1];
+  if (length !== undefined) return data.length >= end + 4 + Number(length) ? status : undefined;
+  // Chunked: complete once the last, empty chunk has come.
+  return data.subarray(end + 4).includes('0\r\n\r\n') ? status : undefined;
 }
