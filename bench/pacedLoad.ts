@@ -116,7 +116,7 @@ function schedule(pool: Connection[], prepared: Buffer[], rate: number, total: n
 /** One kept-alive connection with one request at a time; a broken one reconnects for the next. */
 class Connection {
   #socket: Socket | undefined;
-  #received = Buffer.alloc(0);
+  #received: Buffer = Buffer.alloc(0);
   #pending: { resolve: (status: number) => void; reject: (err: Error) => void } | undefined;
 
   constructor(
