@@ -9,12 +9,22 @@ interface Registration {
   scope: number | null;
 }
 
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+
 // After the next frame has been drawn, in a task of its own: run inside the frame's callback, a
-// controller's ready work and the layout it causes would make one long task with that frame.
-const afterNextFrame = (fn: () => void) =>
-  typeof requestAnimationFrame === 'function'
-    ? requestAnimationFrame(() => setTimeout(fn, 0))
-    : setTimeout(fn, 16);
+// controller's ready work and the layout it causes would make one long task with that frame. The
+// task goes ahead of queued background work (the home tab's modules evaluated while the splash
+// runs), which would otherwise hold the splash's start-up back.
+const afterNextFrame = (fn: () => void) => {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 16);
+  requestAnimationFrame(() => {
+    if (scheduler) void scheduler.postTask(fn, { priority: 'user-blocking' });
+    else setTimeout(fn, 0);
+  });
+};
 
 /**
  * The app-wide controller registry. Registrations are keyed by class and optional tag, made lazily
