@@ -2,8 +2,10 @@ import { render } from 'preact';
 import { AppView, startNavigator } from './app';
 import { BrickKit } from './brick/BrickKit';
 import { GlobalConfig } from './config/GlobalConfig';
+import { PrefKeys } from './config/PrefKeys';
 import { nextTask } from './core/nextTask';
 import { prefs } from './core/preferences';
+import { requestStartPath } from './core/startPath';
 import { followWindowSize } from './core/screen';
 import { handOverLaunchScreen } from './launchScreen';
 import { installPlatform, platform } from './platform';
@@ -18,6 +20,8 @@ async function main(): Promise<void> {
   BrickKit.instance.init(config.assetPath());
   installPlatform(await createPlatform());
   await prefs.open(platform().preferences);
+  // A returning user goes on to the home tab: its chunks are fetched while the splash is drawn.
+  if (prefs.getBool(PrefKeys.privacyAccept)) requestStartPath();
   const root = document.getElementById('app')!;
   // In the browser the phone frame sets the screen size; in the shell the app fills the window.
   if (platform().kind !== 'web') followWindowSize(window);
