@@ -17,6 +17,7 @@ import {
   startThrowawayPostgres,
   type ThrowawayPostgres,
 } from '../server/testing/postgres';
+import { seededUniform } from '../server/testing/seededUniform';
 import { pacedLoad } from './pacedLoad';
 
 // The nearby look-up of the companion server under load, over shares clustered in cities the way
@@ -62,13 +63,7 @@ const CITIES: readonly [number, number][] = [
 ];
 
 // A deterministic generator, so every run benchmarks the same data.
-let seed = 0x2545f491;
-const random = () => {
-  seed ^= seed << 13;
-  seed ^= seed >>> 17;
-  seed ^= seed << 5;
-  return (seed >>> 0) / 2 ** 32;
-};
+const random = seededUniform(0x2545f491);
 const gauss = () => Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
 const KM_LAT = 1 / 111.195;
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import type { ShareInput } from '../store/Store';
+import { seededUniform } from './seededUniform';
 
 // Crowded places where a nearby look-up has most ways to go wrong, and shares around them.
 
@@ -33,14 +34,7 @@ export const RADII = [1000, 20_000, 200_000];
  * a third of those due north, east, south or west, where the circle reaches furthest.
  */
 export function crowdedShares(count: number): ShareInput[] {
-  // Evenly spread draws (a seeded generator, not fast-check's, which favours 0 and 1).
-  let seed = 0x9e3779b9;
-  const uniform = () => {
-    seed ^= seed << 13;
-    seed ^= seed >>> 17;
-    seed ^= seed << 5;
-    return (seed >>> 0) / 2 ** 32;
-  };
+  const uniform = seededUniform(0x9e3779b9);
   return Array.from({ length: count }, (_, i) => {
     const a = uniform();
     const b = uniform();
