@@ -1,13 +1,12 @@
 import fc from 'fast-check';
+import { EARTH_RADIUS_M } from '../geo';
 import type { ShareInput } from '../store/Store';
 import { seededUniform } from './seededUniform';
 
 // Crowded places where a nearby look-up has most ways to go wrong, and shares around them.
 
-export const EARTH_RADIUS_M = 6_371_008.8;
-
 /** The point `distanceM` from (lat, lon) towards `bearing` (radians), longitude kept in [-180, 180]. */
-export function towards(lat: number, lon: number, distanceM: number, bearing: number): [number, number] {
+function towards(lat: number, lon: number, distanceM: number, bearing: number): [number, number] {
   const d = distanceM / EARTH_RADIUS_M;
   const φ1 = (lat * Math.PI) / 180;
   const φ2 = Math.asin(Math.sin(φ1) * Math.cos(d) + Math.cos(φ1) * Math.sin(d) * Math.cos(bearing));
