@@ -1,4 +1,4 @@
-import cluster from 'node:cluster';
+import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { createServer } from './app';
 import { buildIfNeeded } from './buildIfNeeded';
@@ -46,8 +46,12 @@ function runWorkers(settings: ServerConfig): void {
   let failed = false;
   let announced = false;
   const listened = new Set<number>();
+  // Our own count: cluster.workers keeps an exited worker until its channel has also closed, so
+  // the last exit could see it still listed and the primary would end with code 0.
+  const alive = new Map<number, Worker>();
   const fork = () => {
     const worker = cluster.fork();
+    alive.set(worker.id, worker);
     worker.once('listening', (address: AddressInfo) => {
       listened.add(worker.id);
       if (!announced) {
@@ -56,9 +60,13 @@ function runWorkers(settings: ServerConfig): void {
       }
     });
   };
+  const stopAll = () => {
+    for (const w of alive.values()) w.process.kill('SIGTERM');
+  };
   cluster.on('exit', (worker, code, signal) => {
+    alive.delete(worker.id);
     if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
+      if (alive.size === 0) process.exit(failed ? 1 : 0);
       return;
     }
     // Killed by a signal it is replaced like any other; exiting on its own, it could not start.
@@ -66,8 +74,8 @@ function runWorkers(settings: ServerConfig): void {
       console.error(`A server process failed to start (exit ${code ?? signal}); stopping.`);
       stopping = true;
       failed = true;
-      for (const w of Object.values(cluster.workers ?? {})) w?.process.kill('SIGTERM');
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(1);
+      stopAll();
+      if (alive.size === 0) process.exit(1);
       return;
     }
     console.error(
@@ -79,9 +87,8 @@ function runWorkers(settings: ServerConfig): void {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       stopping = true;
-      const workers = Object.values(cluster.workers ?? {});
-      if (workers.length === 0) process.exit(0);
-      for (const w of workers) w?.process.kill('SIGTERM');
+      if (alive.size === 0) process.exit(0);
+      stopAll();
     });
   }
 }
