@@ -33,6 +33,32 @@ export type BandSpan = [band: number, west: number, east: number];
 // Rounding slack: the spans must never exclude a point the exact chord test would accept.
 const widen = (deg: number) => deg * (1 + 1e-9) + 1e-9;
 
+/** How far the circle reaches in latitude, and whether it holds a pole (then it spans every longitude). */
+function latitudeReach(lat: number, radiusM: number) {
+  const δ = Math.min(Math.PI, radiusM / EARTH_RADIUS_M);
+  const reach = widen(toDeg(δ));
+  return {
+    δ,
+    south: Math.max(-90, lat - reach),
+    north: Math.min(90, lat + reach),
+    polar: 90 - Math.abs(lat) <= reach,
+  };
+}
+
+/** Calls `add` with [west, east] ranges `half` degrees either side of `lon`: two across the antimeridian, one whole at 180. */
+function eachLongitudeRange(lon: number, half: number, add: (west: number, east: number) => void): void {
+  const west = lon - half;
+  const east = lon + half;
+  if (half >= 180) add(-180, 180);
+  else if (west < -180) {
+    add(-180, east);
+    add(west + 360, 180);
+  } else if (east > 180) {
+    add(west, 180);
+    add(-180, east - 360);
+  } else add(west, east);
+}
+
 /**
  * Band spans that together cover every point within `radiusM` of (lat, lon), each cut to the
  * longitudes the circle reaches inside that band: one span per band, two where the circle crosses
@@ -40,37 +66,26 @@ const widen = (deg: number) => deg * (1 + 1e-9) + 1e-9;
  * exact distance is checked afterwards.
  */
 export function bandSpans(lat: number, lon: number, radiusM: number): BandSpan[] {
-  const δ = Math.min(Math.PI, radiusM / EARTH_RADIUS_M);
-  const reach = widen(toDeg(δ));
-  const south = Math.max(-90, lat - reach);
-  const north = Math.min(90, lat + reach);
-  const polar = 90 - Math.abs(lat) <= reach;
+  const { δ, south, north, polar } = latitudeReach(lat, radiusM);
   const φ0 = toRad(lat);
   const cos0 = Math.cos(φ0);
   const halfChord2 = Math.sin(δ / 2) ** 2;
   // The latitude where the circle reaches furthest east and west.
   const widest = polar ? 0 : Math.asin(Math.sin(φ0) / Math.cos(δ));
   const spans: BandSpan[] = [];
-  for (let band = bandOf(south); band <= bandOf(north); band++) {
-    if (polar) {
-      spans.push([band, -180, 180]);
-      continue;
+  let band = bandOf(south);
+  const add = (west: number, east: number) => void spans.push([band, west, east]);
+  for (; band <= bandOf(north); band++) {
+    let half = 180;
+    if (!polar) {
+      const bottom = toRad(Math.max(south, band / BANDS_PER_DEGREE));
+      const top = toRad(Math.min(north, (band + 1) / BANDS_PER_DEGREE));
+      const φ = Math.min(top, Math.max(bottom, widest));
+      // Haversine form: well-conditioned for the small circles this mostly serves.
+      const s = (halfChord2 - Math.sin((φ - φ0) / 2) ** 2) / (Math.cos(φ) * cos0);
+      if (s < 1) half = widen(toDeg(2 * Math.asin(Math.sqrt(Math.max(0, s)))));
     }
-    const bottom = toRad(Math.max(south, band / BANDS_PER_DEGREE));
-    const top = toRad(Math.min(north, (band + 1) / BANDS_PER_DEGREE));
-    const φ = Math.min(top, Math.max(bottom, widest));
-    // Haversine form: well-conditioned for the small circles this mostly serves.
-    const s = (halfChord2 - Math.sin((φ - φ0) / 2) ** 2) / (Math.cos(φ) * cos0);
-    const half = s >= 1 ? 180 : widen(toDeg(2 * Math.asin(Math.sqrt(Math.max(0, s)))));
-    if (half >= 180) {
-      spans.push([band, -180, 180]);
-      continue;
-    }
-    const west = lon - half;
-    const east = lon + half;
-    if (west < -180) spans.push([band, -180, east], [band, west + 360, 180]);
-    else if (east > 180) spans.push([band, west, 180], [band, -180, east - 360]);
-    else spans.push([band, west, east]);
+    eachLongitudeRange(lon, half, add);
   }
   return spans;
 }
@@ -84,25 +99,11 @@ export type LonLatBox = [west: number, south: number, east: number, north: numbe
  * afterwards.
  */
 export function lonLatBoxes(lat: number, lon: number, radiusM: number): LonLatBox[] {
-  const δ = Math.min(Math.PI, radiusM / EARTH_RADIUS_M);
-  const reach = widen(toDeg(δ));
-  const south = Math.max(-90, lat - reach);
-  const north = Math.min(90, lat + reach);
+  const { δ, south, north, polar } = latitudeReach(lat, radiusM);
   // The circle's furthest longitude from its centre: sin Δλ = sin δ / cos φ.
-  const s = 90 - Math.abs(lat) <= reach ? 1 : Math.sin(δ) / Math.cos(toRad(lat));
+  const s = polar ? 1 : Math.sin(δ) / Math.cos(toRad(lat));
   const half = s >= 1 ? 180 : widen(toDeg(Math.asin(s)));
-  if (half >= 180) return [[-180, south, 180, north]];
-  const west = lon - half;
-  const east = lon + half;
-  if (west < -180)
-    return [
-      [-180, south, east, north],
-      [west + 360, south, 180, north],
-    ];
-  if (east > 180)
-    return [
-      [west, south, 180, north],
-      [-180, south, east - 360, north],
-    ];
-  return [[west, south, east, north]];
+  const boxes: LonLatBox[] = [];
+  eachLongitudeRange(lon, half, (west, east) => void boxes.push([west, south, east, north]));
+  return boxes;
 }
