@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { constants } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
-import pg from 'pg';
 import { repoRoot } from '../server/config';
 import { openStore } from '../server/store/openStore';
 import type { ShareInput } from '../server/store/Store';
@@ -14,6 +13,7 @@ import { SqliteStore } from '../server/store/sqliteStore';
 import {
   createDatabase,
   findPostgres,
+  queryOnce,
   startThrowawayPostgres,
   type ThrowawayPostgres,
 } from '../server/testing/postgres';
@@ -267,10 +267,7 @@ try {
     if (kind === 'postgres') {
       // Autovacuum would do this within a minute of a bulk import; until then the index-only look-up
       // checks every row in the table.
-      const client = new pg.Client({ connectionString: env.DATABASE_URL });
-      await client.connect();
-      await client.query('VACUUM ANALYZE shares');
-      await client.end();
+      await queryOnce(env.DATABASE_URL!, 'VACUUM ANALYZE shares');
     }
     if (kind === 'sqlite') {
       // Each server process builds the same index when it opens the file.

@@ -2,11 +2,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import pg from 'pg';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import catalog from '../catalog/currencies.json' with { type: 'json' };
 import { createServer } from './app';
 import { jokes } from './content/jokes';
+import { queryOnce } from './testing/postgres';
 import { describeStores, freshStore } from './testing/stores';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
@@ -306,14 +306,10 @@ describeStores('the reporting API over HTTP', (kind) => {
         share({ wifiName: 'Sealed', password: 'plain-text-marker', lon: '1.0', lat: '1.0' }),
       );
       if (kind === 'postgres') {
-        const client = new pg.Client({ connectionString: s.databaseUrl });
-        await client.connect();
-        try {
-          const { rows } = await client.query('SELECT password FROM shares WHERE wifi_name = $1', ['Sealed']);
-          expect((rows[0].password as Buffer).toString('latin1')).not.toContain('plain-text-marker');
-        } finally {
-          await client.end();
-        }
+        const { rows } = await queryOnce(s.databaseUrl!, 'SELECT password FROM shares WHERE wifi_name = $1', [
+          'Sealed',
+        ]);
+        expect((rows[0].password as Buffer).toString('latin1')).not.toContain('plain-text-marker');
         return;
       }
       const db = new Database(join(s.dataDir, 'companion.db'), { readonly: true });

@@ -25,18 +25,23 @@ export function findPostgres(): { binDir: string } | { missing: string } {
   return { binDir };
 }
 
+/** One statement on a connection of its own, closed again whatever the outcome. */
+export async function queryOnce(url: string, text: string, values?: unknown[]): Promise<pg.QueryResult> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await client.query(text, values);
+  } finally {
+    await client.end();
+  }
+}
+
 let made = 0;
 
 /** A new empty database beside the one of `url` (which must allow CREATE DATABASE), and its address. */
 export async function createDatabase(url: string): Promise<string> {
   const name = `t${process.pid}_${Date.now().toString(36)}_${++made}`;
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await client.end();
-  }
+  await queryOnce(url, `CREATE DATABASE ${name}`);
   const address = new URL(url);
   address.pathname = `/${name}`;
   return address.href;
