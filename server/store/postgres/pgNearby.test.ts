@@ -3,9 +3,10 @@ import fc from 'fast-check';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { SecretBox } from '../../db/secretBox';
+import { lonLatBoxes } from '../../geo';
 import { CENTRES, crowdedShares, lookupPoint, RADII } from '../../testing/nearbyFixture';
 import { createDatabase } from '../../testing/postgres';
-import { PgStore } from './pgStore';
+import { NEARBY_IDS, PgStore } from './pgStore';
 
 const url = inject('postgresUrl');
 const LIMIT = 50;
@@ -85,19 +86,22 @@ describe.skipIf(!url)(
       }
     }, 60_000);
 
-    it('can read the candidates from the index alone', async () => {
+    it("picks the look-up's candidates from the index alone", async () => {
       // The table is too small for the planner to prefer an index of its own accord.
       await client.query('VACUUM ANALYZE shares');
       await client.query('SET enable_seqscan = off');
       const [lat, lon] = CENTRES[5]!;
+      const args = [lon, lat, 1000, LIMIT, ...lonLatBoxes(lat, lon, 1000).flat()];
+      await client.query(`PREPARE look_up AS ${NEARBY_IDS[0]!.text}`);
       const { rows } = await client.query<{ 'QUERY PLAN': string }>(
-        `EXPLAIN SELECT id, version, shared_at FROM shares
-         WHERE position::geometry && ST_MakeEnvelope(${lon - 0.01}, ${lat - 0.01}, ${lon + 0.01}, ${lat + 0.01}, 4326)
-           AND ST_DWithin(position, ST_SetSRID(ST_MakePoint(${lon}, ${lat}), 4326)::geography, 1000, false)`,
+        `EXPLAIN EXECUTE look_up(${args.join(', ')})`,
       );
+      await client.query('DEALLOCATE look_up');
       await client.query('RESET enable_seqscan');
-      expect(rows.map((r) => r['QUERY PLAN']).join('\n')).toContain(
-        'Index Only Scan using shares_position_box',
+      const plan = rows.map((r) => r['QUERY PLAN']).join('\n');
+      // Searched by the boxes, not read whole.
+      expect(plan).toMatch(
+        /Index Only Scan using shares_position_box[^\n]*\n\s*Index Cond: \(\(\("position"\)::geometry\) &&/,
       );
     });
   },

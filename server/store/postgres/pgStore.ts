@@ -45,7 +45,7 @@ function within(boxes: number): string {
 // Named statements are prepared once per connection; each box count has its own.
 // Only ids and versions, as one text: decoding rows with their sealed passwords cost more here
 // than the query did in the database.
-const nearbyIds = [1, 2].map((boxes) => ({
+export const NEARBY_IDS = [1, 2].map((boxes) => ({
   name: `nearby-ids-${boxes}`,
   text: `SELECT string_agg(id || ',' || version, ',' ORDER BY shared_at DESC, id DESC) AS found
          FROM (SELECT id, version, shared_at FROM shares WHERE ${within(boxes)}) AS t`,
@@ -184,7 +184,7 @@ export class PgStore implements Store {
     const boxes = lonLatBoxes(lat, lon, radiusM);
     const values = [lon, lat, radiusM, limit, ...boxes.flat()];
     const { rows } = await this.#query<{ found: string | null }>({
-      ...nearbyIds[boxes.length - 1]!,
+      ...NEARBY_IDS[boxes.length - 1]!,
       values,
     });
     const parts = rows[0]?.found ? rows[0].found.split(',') : [];
