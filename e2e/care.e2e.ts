@@ -4,9 +4,11 @@ import {
   browserForFile,
   closeInterstitials,
   type HomeOptions,
+  nextFrames,
   openHome,
   openRoute,
   routeView,
+  systemBackDrawn,
 } from './harness';
 
 interface PhoneWindow {
@@ -73,11 +75,17 @@ describe('security check hub', () => {
 
   it('with the speed server unreachable it stays at 90 and stores nothing', async () => {
     const page = await home();
-    await page.route('**/speed/**', (r) => r.abort());
+    let refused = 0;
+    await page.route('**/speed/**', (r) => {
+      refused++;
+      return r.abort();
+    });
     const hub = routeView(page, '/speed/safecheck');
     await openFromRouteList(page, '/speed/safecheck');
     await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 10_000 }).toBe('90分');
-    await page.waitForTimeout(3000);
+    // The test has tried the server and met its refusal: whatever that leads to is drawn by now.
+    await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(0);
+    await nextFrames(page);
     expect(await hub.locator('.safe-score').textContent()).toBe('90分');
     expect(await hub.getByText('测速中').count()).toBe(1);
     await hub.getByRole('button', { name: '返回' }).click();
@@ -125,8 +133,7 @@ describe('signal booster', () => {
     const finishedAt = Date.now();
     await booster.getByRole('button', { name: '返回' }).waitFor({ timeout: 5000 });
     expect(Date.now() - finishedAt).toBeGreaterThan(2000);
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(500);
+    await systemBackDrawn(page);
     expect(await booster.count()).toBe(1);
     await booster.getByRole('button', { name: '返回' }).click();
     await booster.waitFor({ state: 'detached' });

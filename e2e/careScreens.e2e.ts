@@ -4,9 +4,11 @@ import { PrefKeys } from '../src/config/PrefKeys';
 import {
   browserForFile,
   closeInterstitials,
+  nextFrames,
   openRoute as openDevRoute,
   openHome as openHomeTab,
   type SeedPrefs,
+  systemBackDrawn,
 } from './harness';
 
 /** What the page offers scripts; the app installs it on the web. */
@@ -79,8 +81,7 @@ describe('Wi-Fi protection', () => {
     await screen.getByText('WIFI安全性低').waitFor();
     expect(await prefOf(page, PrefKeys.lastSafeProtectionTime)).toBe('0');
     // The system back is refused; the back icon leaves, and the safety card shows the change.
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(400);
+    await systemBackDrawn(page);
     expect(await screen.count()).toBe(1);
     await screen.getByRole('button', { name: '返回' }).click();
     await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).getByText('安全状态:低').waitFor();
@@ -106,7 +107,7 @@ describe('Wi-Fi guard', () => {
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.getByText('是否对“Home-5G”开启保镖？', { exact: false }).waitFor();
     await dialog.getByRole('button', { name: '确定(9)' }).click();
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await page.locator(route('/guard/detail')).count()).toBe(0);
     await dialog.getByRole('button', { name: '确定', exact: true }).click({ timeout: 12_000 });
     const detail = page.locator(route('/guard/detail'));

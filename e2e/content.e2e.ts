@@ -99,7 +99,7 @@ describe('news tab', () => {
       expect([...rows].sort()).toEqual([...TITLES].sort());
       orders.push(rows);
       await topPage(page).getByRole('button', { name: '返回' }).click();
-      await page.waitForTimeout(400);
+      await page.locator('.route-page[data-state="leaving"]').waitFor({ state: 'detached' });
     }
     // Three shuffles of eight all alike would be a 1 in 1.6 billion chance.
     expect(new Set(orders.map((o) => o.join('|'))).size).toBeGreaterThan(1);

@@ -178,6 +178,25 @@ export function nextFrames(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The system back as the browser sends it, resolved once the app has handled the `popstate` and
+ * drawn two more frames: a screen that refused it is still on screen by then, one that took it is
+ * leaving.
+ */
+export function systemBackDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener(
+          'popstate',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          { once: true },
+        );
+        history.back();
+      }),
+  );
+}
+
 /** Closes the interstitial a start brings, if one comes within 3 s, and any other until none is left. */
 export async function closeInterstitials(page: Page): Promise<void> {
   const shown = page.getByRole('dialog', { name: '插屏广告' });

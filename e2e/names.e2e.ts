@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openHome as openAppHome } from './harness';
+import { launchBrowser, nextFrames, openHome as openAppHome } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -88,7 +88,7 @@ describe('every control has a name', () => {
     const { page, cdp } = await openHome(ads);
     await open(page);
     // The ads that the visit brought stay up: their buttons count as well.
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(await unnamedControls(cdp)).toEqual([]);
     await page.context().close();
   });

@@ -1,9 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, type HomeOptions, openHome as openHomeTab, openRoute as pushRoute } from './harness';
+import {
+  browserForFile,
+  type HomeOptions,
+  nextFrames,
+  openHome as openHomeTab,
+  openRoute as pushRoute,
+} from './harness';
 
 interface PhoneWindow {
-  virtualPhone: { update(patch: object): unknown };
+  virtualPhone: { update(patch: object): unknown; readonly state: { wifi: { connectedSsid: string } } };
 }
 
 const route = (name: string) => `.route[data-route="${name}"]`;
@@ -123,7 +129,9 @@ describe('host latency list', () => {
     await first.getByText('35ms').waitFor();
     await updatePhone(page, { pingMs: { 'www.baidu.com': 12 } });
     await first.locator('.host-row-time').click();
-    await page.waitForTimeout(300);
+    // Two frame pairs outlast the phone's 12 ms answer, had the tap started a ping.
+    await nextFrames(page);
+    await nextFrames(page);
     await expect(first.locator('.host-row-time').textContent()).resolves.toBe('35ms');
     await first.locator('.host-row-name').click();
     await first.getByText('12ms').waitFor();
@@ -208,7 +216,8 @@ describe('Wi-Fi signal meter', () => {
     await openRoute(page, '/wifi/signal');
     const screen = page.locator(route('/wifi/signal'));
     await expect(screen.locator('.wifi-signal-value').textContent()).resolves.toBe('-48dbm');
-    await page.waitForTimeout(300);
+    // The meter asks for the radio once it is ready, a frame after it shows.
+    await nextFrames(page);
     await screen.getByRole('button', { name: '开始' }).click();
     await page.getByRole('status').getByText('WiFi未开启，不能测试WiFi信号强度').waitFor();
     await expect(screen.getByRole('button', { name: '记录' }).count()).resolves.toBe(0);
@@ -216,10 +225,15 @@ describe('Wi-Fi signal meter', () => {
     await screen.waitFor({ state: 'detached' });
 
     await updatePhone(page, { wifi: { enabled: true } });
-    await page.waitForTimeout(1800); // the phone rejoins its saved network
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.state.wifi.connectedSsid),
+        { timeout: 5000 },
+      )
+      .not.toBe('');
     await updatePhone(page, { wifi: { rssi: -51 } });
     await openRoute(page, '/wifi/signal');
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await screen.getByRole('button', { name: '开始' }).click();
     await screen.locator('.wifi-signal-value', { hasText: '-51dbm' }).waitFor({ timeout: 3000 });
     const record = screen.getByRole('button', { name: '记录' });
@@ -235,7 +249,7 @@ describe('Wi-Fi signal meter', () => {
       '位置2-51dbm',
     ]);
     await systemBack(page);
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     await expect(screen.count()).resolves.toBe(1);
     await screen.getByRole('button', { name: '停止' }).click();
     await screen.waitFor({ state: 'detached' });

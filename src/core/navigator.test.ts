@@ -18,6 +18,7 @@ const routes: RouteDefinition[] = [
     }),
   },
   { name: '/lazy', title: '延迟', load: async () => ({ default: Page }) },
+  { name: '/held', title: '不可返回', load: async () => ({ default: Page }), refusesSystemBack: true },
 ];
 
 function makeNav() {
@@ -62,14 +63,13 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/splash']);
   });
 
-  it('lets a route refuse the system back, and a dialog turn it off', () => {
+  it('refuses the system back on a route that declares it, from the push on, and on a dialog that turns it off', () => {
     const nav = makeNav();
-    void nav.pushNamed('/home');
-    let allow = false;
-    nav.top!.backGuards.add(() => allow);
+    void nav.pushNamed('/held');
     nav.systemBack();
-    expect(names(nav)).toEqual(['/splash', '/home']);
-    allow = true;
+    expect(names(nav)).toEqual(['/splash', '/held']);
+    nav.pop();
+    void nav.pushNamed('/home');
     void nav.showDialog(() => null, { backEnabled: false });
     nav.systemBack();
     expect(names(nav)).toEqual(['/splash', '/home', 'dialog']);

@@ -27,6 +27,11 @@ export interface RouteDefinition {
   load: () => RouteModule | Promise<RouteModule>;
   /** The type of the route's arguments, given as `takes<Args>()`; absent when it takes none. */
   args?: unknown;
+  /**
+   * The system back never pops this route. Declared here rather than by the page so that it holds
+   * from the push, while the module loads and before the page paints.
+   */
+  refusesSystemBack?: boolean;
 }
 
 /** Declares a route's argument type in the route table; nothing is stored at run time. */
@@ -84,8 +89,8 @@ export interface RouteEntry {
   readonly loadFailed: Signal<boolean>;
   /** The content of a dialog or sheet. */
   readonly render?: () => ComponentChildren;
-  /** Guards set by the page; any that answers false refuses the system back. */
-  readonly backGuards: Set<() => boolean>;
+  /** The route's definition refuses the system back. */
+  readonly refusesSystemBack: boolean;
   readonly done: (result: unknown) => void;
 }
 
@@ -236,8 +241,8 @@ export class AppNavigator<M extends object = AppRoutes> {
   systemBack(): void {
     const top = this.top;
     if (!top) return;
+    if (top.refusesSystemBack) return;
     if (top.kind !== 'page' && top.options.backEnabled === false) return;
-    for (const guard of top.backGuards) if (!guard()) return;
     this.pop();
   }
 
@@ -266,7 +271,7 @@ export class AppNavigator<M extends object = AppRoutes> {
         page: signal(undefined),
         loadFailed: signal(false),
         render,
-        backGuards: new Set(),
+        refusesSystemBack: def.refusesSystemBack === true,
         done: resolve as (r: unknown) => void,
       };
       this.stack.value = [...this.stack.value, entry];

@@ -40,16 +40,6 @@ export function usePut<T extends Controller>(type: ControllerType<T>, factory: (
   );
 }
 
-/** Refuses the system back while `allow` answers false. */
-export function useBackGuard(allow: () => boolean): void {
-  const route = useContext(RouteContext);
-  useEffect(() => {
-    if (!route) return;
-    route.backGuards.add(allow);
-    return () => route.backGuards.delete(allow);
-  }, [route, allow]);
-}
-
 /** Closes the route this view belongs to (a dialog closing itself). */
 export function useCloseRoute(): (result?: unknown) => void {
   const route = useContext(RouteContext);

@@ -37,4 +37,26 @@ describe('route table', () => {
       ['/wifisafeprotectionpage', { isDialog: false }],
     ]);
   });
+
+  const refusing = [
+    '/splash',
+    '/power/consump',
+    '/signalheighten',
+    '/wifi/signal',
+    '/wifispeeduppage',
+    '/wifisafeprotectionpage',
+    '/phonetemperaturepage',
+  ];
+  it.each(AppPages.pages.map((p) => ({ name: p.name, refuses: refusing.includes(p.name) })))(
+    '$name: a system back right after the push, before the page loads, leaves it open: $refuses',
+    ({ name, refuses }) => {
+      const nav = new AppNavigator({ exitMs: () => 0 });
+      // Modules that never arrive: what counts is what the table declares.
+      nav.setRoutes(AppPages.pages.map((p) => ({ ...p, load: () => new Promise<never>(() => {}) })));
+      void nav.openByName('/home');
+      void nav.openByName(name);
+      nav.systemBack();
+      expect(nav.stack.value.length === 2).toBe(refuses);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import type { WebViewArgs } from '../widgets/webview/WebViewLogic';
  */
 export const AppPages = {
   pages: [
-    { name: '/splash', title: '启动', load: () => splashRoute },
+    { name: '/splash', title: '启动', load: () => splashRoute, refusesSystemBack: true },
     { name: '/home', title: '首页', load: () => import('../modules/home/homeRoute') },
     { name: '/mine/about', title: '关于我们', load: () => import('../modules/mine/aboutRoute') },
     {
@@ -50,6 +50,7 @@ export const AppPages = {
       name: '/power/consump',
       title: '耗电优化',
       load: () => import('../modules/network/power/PowerConsumpRoute'),
+      refusesSystemBack: true,
     },
     {
       name: '/power/finish',
@@ -60,6 +61,7 @@ export const AppPages = {
       name: '/signalheighten',
       title: '信号增强',
       load: () => import('../modules/network/signal_heighten/SignalHeightenRoute'),
+      refusesSystemBack: true,
     },
     {
       name: '/pay/security',
@@ -96,22 +98,26 @@ export const AppPages = {
       name: '/wifi/signal',
       title: 'WiFi信号检测',
       load: () => import('../modules/network/wifi_signal/WifiSignalRoute'),
+      refusesSystemBack: true,
     },
     {
       name: '/wifispeeduppage',
       title: 'WIFI加速',
       load: () => import('../modules/speed/wifi_speed_up/WifiSpeedUpRoute'),
+      refusesSystemBack: true,
     },
     {
       name: '/wifisafeprotectionpage',
       title: 'WIFI防护',
       load: () => import('../modules/network/safe_protection/WifiSafeProtectionRoute'),
+      refusesSystemBack: true,
       args: takes<{ isDialog?: boolean } | undefined>(),
     },
     {
       name: '/phonetemperaturepage',
       title: '手机降温',
       load: () => import('../modules/temperature/PhoneTemperatureRoute'),
+      refusesSystemBack: true,
     },
     {
       name: '/pingttest',

@@ -1,20 +1,16 @@
 import type { ComponentChildren } from 'preact';
 import { UIImage } from '../brick';
 import { navigator } from '../core/navigator';
-import { useBackGuard } from '../core/routeContext';
 import { Colors, toCss } from '../style/colors';
 import { LottieView } from './LottieView';
 import { TitleBar } from './TitleBar';
 import './DarkCarePage.css';
 
-const refuseBack = () => false;
-
 /**
  * The dark care screens' layout (protection, cooling, Wi-Fi speed-up): a white title and back icon
- * on the dark care background, the content in a column below. The system back is refused; the back icon leaves.
+ * on the dark care background, the content in a column below. The back icon leaves; the routes refuse the system back.
  */
 export function DarkCarePage(p: { title: string; class?: string; children?: ComponentChildren }) {
-  useBackGuard(refuseBack);
   return (
     <div
       class={p.class ? `dark-care-page ${p.class}` : 'dark-care-page'}

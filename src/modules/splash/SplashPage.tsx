@@ -1,16 +1,12 @@
 import { assetUrl, UIImage } from '../../brick';
-import { useBackGuard, useFind } from '../../core/routeContext';
+import { useFind } from '../../core/routeContext';
 import { dp, sp } from '../../core/screen';
 import { SplashLogic } from './SplashLogic';
 import './splash.css';
 
-/** The system back never leaves the splash. */
-const refuseBack = () => false;
-
 /** The launch screen: the launch picture, the loading line and the logo with the app name. */
 export function SplashPage() {
   const logic = useFind(SplashLogic);
-  useBackGuard(refuseBack);
   return (
     <div class="page splash-page">
       <img class="splash-bg" src={assetUrl('bg_splash.png')} alt="" draggable={false} />

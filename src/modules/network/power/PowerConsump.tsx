@@ -1,7 +1,6 @@
-import { useCallback } from 'preact/hooks';
 import { UIImage } from '../../../brick';
 import { navigator } from '../../../core/navigator';
-import { useBackGuard, useFind } from '../../../core/routeContext';
+import { useFind } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
 import { Colors } from '../../../style/colors';
 import { LottieView } from '../../../widgets/LottieView';
@@ -32,7 +31,6 @@ function Figure(props: { label: string; value: string | number; unit: string }) 
 /** Battery optimisation: the phone's battery figures and a five-second run with no way back until it ends. */
 export function PowerConsump() {
   const logic = useFind(NetPowerLogic);
-  useBackGuard(useCallback(() => false, []));
   const finished = logic.finished.value;
   return (
     <div class="page power-consump">

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { UIImage } from '../../../brick';
 import { navigator } from '../../../core/navigator';
-import { useBackGuard, useFind } from '../../../core/routeContext';
+import { useFind } from '../../../core/routeContext';
 import { dp, sp } from '../../../core/screen';
 import { Colors, toCss } from '../../../style/colors';
 import { AdUtil } from '../../../utils/AdUtil';
@@ -93,7 +93,6 @@ export function SignalHeightenPage() {
   useEffect(() => {
     void logic.scanApp();
   }, [logic]);
-  useBackGuard(useCallback(() => false, []));
   const finished = logic.finished;
   const blocked = AdUtil.instance.userRole.value === UserRole.blacklisted;
   const canLeave = logic.backAllowed.value || blocked;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { showOverlay } from '../../../core/overlay';
-import { useBackGuard, useFind, useRouteLeft } from '../../../core/routeContext';
+import { useFind, useRouteLeft } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
 import { Colors } from '../../../style/colors';
 import { CustomSnackbar } from '../../../widgets/CustomSnackbar';
@@ -11,8 +11,6 @@ import './WifiSignalPage.css';
 
 const WIFI_OFF = 'WiFi未开启，不能测试WiFi信号强度';
 const SNACKBAR_MS = 3000;
-/** The system back is refused here: the title bar's back or "停止" leave the meter. */
-const refuseBack = () => false;
 
 /** Shows the Wi-Fi-off notice for 3 seconds; a newer one replaces it, and it goes with the screen. */
 function useSnackbar(): () => void {
@@ -36,7 +34,6 @@ export function WifiSignalPage() {
   const logic = useFind(WifiSignalLogic);
   const [readings, setReadings] = useState<readonly number[]>([]);
   const showSnackbar = useSnackbar();
-  useBackGuard(refuseBack);
   useRouteLeft(() => logic.closeTimer());
   useEffect(() => () => logic.closeTimer(), [logic]);
   const running = logic.mode.value === 'end';
