@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { browserForFile, type HomeOptions, nextFrames, openHome, openRoute, routeView } from './harness';
+import { tenRecords } from './speedHistory';
 
 // Requests that never end, and servers that answer with something else: each ends as a failure.
 
@@ -84,24 +85,13 @@ describe('feedback sent to a server that never answers', () => {
 });
 
 describe('speed tests that measure nothing', () => {
-  const tenRecords = Array.from({ length: 10 }, (_, i) =>
-    JSON.stringify({
-      up: 1,
-      upUnit: 'MB/s',
-      down: 2,
-      downUnit: 'MB/s',
-      delay: 30,
-      delayUnit: 'ms',
-      time: new Date(2024, 0, 20 - i, 12).getTime(),
-    }),
-  );
   const button = (page: Page) => page.locator(`${SPEED} .speed-button`);
   const tiles = (page: Page) => page.locator(`${SPEED} .speed-tile .speed-value`).allTextContents();
   const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
 
   /** The speed screen over ten stored results, its test started; resolves when it fails with `code`. */
   async function startTest(route: string, answer: (route: Route) => unknown, code: string) {
-    const page = await home({ prefs: { [PrefKeys.lookHistoryTest]: tenRecords }, probeMs: 23 });
+    const page = await home({ prefs: { [PrefKeys.lookHistoryTest]: tenRecords() }, probeMs: 23 });
     await page.route(route, answer);
     await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
     await page.locator(`${SPEED} .internet-speed`).waitFor();

@@ -266,9 +266,10 @@ export class SpeedTestEngine {
     const steady = new SteadyFigure(this.#settings.steadyWindowMs, this.#settings.steadyTolerance);
     try {
       for (;;) {
-        const elapsed = this.#clock.now() - start;
+        const now = this.#clock.now();
+        const elapsed = now - start;
         if (failure !== undefined) throw failure;
-        const still = this.#clock.now() - plan.movedAt();
+        const still = now - plan.movedAt();
         if (still >= this.#settings.stallMs) throw new Error(`no bytes moved for ${Math.round(still)} ms`);
         if (elapsed >= duration) break;
         if (elapsed >= this.#settings.warmupMs) {
