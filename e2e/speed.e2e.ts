@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { appUrl, launchBrowser, openHome as openAppHome, type SeedPrefs } from './harness';
+import { tenRecords } from './speedHistory';
 
 const HOME = '.route[data-route="/home"]';
 const ROUTE = '.route[data-route="/internet/speed"]';
@@ -61,20 +62,6 @@ const storedTimes = (page: Page) =>
     const list = JSON.parse(localStorage.getItem(key) ?? '[]') as string[];
     return list.map((t) => (JSON.parse(t) as { time: number }).time);
   }, HISTORY_KEY);
-
-/** Ten results from January 2024, oldest last. */
-const tenRecords = (): string[] =>
-  Array.from({ length: 10 }, (_, i) =>
-    JSON.stringify({
-      up: 1,
-      upUnit: 'MB/s',
-      down: 2,
-      downUnit: 'MB/s',
-      delay: 30,
-      delayUnit: 'ms',
-      time: new Date(2024, 0, 20 - i, 12, 0, 0).getTime(),
-    }),
-  );
 
 describe('internet speed test screen', () => {
   it(

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiConfig, deadlineMs } from '../config/apiConfig';
 import { setLogSink } from '../core/log';
 import { ApiCallFailed, ApiService } from './ApiService';
 import { coordinateText } from './coordinateText';
@@ -122,6 +123,43 @@ describe('answers', () => {
       fetch: () => Promise.reject(new TypeError('offline')),
     };
     await expect(ApiService.getRandJoke()).rejects.toBeInstanceOf(ApiCallFailed);
+  });
+});
+
+describe('deadlines', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    {
+      what: 'the nearby look-up',
+      call: () => ApiService.getNearbyWifi(121.47, 31.23),
+      ms: apiConfig.nearbyTimeoutMs,
+    },
+    { what: 'feedback', call: () => ApiService.feedback('内容', ''), ms: apiConfig.timeoutMs },
+    { what: 'a joke', call: () => ApiService.getRandJoke(), ms: apiConfig.timeoutMs },
+  ])('$what fails once an answer is held for its deadline', async ({ call, ms }) => {
+    ApiService.clientOptions = { baseUrl: 'http://127.0.0.1:9', fetch: () => new Promise(() => {}) };
+    let outcome: unknown = 'pending';
+    call().catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ApiCallFailed);
+  });
+
+  it.each([
+    ['2500', 2500],
+    [' 800 ', 800],
+    [undefined, 7],
+    ['', 7],
+    ['0', 7],
+    ['-5', 7],
+    ['1e4', 7],
+    ['2.5', 7],
+    ['9999999999', 7],
+  ])('a setting of %j reads as %d', (raw, ms) => {
+    expect(deadlineMs(raw, 7)).toBe(ms);
   });
 });
 

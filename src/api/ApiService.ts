@@ -25,10 +25,11 @@ async function call<T>(
   path: string,
   keys: Record<string, string>,
   operation: (apis: Apis, body: string) => Promise<ApiResponse<T>>,
+  timeoutMs = apiConfig.timeoutMs,
 ): Promise<T> {
   const params = { ...apiConfig.commonParams, ...keys };
   const response = await requestApiService(() => {
-    const apis = new AppApiClient(ApiService.clientOptions).getApiService(Apis);
+    const apis = new AppApiClient({ timeoutMs, ...ApiService.clientOptions }).getApiService(Apis);
     return operation(apis, JSON.stringify(params));
   });
   if (response?.body === undefined) throw new ApiCallFailed(path);
@@ -40,11 +41,14 @@ export const ApiService = {
   /** Where calls go; the app keeps the defaults. */
   clientOptions: {} as ApiClientOptions,
 
-  /** Passwords shared near the position. */
+  /** Passwords shared near the position, on the shorter deadline: the Wi-Fi list waits for them. */
   async getNearbyWifi(lon: number, lat: number): Promise<AppShareWifiNearbyShareWifiPost$Response> {
     const keys = { lon: coordinateText(lon), lat: coordinateText(lat) };
-    return call('/app/shareWifi/nearbyShareWifi', keys, (apis, body) =>
-      apis.appShareWifiNearbyShareWifiPost(body),
+    return call(
+      '/app/shareWifi/nearbyShareWifi',
+      keys,
+      (apis, body) => apis.appShareWifiNearbyShareWifiPost(body),
+      apiConfig.nearbyTimeoutMs,
     );
   },
 

@@ -21,6 +21,7 @@ export abstract class Apis extends ApiServiceBase {
     const defaultClient = new ApiHttpClient({
       baseUrl: apiConfig.testBaseUrl,
       converter: new $JsonSerializableConverter(),
+      timeoutMs: apiConfig.timeoutMs,
     });
     return new _Apis(defaultClient);
   }

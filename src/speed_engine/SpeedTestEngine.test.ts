@@ -41,7 +41,15 @@ interface LineOptions {
   replyDelayMs?: () => number;
   failDownloadAfterMs?: number;
   failUpload?: boolean;
+  /** From this ms since the first download request, downloads deliver nothing until aborted. */
+  holdDownloadAfterMs?: number;
+  /** Upload bodies and count queries never get an answer. */
+  holdUpload?: boolean;
 }
+
+/** Never settles; rejects when aborted. */
+const held = (signal: AbortSignal) =>
+  new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(aborted())));
 
 /**
  * A line of fixed rates on fake timers. The sink keeps its own clock (far from the client's) and
@@ -66,6 +74,7 @@ function fakeLine(o: LineOptions) {
       for (let left = bytes; left > 0; ) {
         await wait(10, signal);
         const t = Date.now() - downloadStart;
+        if (o.holdDownloadAfterMs !== undefined && t >= o.holdDownloadAfterMs) await held(signal);
         if (o.failDownloadAfterMs !== undefined && t >= o.failDownloadAfterMs)
           throw new TypeError('network error');
         const share = (o.downloadRate?.(t) ?? 1000) / settings.downloadStreams;
@@ -77,6 +86,7 @@ function fakeLine(o: LineOptions) {
     async upload(_server, bytes, _session, signal) {
       signals.push(signal);
       if (o.failUpload) throw new TypeError('network error');
+      if (o.holdUpload) await held(signal);
       sinkFrom ??= Date.now();
       const share = (o.sinkRate ?? 1) / settings.uploadStreams;
       await wait(Math.ceil(bytes / share), signal);
@@ -85,6 +95,7 @@ function fakeLine(o: LineOptions) {
       return ack;
     },
     async uploadCount(_server, _session, _since, signal) {
+      if (o.holdUpload) await held(signal);
       await wait(o.replyDelayMs?.() ?? 20, signal);
       const snapshot = count();
       await wait(o.replyDelayMs?.() ?? 20, signal);
@@ -256,6 +267,28 @@ describe('SpeedTestEngine', () => {
     expect(names()).not.toContain('onCompleted');
     expect(line.signals.every((s) => s.aborted)).toBe(true);
     expect(engine.isRunning).toBe(false);
+  });
+
+  it.each([
+    { what: 'a download held from the start', options: { holdDownloadAfterMs: 0 }, code: 'downloadFailed' },
+    { what: 'a download that stops moving', options: { holdDownloadAfterMs: 1500 }, code: 'downloadFailed' },
+    { what: 'a held upload', options: { holdUpload: true }, code: 'uploadFailed' },
+  ])('fails $what once no bytes moved for stallMs, with no result', async ({ options, code }) => {
+    const line = fakeLine({ downloadRate: () => 1250, sinkRate: 1250, ...options });
+    const engine = engineOn(line, { stallMs: 2000 });
+    const { calls, listener, names } = recorder();
+    const at: Partial<Record<string, number>> = {};
+    engine.start(timed(listener, at));
+    await vi.advanceTimersByTimeAsync(30_000);
+    const last = calls.at(-1);
+    expect([last?.[0], last?.[2]]).toEqual(['onError', code]);
+    expect(names()).not.toContain('onCompleted');
+    expect(line.signals.every((s) => s.aborted)).toBe(true);
+    // Counted from the direction's start or its last bytes, the stall ends it within a tick or two.
+    const phaseStart = code === 'uploadFailed' ? at.onDownloadComplete! : at.onStarted!;
+    const lastMoved = phaseStart + (options.holdDownloadAfterMs ?? 0);
+    expect(at.onError! - lastMoved).toBeGreaterThanOrEqual(2000);
+    expect(at.onError! - lastMoved).toBeLessThanOrEqual(2000 + 2 * settings.progressIntervalMs);
   });
 
   it('cancels: onCancel once, transfers aborted, nothing after; another listener cannot cancel it', async () => {

@@ -34,6 +34,8 @@ interface PhasePlan {
   tick(elapsedMs: number, fraction: number): void;
   /** The figure the direction would report now; once it holds steady the direction ends early. */
   figure(): number;
+  /** Clock time of the direction's latest movement of bytes (its start before any). */
+  movedAt(): number;
   atDeadline?(signal: AbortSignal): Promise<void>;
   drainMs?: number;
 }
@@ -245,7 +247,7 @@ export class SpeedTestEngine {
    * Runs stream loops until the deadline, or until the figure has held steady after the warm-up,
    * reporting through `tick` every progress interval. At the end `atDeadline` runs while the streams still transfer; then no stream starts a new request,
    * those in flight get `drainMs` to finish, and the rest are aborted. A stream that fails (other than
-   * by that abort) fails the phase.
+   * by that abort) fails the phase, and so does a stall of `stallMs` without any bytes moving.
    */
   async #runPhase(run: Run, plan: PhasePlan): Promise<void> {
     const { signal } = run.abort;
@@ -264,8 +266,11 @@ export class SpeedTestEngine {
     const steady = new SteadyFigure(this.#settings.steadyWindowMs, this.#settings.steadyTolerance);
     try {
       for (;;) {
-        const elapsed = this.#clock.now() - start;
+        const now = this.#clock.now();
+        const elapsed = now - start;
         if (failure !== undefined) throw failure;
+        const still = now - plan.movedAt();
+        if (still >= this.#settings.stallMs) throw new Error(`no bytes moved for ${Math.round(still)} ms`);
         if (elapsed >= duration) break;
         if (elapsed >= this.#settings.warmupMs) {
           steady.add(elapsed, plan.figure());
@@ -300,9 +305,11 @@ export class SpeedTestEngine {
     const meter = new RateMeter();
     meter.add(start, 0, false);
     let total = 0;
+    let movedAt = start;
     const onBytes = (n: number) => {
       total += n;
       const now = this.#clock.now();
+      if (n > 0) movedAt = now;
       meter.add(now, total, now - start >= s.warmupMs);
     };
     await this.#runPhase(run, {
@@ -311,6 +318,7 @@ export class SpeedTestEngine {
       stream: (signal) => this.#transport.download(server, s.downloadRequestBytes, onBytes, signal),
       tick: (_elapsed, fraction) => this.#progress(run, fraction * 50, 'download', meter),
       figure: () => meter.measuredBps(),
+      movedAt: () => movedAt,
     });
     return toSpeedResult('download', meter.measuredBps());
   }
@@ -333,9 +341,16 @@ export class SpeedTestEngine {
     let windowStart: number | undefined;
     let latestMark: number | undefined;
     let closed = false;
+    // Only the sink's count shows bytes moving: a body may sit in the browser's buffers unsent.
+    let movedAt = start;
+    let mostCounted = 0;
     const record = (count: SinkCount) => {
       // Answers of the drain would stretch the window over a line that is emptying.
       if (closed) return;
+      if (count.bytes > mostCounted) {
+        mostCounted = count.bytes;
+        movedAt = this.#clock.now();
+      }
       const counted = this.#clock.now() - start >= s.warmupMs;
       if (counted) windowStart ??= count.time;
       for (const [time, bytes] of count.marks ?? []) {
@@ -392,6 +407,7 @@ export class SpeedTestEngine {
         closed = true;
       },
       figure,
+      movedAt: () => movedAt,
       drainMs: s.uploadDrainMs,
     }).finally(() => {
       counts.abort();

@@ -33,6 +33,11 @@ export interface SpeedEngineSettings {
   readonly uploadDrainMs: number;
   /** Interval of progress reports. */
   readonly progressIntervalMs: number;
+  /**
+   * A direction that moves no bytes for this long fails: a held or silent transfer measures
+   * nothing, and its zero must not pass for a result.
+   */
+  readonly stallMs: number;
   /** Round trips per server during selection; the shortest is the latency. */
   readonly pingCount: number;
   readonly pingTimeoutMs: number;
@@ -62,6 +67,7 @@ export const speedConfig: SpeedEngineSettings = {
   uploadCountIntervalMs: 1_000,
   uploadDrainMs: 3_000,
   progressIntervalMs: 200,
+  stallMs: 5_000,
   pingCount: 8,
   pingTimeoutMs: 2_000,
   startedWaitMs: 3_000,

@@ -14,14 +14,20 @@ export interface SinkCount {
 export interface SpeedTransport {
   /** One round trip of the empty reply; resolves when the reply has arrived. */
   ping(server: SpeedServer, signal: AbortSignal): Promise<void>;
-  /** Reads `bytes` random bytes, calling `onBytes` as each chunk arrives. */
+  /**
+   * Reads `bytes` random bytes, calling `onBytes` as each chunk arrives; an answer that is not that
+   * binary body fails.
+   */
   download(
     server: SpeedServer,
     bytes: number,
     onBytes: (n: number) => void,
     signal: AbortSignal,
   ): Promise<void>;
-  /** Posts `bytes` to the sink under `session`; resolves with the sink's acknowledgement. */
+  /**
+   * Posts `bytes` to the sink under `session`; resolves with the sink's acknowledgement, which must
+   * have counted the whole body.
+   */
   upload(server: SpeedServer, bytes: number, session: string, signal: AbortSignal): Promise<SinkCount>;
   /**
    * The sink's running count for `session`, including requests still arriving, with the points of
@@ -50,6 +56,24 @@ async function expectOk(response: Response): Promise<Response> {
     throw new Error(`HTTP ${response.status}`);
   }
   return response;
+}
+
+/**
+ * A network's login page (a captive portal) answers every route with 200 and its own HTML; only
+ * the route's own body of the asked length is measured.
+ */
+async function expectBinary(response: Response, bytes: number): Promise<ReadableStream<Uint8Array>> {
+  const type = response.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
+  const length = response.headers.get('content-length');
+  if (
+    type !== 'application/octet-stream' ||
+    (length !== null && Number(length) !== bytes) ||
+    !response.body
+  ) {
+    await response.body?.cancel();
+    throw new Error(`download answer is not ${bytes} binary bytes (${type ?? 'no type'}, length ${length})`);
+  }
+  return response.body;
 }
 
 function readCount(value: unknown): SinkCount {
@@ -92,14 +116,21 @@ export const fetchTransport: SpeedTransport = {
 
   async download(server, bytes, onBytes, signal) {
     const url = routeUrl(server, 'download', { bytes: String(bytes) });
-    const response = await expectOk(await fetch(url, { ...noStore, signal }));
-    if (!response.body) throw new Error('download without a body');
-    const reader = response.body.getReader();
+    const body = await expectBinary(await expectOk(await fetch(url, { ...noStore, signal })), bytes);
+    const reader = body.getReader();
+    let received = 0;
     try {
       for (;;) {
         const { done, value } = await reader.read();
-        if (done) return;
+        if (done) break;
+        received += value.byteLength;
+        if (received > bytes) break;
         onBytes(value.byteLength);
+      }
+      if (received !== bytes) {
+        await reader.cancel();
+        const held = received > bytes ? `more than ${bytes}` : `${received} of ${bytes}`;
+        throw new Error(`download answer held ${held} bytes`);
       }
     } finally {
       reader.releaseLock();
@@ -116,7 +147,10 @@ export const fetchTransport: SpeedTransport = {
         signal,
       }),
     );
-    return readCount(await response.json());
+    const answer = (await response.json()) as { received?: unknown } | null;
+    // An answer that did not count this body (a page, a proxy's echo) has measured nothing.
+    if (answer?.received !== bytes) throw new Error(`the sink did not count the ${bytes} bytes sent`);
+    return readCount(answer);
   },
 
   async uploadCount(server, session, since, signal) {

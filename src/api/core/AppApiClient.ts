@@ -10,9 +10,14 @@ export interface ApiClientOptions {
   baseUrl?: string;
   /** Defaults to the global `fetch`. */
   fetch?: FetchFn;
+  /** Deadline of each call; defaults to the settings' `timeoutMs`. */
+  timeoutMs?: number;
 }
 
-/** The configured client: production base URL, header and logging interceptors, the converters. */
+/**
+ * The configured client: production base URL, header and logging interceptors, the converters and
+ * the call deadline.
+ */
 export class AppApiClient {
   readonly client: ApiHttpClient;
 
@@ -28,6 +33,7 @@ export class AppApiClient {
       converter: new CommonConverter(apiConfig.hashSalt),
       errorConverter: new ErrorResponseConverter(),
       fetch: this.options.fetch,
+      timeoutMs: this.options.timeoutMs ?? apiConfig.timeoutMs,
     });
   }
 

@@ -9,8 +9,8 @@ import { Apis } from '../Apis';
 import { fakeFetch } from '../testing';
 import { AppApiClient } from './AppApiClient';
 import { CommonConverter } from './converters';
-import { RespExpType, ResponseException } from './errors';
-import { ApiRequest, JsonMapType } from './http';
+import { ApiTimeoutException, RespExpType, ResponseException } from './errors';
+import { ApiRequest, type FetchFn, JsonMapType } from './http';
 import { JsonTypeParser } from './JsonTypeParser';
 import { $CustomJsonDecoder, $JsonSerializableConverter } from './jsonDecoder';
 import { requestApiService } from './requestApiService';
@@ -104,6 +104,61 @@ describe('a call through the configured client', () => {
   it('fails when the envelope is fine but the model does not match', async () => {
     const { result } = call(200, { code: 200, msg: 'ok', data: { list: [{ content: 5 }] } });
     await expect(result).rejects.toThrow();
+  });
+});
+
+describe('the call deadline', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const ok = { code: 200, msg: 'ok', data: { list: [{ content: '迟到' }] } };
+  /** A fetch that answers after `answerMs`, honouring its signal or not. */
+  const lateFetch = (answerMs: number, honoursSignal: boolean) => {
+    const signals: AbortSignal[] = [];
+    const fetch: FetchFn = (_url, init) =>
+      new Promise((resolve, reject) => {
+        const signal = init.signal as AbortSignal;
+        signals.push(signal);
+        setTimeout(() => resolve(new Response(JSON.stringify(ok), { status: 200 })), answerMs);
+        if (honoursSignal) signal.addEventListener('abort', () => reject(signal.reason));
+      });
+    return { fetch, signals };
+  };
+
+  it.each([
+    { honoursSignal: true, what: 'aborts the request' },
+    { honoursSignal: false, what: 'drops an answer the fetch still delivers' },
+  ])('fails at the deadline and $what', async ({ honoursSignal }) => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const { fetch, signals } = lateFetch(60_000, honoursSignal);
+    const apis = new AppApiClient({ baseUrl: 'http://127.0.0.1:9', fetch, timeoutMs: 4000 }).getApiService(
+      Apis,
+    );
+    const outcome = apis.appToolsRandJokePost('{}').then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(signals[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(ApiTimeoutException);
+    expect(signals[0]?.aborted).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Nothing of the late answer reaches the response interceptors.
+    expect(lines.some((l) => l.startsWith('<--'))).toBe(false);
+  });
+
+  it('lets an answer inside the deadline through and leaves no timer behind', async () => {
+    const { fetch } = lateFetch(3000, true);
+    const apis = new AppApiClient({ baseUrl: 'http://127.0.0.1:9', fetch, timeoutMs: 4000 }).getApiService(
+      Apis,
+    );
+    const result = apis.appToolsRandJokePost('{}');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await result).body?.data.list[0]?.content).toBe('迟到');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

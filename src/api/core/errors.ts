@@ -33,3 +33,14 @@ export class JsonFactoryNotFoundException extends Error {
     this.name = 'JsonFactoryNotFoundException';
   }
 }
+
+/** A call that got no whole answer within its deadline. */
+export class ApiTimeoutException extends Error {
+  constructor(
+    readonly path: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`${path}: no answer within ${timeoutMs} ms`);
+    this.name = 'ApiTimeoutException';
+  }
+}

@@ -4,6 +4,8 @@
  * and failed answers. Transport is `fetch`.
  */
 
+import { ApiTimeoutException } from './errors';
+
 /** A response model type: its name identifies it, its prototype recognises its instances. */
 export interface ModelType<T = unknown> {
   readonly name: string;
@@ -111,6 +113,8 @@ export interface ApiHttpClientOptions {
   converter?: Converter;
   errorConverter?: ErrorConverter;
   fetch?: FetchFn;
+  /** How long one exchange may take, the answer's body included, before it fails. */
+  timeoutMs: number;
 }
 
 export class ApiHttpClient {
@@ -118,6 +122,7 @@ export class ApiHttpClient {
   readonly interceptors: readonly Interceptor[];
   readonly converter: Converter | undefined;
   readonly errorConverter: ErrorConverter | undefined;
+  readonly timeoutMs: number;
   readonly #services = new Map<unknown, ApiServiceBase>();
   readonly #fetch: FetchFn;
 
@@ -126,6 +131,7 @@ export class ApiHttpClient {
     this.interceptors = options.interceptors ?? [];
     this.converter = options.converter;
     this.errorConverter = options.errorConverter;
+    this.timeoutMs = options.timeoutMs;
     // Looked up per call so a fetch replaced later (tests, polyfills) is honoured; the arrow keeps
     // `this` as the global object, which browsers require.
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -142,8 +148,30 @@ export class ApiHttpClient {
     return service as S;
   }
 
-  /** One exchange: request converter, interceptors, fetch, response or error converter, interceptors. */
+  /**
+   * One exchange, failing with `ApiTimeoutException` once `timeoutMs` has passed: the request is
+   * aborted, and an answer that still comes is dropped.
+   */
   async send<T>(request: ApiRequest, type: TypeRef<T>): Promise<ApiResponse<T>> {
+    const deadline = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new ApiTimeoutException(request.path, this.timeoutMs);
+        deadline.abort(error);
+        reject(error);
+      }, this.timeoutMs);
+    });
+    try {
+      // The race, not the abort alone: a fetch that ignores its signal must not answer late either.
+      return await Promise.race([this.#exchange(request, type, deadline.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Request converter, interceptors, fetch, response or error converter, interceptors. */
+  async #exchange<T>(request: ApiRequest, type: TypeRef<T>, signal: AbortSignal): Promise<ApiResponse<T>> {
     let req = request;
     if (this.converter?.convertRequest) req = await this.converter.convertRequest(req);
     for (const interceptor of this.interceptors)
@@ -153,12 +181,15 @@ export class ApiHttpClient {
       method: req.method,
       headers: { ...req.headers },
       body: req.body,
+      signal,
     });
     const headers: Record<string, string> = {};
     raw.headers.forEach((value, key) => {
       headers[key] = value;
     });
-    const received = new ApiResponse<unknown>(req, raw.status, headers, await raw.text(), undefined);
+    const bodyText = await raw.text();
+    signal.throwIfAborted();
+    const received = new ApiResponse<unknown>(req, raw.status, headers, bodyText, undefined);
 
     let response: ApiResponse<T>;
     if (received.isSuccessful) {

@@ -367,19 +367,33 @@ describe('errors', () => {
     { before: 0 as const, setup: () => {} },
     { before: 2 as const, setup: (logic: InternetSpeedLogic) => completeTest(logic) },
   ])(
-    'returns to status $before after a failure once started, so the button works again',
+    'returns to status $before and its figures after a failure once started, so the button works again',
     async ({ before, setup }) => {
       const logic = newLogic();
       await setup(logic);
       const storedBefore = stored().length;
+      const shown = () => [
+        logic.downloadValue.value,
+        logic.downloadUnit.value,
+        logic.uploadValue.value,
+        logic.uploadUnit.value,
+        logic.delay.value,
+      ];
+      const figuresBefore = shown();
+      ping.events = [{ type: 'reply', seq: 1, timeUs: 77_000 }];
       logic.startTest();
       const l = engine.begin();
+      await engine.probe;
       l.onProgress(10, mbps('download', 3));
+      l.onDownloadComplete(mbps('download', 3));
+      l.onProgress(60, kbps('upload', 0));
+      expect(logic.delay.value).toBe(77);
       engine.end();
-      l.onError('download failed: network', 'downloadFailed');
+      l.onError('upload failed: no bytes moved for 5000 ms', 'uploadFailed');
       expect(logic.status.value).toBe(before);
+      expect(shown()).toEqual(figuresBefore);
       expect(stored()).toHaveLength(storedBefore);
-      expect(logs.some((line) => line.startsWith('testHistory onErrordownload failed: network:1'))).toBe(
+      expect(logs.some((line) => line.startsWith('testHistory onErrorupload failed: no bytes moved'))).toBe(
         true,
       );
       logic.startTest();

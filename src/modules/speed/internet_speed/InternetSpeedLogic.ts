@@ -1,4 +1,4 @@
-import { computed, signal } from '@preact/signals';
+import { batch, computed, signal } from '@preact/signals';
 import { SpeedHistoryData } from '../../../bean/SpeedHistoryData';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { debugLog, errorLog } from '../../../core/log';
@@ -31,6 +31,16 @@ export const BUTTON_LABELS: Record<SpeedTestStatus, string> = {
   2: '测速完成,重新测速',
 };
 
+/** What a test changes on screen. */
+interface ScreenState {
+  status: SpeedTestStatus;
+  downloadValue: number;
+  downloadUnit: string;
+  uploadValue: number;
+  uploadUnit: string;
+  delay: number;
+}
+
 export interface InternetSpeedDeps {
   /** The shared engine unless a test hands in another. */
   engine?: Pick<SpeedTestEngine, 'start'>;
@@ -56,8 +66,8 @@ export class InternetSpeedLogic extends AdBaseController {
   readonly #ping: PingPort | undefined;
   /** What the screen loads before a test may measure the line; see `prepareScreen`. */
   #screenLoaded: Promise<unknown> = Promise.resolve();
-  /** Status before this screen's running test started, restored when that test fails. */
-  #statusBeforeStart: SpeedTestStatus | undefined;
+  /** The screen before this screen's running test started, restored when that test fails. */
+  #beforeStart: ScreenState | undefined;
 
   constructor(deps: InternetSpeedDeps = {}) {
     super();
@@ -150,7 +160,14 @@ export class InternetSpeedLogic extends AdBaseController {
   readonly #listener: SpeedTestListener = {
     onStarted: () => {
       debugLog('testHistory onStarted');
-      this.#statusBeforeStart = this.status.value;
+      this.#beforeStart = {
+        status: this.status.value,
+        downloadValue: this.downloadValue.value,
+        downloadUnit: this.downloadUnit.value,
+        uploadValue: this.uploadValue.value,
+        uploadUnit: this.uploadUnit.value,
+        delay: this.delay.value,
+      };
       this.status.value = 1;
     },
     // Before the download, so the probe's round trips do not queue behind the test's own bytes.
@@ -178,7 +195,7 @@ export class InternetSpeedLogic extends AdBaseController {
     onUploadComplete: (result) => debugLog('testHistory onUploadComplete', result),
     onCompleted: (download, upload) => {
       debugLog('testHistory onCompleted', download, upload);
-      this.#statusBeforeStart = undefined;
+      this.#beforeStart = undefined;
       this.status.value = 2;
       // The unit goes with its figure: the last progress report may have been in the other unit.
       this.downloadValue.value = shownRate(download);
@@ -190,18 +207,29 @@ export class InternetSpeedLogic extends AdBaseController {
     onError: (message, code) => {
       debugLog(`testHistory onError${message}:${this.status.value}`, code);
       errorLog('speed test failed', code, message);
-      this.#restoreStatus();
+      this.#restoreScreen();
     },
     onCancel: () => {
       debugLog('testHistory onCancel');
-      this.#restoreStatus();
+      this.#restoreScreen();
     },
   };
 
-  /** A test that ended without a result must not leave the button stuck at "测速中..". */
-  #restoreStatus(): void {
-    if (this.#statusBeforeStart === undefined) return;
-    this.status.value = this.#statusBeforeStart;
-    this.#statusBeforeStart = undefined;
+  /**
+   * A test that ended without a result must not leave the button stuck at "测速中..", nor its
+   * partial figures beside the last real result.
+   */
+  #restoreScreen(): void {
+    const before = this.#beforeStart;
+    if (before === undefined) return;
+    this.#beforeStart = undefined;
+    batch(() => {
+      this.status.value = before.status;
+      this.downloadValue.value = before.downloadValue;
+      this.downloadUnit.value = before.downloadUnit;
+      this.uploadValue.value = before.uploadValue;
+      this.uploadUnit.value = before.uploadUnit;
+      this.delay.value = before.delay;
+    });
   }
 }
