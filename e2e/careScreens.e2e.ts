@@ -53,7 +53,7 @@ describe('Wi-Fi protection', () => {
   it('runs from the safety card to on, with 0 days and the next login a week on, and cancels to off', async () => {
     const page = await openHome({}, 800);
     await closeInterstitials(page);
-    await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).click();
+    await page.locator(`${HOME} .net-card:has-text("网络安全状态")`).click();
     await watchRewardVideo(page);
     const screen = page.locator(route('/wifisafeprotectionpage'));
     await screen.getByText('WIFI安全性低').waitFor();
@@ -83,7 +83,7 @@ describe('Wi-Fi protection', () => {
     await page.waitForTimeout(400);
     expect(await screen.count()).toBe(1);
     await screen.getByRole('button', { name: '返回' }).click();
-    await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).getByText('安全状态:低').waitFor();
+    await page.locator(`${HOME} .net-card:has-text("网络安全状态")`).getByText('安全状态:低').waitFor();
   });
 
   it.each([
