@@ -63,7 +63,10 @@ function SplashAd({ sdk, ad }: { sdk: SimAdSdk; ad: ScreenAd }) {
         <AdTag />
       </div>
       <button type="button" class="sim-ad-skip" onClick={() => sdk.finishSplash(ad)}>
-        跳过 <span class="sim-ad-skip-count" aria-hidden="true">{seconds(left)}</span>
+        跳过{' '}
+        <span class="sim-ad-skip-count" aria-hidden="true">
+          {seconds(left)}
+        </span>
       </button>
     </div>
   );
