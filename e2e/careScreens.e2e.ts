@@ -126,11 +126,11 @@ describe('Wi-Fi guard', () => {
 
 describe('phone cooling', () => {
   const checkedCard = (page: Page) =>
-    page.locator(`${HOME} .net-card[aria-label="手机温度"]`).getByText('已降温', { exact: true }).first();
+    page.locator(`${HOME} .net-card:has-text("手机温度")`).getByText('已降温', { exact: true }).first();
 
   it('from the temperature card: completes, and the card turns checked for the day', async () => {
     const page = await openHome();
-    const card = page.locator(`${HOME} .net-card[aria-label="手机温度"]`);
+    const card = page.locator(`${HOME} .net-card:has-text("手机温度")`);
     await card.getByText('异常:手机高温预警').waitFor();
     await card.click();
     const screen = page.locator(route('/phonetemperaturepage'));
@@ -150,7 +150,7 @@ describe('phone cooling', () => {
       800,
     );
     await closeInterstitials(page);
-    await page.getByRole('button', { name: '立即降温' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '立即降温' }).click();
     await watchRewardVideo(page);
     const screen = page.locator(route('/phonetemperaturepage'));
     await screen.getByRole('button', { name: '手机降温' }).click();
