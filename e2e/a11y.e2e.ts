@@ -3,8 +3,18 @@ import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PrefKeys } from '../src/config/PrefKeys';
 import { AppPages } from '../src/routes/AppPages';
-import { baseUrl, browserForFile, nextFrames, openHome, openRoute, routeView } from './harness';
+import {
+  baseUrl,
+  browserForFile,
+  closeInterstitials,
+  type HomeOptions,
+  nextFrames,
+  openHome,
+  openRoute,
+  routeView,
+} from './harness';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -55,6 +65,79 @@ const ROUTES: RouteCase[] = [
   { route: '/pinghistory' },
 ];
 
+const HOME = '.route[data-route="/home"]';
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** What else a user meets on the way: ads, prompts, sheets and the other tabs. */
+const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise<unknown> }[] = [
+  {
+    name: 'the home tab under its start interstitial',
+    home: { ads: true },
+    reach: (page) => dialog(page, '插屏广告').waitFor(),
+  },
+  {
+    name: 'the home tab with its feed ad and reward badges',
+    home: { ads: true },
+    reach: async (page) => {
+      await closeInterstitials(page);
+      await page.locator(`${HOME} .wifi-item`).first().waitFor();
+    },
+  },
+  {
+    name: 'the reward video',
+    home: { ads: true },
+    reach: async (page) => {
+      await closeInterstitials(page);
+      await page.getByRole('button', { name: '耗电优化' }).click();
+      await dialog(page, '激励视频广告').waitFor();
+    },
+  },
+  {
+    name: "the day's home prompt",
+    home: { prefs: { [PrefKeys.indexOptionDialogShowTime]: 0, [PrefKeys.indexOptionDialog]: 'battery' } },
+    reach: (page) => page.getByRole('dialog').getByRole('button', { name: '立即降温' }).waitFor(),
+  },
+  {
+    name: 'the permission prompt',
+    home: { preset: 'fresh' },
+    reach: (page) => page.getByRole('button', { name: '一键开启' }).waitFor(),
+  },
+  {
+    name: 'the open-Wi-Fi prompt',
+    home: { preset: 'wifi-off' },
+    reach: (page) => page.locator(`${HOME} .net-prompt-button`).waitFor(),
+  },
+  {
+    name: 'the connect sheet',
+    reach: async (page) => {
+      await page.locator(`${HOME} .wifi-item`, { hasText: 'ChinaNet-7Kq9' }).click();
+      await page.getByRole('button', { name: '密码链接' }).waitFor();
+    },
+  },
+  {
+    name: 'the password dialog',
+    reach: async (page) => {
+      await page.locator(`${HOME} .wifi-item`, { hasText: 'ChinaNet-7Kq9' }).click();
+      await page.getByRole('button', { name: '密码链接' }).click();
+      await page.locator('.password-dialog').waitFor();
+    },
+  },
+  {
+    name: 'the news tab',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '网络资讯' }).click();
+      await page.locator('.news-page .news-tool').first().waitFor();
+    },
+  },
+  {
+    name: 'the personal centre',
+    reach: async (page) => {
+      await page.getByRole('tab', { name: '个人中心' }).click();
+      await page.locator('.mine-page .mine-grid').first().waitFor();
+    },
+  },
+];
+
 /** axe-core's WCAG 2 A/AA rules (2.0 to 2.2) on the whole page, with the landmark rule. */
 async function audit(page: Page): Promise<AxeResults> {
   await page.evaluate(axeSource);
@@ -64,6 +147,15 @@ async function audit(page: Page): Promise<AxeResults> {
       rules: { region: { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
     }),
   );
+}
+
+/** Serious and critical findings, and content outside landmarks, once the last change is drawn. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await nextFrames(page);
+  const { violations } = await audit(page);
+  return violations
+    .filter((v) => v.id === 'region' || v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
 }
 
 declare global {
@@ -88,11 +180,13 @@ describe('accessibility', () => {
       await routeView(page, route).waitFor();
     }
     await ready?.(page).waitFor();
-    await nextFrames(page);
-    const { violations } = await audit(page);
-    const findings = violations
-      .filter((v) => v.id === 'region' || v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
-    expect(findings).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  it.each(STATES)('$name', async ({ home, reach }) => {
+    const { context, page } = await openHome(files.browser, { preset: 'granted', ...home });
+    files.track(context);
+    await reach(page);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });
