@@ -67,6 +67,10 @@ const ROUTES: RouteCase[] = [
 
 const HOME = '.route[data-route="/home"]';
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+/** No password shared nearby, whatever other tests shared: the sheet offers "密码链接". */
+const noSharedPasswords: HomeOptions = {
+  before: (page) => page.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused')),
+};
 
 /** What else a user meets on the way: ads, prompts, sheets and the other tabs. */
 const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise<unknown> }[] = [
@@ -109,6 +113,7 @@ const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise
   },
   {
     name: 'the connect sheet',
+    home: noSharedPasswords,
     reach: async (page) => {
       await page.locator(`${HOME} .wifi-item`, { hasText: 'ChinaNet-7Kq9' }).click();
       await page.getByRole('button', { name: '密码链接' }).waitFor();
@@ -116,6 +121,7 @@ const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise
   },
   {
     name: 'the password dialog',
+    home: noSharedPasswords,
     reach: async (page) => {
       await page.locator(`${HOME} .wifi-item`, { hasText: 'ChinaNet-7Kq9' }).click();
       await page.getByRole('button', { name: '密码链接' }).click();

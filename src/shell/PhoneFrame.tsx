@@ -11,9 +11,6 @@ const MARGIN = 24;
 /** Height of the bar below the screen of a phone-sized window that holds the developer toggle. */
 const DEV_BAR_H = 28;
 
-/** Back to the top of the page, where the phone-sized window shows the app whole. */
-const showWholeApp = () => window.scrollTo(0, 0);
-
 function useWindowSize() {
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
   useEffect(() => {
@@ -46,7 +43,8 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
   if (isPhone) {
     const closeTools = () => {
       setToolsOpen(false);
-      showWholeApp();
+      // Back to the top of the page, where the window shows the app whole.
+      window.scrollTo(0, 0);
     };
     return (
       <div class="frame-phone">
