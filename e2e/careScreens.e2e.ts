@@ -55,7 +55,7 @@ describe('Wi-Fi protection', () => {
   it('runs from the safety card to on, with 0 days and the next login a week on, and cancels to off', async () => {
     const page = await openHome({}, 800);
     await closeInterstitials(page);
-    await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).click();
+    await page.locator(`${HOME} .net-card:has-text("网络安全状态")`).click();
     await watchRewardVideo(page);
     const screen = page.locator(route('/wifisafeprotectionpage'));
     await screen.getByText('WIFI安全性低').waitFor();
@@ -84,7 +84,7 @@ describe('Wi-Fi protection', () => {
     await systemBackDrawn(page);
     expect(await screen.count()).toBe(1);
     await screen.getByRole('button', { name: '返回' }).click();
-    await page.locator(`${HOME} .net-card[aria-label="网络安全状态"]`).getByText('安全状态:低').waitFor();
+    await page.locator(`${HOME} .net-card:has-text("网络安全状态")`).getByText('安全状态:低').waitFor();
   });
 
   it.each([
@@ -127,11 +127,11 @@ describe('Wi-Fi guard', () => {
 
 describe('phone cooling', () => {
   const checkedCard = (page: Page) =>
-    page.locator(`${HOME} .net-card[aria-label="手机温度"]`).getByText('已降温', { exact: true }).first();
+    page.locator(`${HOME} .net-card:has-text("手机温度")`).getByText('已降温', { exact: true }).first();
 
   it('from the temperature card: completes, and the card turns checked for the day', async () => {
     const page = await openHome();
-    const card = page.locator(`${HOME} .net-card[aria-label="手机温度"]`);
+    const card = page.locator(`${HOME} .net-card:has-text("手机温度")`);
     await card.getByText('异常:手机高温预警').waitFor();
     await card.click();
     const screen = page.locator(route('/phonetemperaturepage'));
@@ -151,7 +151,7 @@ describe('phone cooling', () => {
       800,
     );
     await closeInterstitials(page);
-    await page.getByRole('button', { name: '立即降温' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '立即降温' }).click();
     await watchRewardVideo(page);
     const screen = page.locator(route('/phonetemperaturepage'));
     await screen.getByRole('button', { name: '手机降温' }).click();

@@ -53,13 +53,13 @@ describe('the platform in the browser', () => {
     await context.close();
   });
 
-  it('keeps the developer toggle off the phone screen, so it never covers the app', async () => {
+  it('keeps the developer toggle below the full-height phone screen, so it never covers the app', async () => {
     const { context, page } = await openApp(browser, { phone: 'fresh' });
     await ready(page);
     const toggle = (await page.getByRole('button', { name: '开发者工具' }).boundingBox())!;
     const screen = (await page.locator('.phone-screen').boundingBox())!;
     expect(toggle.y).toBeGreaterThanOrEqual(screen.y + screen.height);
-    expect(toggle.y + toggle.height).toBeLessThanOrEqual(812);
+    expect(screen.height).toBe(812);
     await context.close();
   });
 

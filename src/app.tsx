@@ -13,7 +13,7 @@ import { AppPages } from './routes/AppPages';
 /** The app title: "" until the package information arrives. */
 export const appTitle = signal('');
 
-/** The root view: the navigator with its routes, the overlay and the toast layer. */
+/** The root view, the page's main landmark: the navigator with its routes, the overlay and the toast layer. */
 export function AppView() {
   useEffect(() => {
     const app = platform().app;
@@ -32,12 +32,12 @@ export function AppView() {
   }, []);
 
   return (
-    <div class="app-view" lang="zh-CN">
+    <main class="app-view" lang="zh-CN">
       <NavigatorView nav={navigator} appTitle={appTitle.value} />
       <OverlayLayer />
       <AdLayer />
       <ToastLayer />
-    </div>
+    </main>
   );
 }
 

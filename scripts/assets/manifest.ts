@@ -266,6 +266,10 @@ export const IMAGE_GROUPS: readonly { title: string; assets: readonly ImageAsset
       i('ic_more_host_common.png', 60, 60, 'More tools: common sites latency (globe)'),
       i('ic_more_host_game.png', 60, 60, 'More tools: game hosts latency (game pad)'),
       i('ic_more_host_video.png', 60, 60, 'More tools: video hosts latency (film)'),
+      i('ic_more_power_finish.png', 60, 60, 'More tools: battery result (battery)'),
+      i('ic_more_pay_security.png', 60, 60, 'More tools: payment security check (card)'),
+      i('ic_more_security_finish.png', 60, 60, 'More tools: payment security result (lock)'),
+      i('ic_more_wifi_signal.png', 60, 60, 'More tools: Wi-Fi signal meter (signal bars)'),
     ],
   },
   {

@@ -34,35 +34,38 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
     if (!el) return;
     // Known without a layout (reading it here would force one before the first paint); the
     // observer reports what the layout really gave.
-    setScreenSize(
-      isPhone ? window.innerWidth : SCREEN_W,
-      isPhone ? window.innerHeight - DEV_BAR_H : SCREEN_H,
-    );
+    setScreenSize(isPhone ? window.innerWidth : SCREEN_W, isPhone ? window.innerHeight : SCREEN_H);
     const ro = new ResizeObserver(() => setScreenSize(el.offsetWidth, el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();
   }, [isPhone]);
 
   if (isPhone) {
+    const closeTools = () => {
+      setToolsOpen(false);
+      // Back to the top of the page, where the window shows the app whole.
+      window.scrollTo(0, 0);
+    };
     return (
       <div class="frame-phone">
-        <div class="phone-screen" ref={screenRef}>
+        <div class="phone-screen" ref={screenRef} style={{ height: win.height }}>
           {children}
         </div>
-        {/* A bar below the screen, like a phone's navigation bar: the toggle never covers the app. */}
-        <div class="dev-bar" style={{ height: DEV_BAR_H }}>
+        {/* Below the app's full-height screen, where the page scrolls to: the toggle never covers
+            the app nor takes its height. */}
+        <aside class="dev-bar" aria-label="开发者工具栏" style={{ height: DEV_BAR_H }}>
           <button
             type="button"
             class="dev-toggle"
             aria-label="开发者工具"
-            onClick={() => setToolsOpen(!toolsOpen)}
+            onClick={() => (toolsOpen ? closeTools() : setToolsOpen(true))}
           >
             <GearIcon />
           </button>
-        </div>
+        </aside>
         {toolsOpen && (
           <div class="dev-drawer">
-            <DevSideArea onClose={() => setToolsOpen(false)} />
+            <DevSideArea onClose={closeTools} />
           </div>
         )}
       </div>

@@ -21,6 +21,10 @@ const OPENED = [
   '/netdiagnose',
   '/phone/speed',
   '/wifispeeduppage',
+  '/wifi/signal',
+  '/pay/security',
+  '/security/finish',
+  '/power/finish',
   '/speed/host',
 ];
 
@@ -85,6 +89,10 @@ describe('MinePage', () => {
         '网络诊断',
         '手机加速',
         'WIFI加速',
+        '信号检测',
+        '支付安全',
+        '支付漏洞',
+        '网络耗电',
         '常用网站',
         '游戏',
         '视频',
@@ -102,6 +110,10 @@ describe('MinePage', () => {
     { entry: '网络诊断', route: '/netdiagnose', args: undefined },
     { entry: '手机加速', route: '/phone/speed', args: undefined },
     { entry: 'WIFI加速', route: '/wifispeeduppage', args: undefined },
+    { entry: '信号检测', route: '/wifi/signal', args: undefined },
+    { entry: '支付安全', route: '/pay/security', args: undefined },
+    { entry: '支付漏洞', route: '/security/finish', args: undefined },
+    { entry: '网络耗电', route: '/power/finish', args: undefined },
     {
       entry: '常用网站',
       route: '/speed/host',

@@ -19,8 +19,8 @@ export function StartButton(props: { text: string; badge: string; badgeKey: stri
   );
 }
 
+/** A card button; its texts (title, status, action) are its accessible name. */
 function Card(props: {
-  label: string;
   bg: string;
   onTap: () => void;
   style: JSX.CSSProperties;
@@ -32,7 +32,6 @@ function Card(props: {
     <button
       type="button"
       class="net-card"
-      aria-label={props.label}
       onClick={props.onTap}
       style={{ borderRadius: w(10), ...props.style }}
     >
@@ -69,12 +68,7 @@ export function SafeWidget({ logic }: { logic: NetLogic }) {
     );
   };
   return (
-    <Card
-      label="网络安全状态"
-      bg="bg_safe_check.png"
-      onTap={onTap}
-      style={{ height: w(176), padding: w(12) }}
-    >
+    <Card bg="bg_safe_check.png" onTap={onTap} style={{ height: w(176), padding: w(12) }}>
       <span class="net-card-title" style={{ fontSize: sp(16) }}>
         网络安全状态
       </span>
@@ -112,7 +106,6 @@ export function CheckInButton({ logic }: { logic: NetLogic }) {
   const signed = logic.signedToday.value;
   return (
     <Card
-      label={signed ? '今日已打卡' : '今日打卡'}
       bg="bg_check_in.png"
       onTap={() => logic.signWithReward()}
       style={{ height: w(54), padding: `0 ${w(14)}px` }}
@@ -136,7 +129,6 @@ export function PhoneTemperature({ logic }: { logic: NetLogic }) {
   const cooled = logic.temperatureChecked.value;
   return (
     <Card
-      label="手机温度"
       bg="bg_phone_temperature.png"
       onTap={() => logic.startRewardPutKey(PrefKeys.lookPhoneTmp, '/phonetemperaturepage')}
       style={{ height: w(114), padding: w(12), marginTop: w(8) }}

@@ -437,7 +437,6 @@ describe('status flags', () => {
     logic.dailySign();
     expect(logic.signedToday.value).toBe(true);
     expect(prefs.getInt(PrefKeys.daySign)).toBe(NOW);
-    expect(currentToast.value?.text).toBe('打卡成功');
   });
 });
 
@@ -492,8 +491,23 @@ describe('reward unlocks', () => {
     expect(logic.signedToday.value).toBe(false);
     ads.emit({ adType: 'rewardType', action: 'onReward', adUUID: id! });
     expect(logic.signedToday.value).toBe(true);
+    // The toast comes once the video is gone, not under it.
+    expect(currentToast.value?.text).not.toBe('打卡成功');
+    ads.emit({ adType: 'rewardType', action: 'onClose', adUUID: id! });
+    expect(currentToast.value?.text).toBe('打卡成功');
     logic.signWithReward();
     expect(currentToast.value?.text).toBe('今日已打卡');
     expect(ads.shownIds('showRewardVideoAd')).toHaveLength(1);
+  });
+
+  it('neither signs nor toasts when the check-in video is closed before its reward', async () => {
+    const { ads } = open('fresh');
+    const logic = world.start();
+    logic.signWithReward();
+    await settle();
+    const [id] = ads.shownIds('showRewardVideoAd');
+    ads.emit({ adType: 'rewardType', action: 'onClose', adUUID: id! });
+    expect([logic.signedToday.value, prefs.getInt(PrefKeys.daySign)]).toEqual([false, 0]);
+    expect(currentToast.value?.text).not.toBe('打卡成功');
   });
 });

@@ -248,6 +248,10 @@ export const ICONS: Record<string, Drawing> = {
   'ic_more_host_common.png': on('globe', 'violet', 'squircle', 0.5),
   'ic_more_host_game.png': on('gamepad', 'orange', 'squircle', 0.5),
   'ic_more_host_video.png': on('film', 'brand', 'squircle', 0.5),
+  'ic_more_power_finish.png': on('battery', 'teal', 'squircle', 0.5),
+  'ic_more_pay_security.png': on('card', 'orange', 'squircle', 0.5),
+  'ic_more_security_finish.png': on('lock', 'pink', 'squircle', 0.5),
+  'ic_more_wifi_signal.png': on('signal', 'sky', 'squircle', 0.5),
   'icon_random_joke.png': laughing,
   'icon_joke_refresh.png': plain('refresh', '#FF8A1F', 2.3),
 };

@@ -42,7 +42,8 @@ function AppStrip({ logic }: { logic: SignalHeightenLogic }) {
   }, [requests]);
   const apps = logic.installedApps.value;
   return (
-    <div ref={strip} class="signal-apps" style={{ gap: dp(10), padding: `${dp(10)}px 0` }}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls this strip once it has the focus
+    <div ref={strip} class="signal-apps" tabIndex={0} style={{ gap: dp(10), padding: `${dp(10)}px 0` }}>
       {apps.map((app) =>
         app.icon ? (
           <img key={app.packageName} src={app.icon} alt={app.name} width={dp(36)} height={dp(36)} />
@@ -104,7 +105,8 @@ export function SignalHeightenPage() {
       backIcon={canLeave ? 'icon_white_back.png' : null}
       onBack={() => navigator.backToFirst()}
     >
-      <div ref={page} class="signal-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls this area once it has the focus */}
+      <div ref={page} class="signal-scroll" tabIndex={0}>
         <div class="signal-top" style={{ height: dp(300) - dp(44), paddingBottom: dp(16) }}>
           {finished ? (
             <UIImage src="img_signal_complete.png" iconW={dp(150)} iconH={dp(150)} fit="contain" />

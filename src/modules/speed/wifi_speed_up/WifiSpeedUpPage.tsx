@@ -45,6 +45,7 @@ export function WifiSpeedUpPage() {
           <div
             class="wifi-speed-up-track"
             role="progressbar"
+            aria-label="WIFI加速进度"
             aria-valuenow={percentage}
             aria-valuemin={0}
             aria-valuemax={100}

@@ -62,8 +62,11 @@ function SplashAd({ sdk, ad }: { sdk: SimAdSdk; ad: ScreenAd }) {
         </div>
         <AdTag />
       </div>
-      <button type="button" class="sim-ad-skip" aria-label="跳过" onClick={() => sdk.finishSplash(ad)}>
-        跳过 <span class="sim-ad-skip-count">{seconds(left)}</span>
+      <button type="button" class="sim-ad-skip" onClick={() => sdk.finishSplash(ad)}>
+        跳过{' '}
+        <span class="sim-ad-skip-count" aria-hidden="true">
+          {seconds(left)}
+        </span>
       </button>
     </div>
   );
