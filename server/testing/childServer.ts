@@ -15,24 +15,29 @@ export function freePort(): Promise<number> {
 
 /**
  * The real server as `npm start` runs it, minus the build, on a free loopback port, with `env` as
- * its settings; `fileLimit` lowers its file-descriptor limit (ulimit -n).
+ * its settings; `fileLimit` lowers its file-descriptor limit (ulimit -n), `fileSizeBlocks` the
+ * size any file it writes may reach, in 512-byte blocks (ulimit -f), as a full disk would.
  */
 export async function startChildServer(
   env: Record<string, string>,
-  { fileLimit }: { fileLimit?: number } = {},
-): Promise<{ child: ChildProcess; url: string }> {
+  { fileLimit, fileSizeBlocks }: { fileLimit?: number; fileSizeBlocks?: number } = {},
+): Promise<{ child: ChildProcess; url: string; stderr: () => string }> {
   const node = [process.execPath, '--import', 'tsx', 'server/start.ts'];
-  const [command, ...args] = fileLimit
-    ? ['sh', '-c', `ulimit -n ${fileLimit} && exec ${node.map((a) => `"${a}"`).join(' ')}`]
+  const limits = [
+    ...(fileLimit ? [`ulimit -n ${fileLimit}`] : []),
+    ...(fileSizeBlocks ? [`ulimit -f ${fileSizeBlocks}`] : []),
+  ];
+  const [command, ...args] = limits.length
+    ? ['sh', '-c', `${limits.join(' && ')} && exec ${node.map((a) => `"${a}"`).join(' ')}`]
     : node;
   const child = spawn(command!, args, {
     cwd: repoRoot,
     env: { ...process.env, SKIP_BUILD: '1', HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let err = '';
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    let err = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /App running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
@@ -43,5 +48,5 @@ export async function startChildServer(
     });
     child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${err}`)));
   });
-  return { child, url };
+  return { child, url, stderr: () => err };
 }
