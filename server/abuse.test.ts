@@ -1,15 +1,13 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startChildServer } from './testing/childServer';
 import { queryOnce } from './testing/postgres';
-import type { RawAnswer } from './testing/rawHttp';
-import { rawRequest } from './testing/rawHttp';
+import { hold, type RawAnswer, rawRequest } from './testing/rawHttp';
 import { describeStores, freshStore, type StoreKind } from './testing/stores';
 import { COMMON, type Json } from './testing/testServer';
 
@@ -57,28 +55,6 @@ function clientAt(base: string, localAddress: string): Client {
       req.on('error', reject);
       req.end(body?.bytes);
     });
-}
-
-interface Held {
-  socket: Socket;
-  /** What the server answered (empty when it only closed), and when, from the first byte sent. */
-  ended: Promise<{ answer: string; afterMs: number }>;
-}
-
-function hold(url: string, start: string, localAddress: string): Held {
-  const { hostname, port } = new URL(url);
-  const socket = connect({ host: hostname, port: Number(port), localAddress });
-  const opened = Date.now();
-  let answer = '';
-  socket.on('data', (d: Buffer) => {
-    answer += d.toString();
-  });
-  const ended = new Promise<{ answer: string; afterMs: number }>((resolve) => {
-    socket.on('error', () => {});
-    socket.on('close', () => resolve({ answer, afterMs: Date.now() - opened }));
-  });
-  socket.write(start);
-  return { socket, ended };
 }
 
 const stalledUpload = (session: string) =>

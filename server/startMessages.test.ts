@@ -1,10 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { repoRoot } from './config';
-import { startChildServer } from './testing/childServer';
+import { startChildServer, startOnce } from './testing/childServer';
 
 const root = mkdtempSync(join(tmpdir(), 'companion-start-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -16,23 +14,8 @@ const aFile = join(root, 'a-file');
 writeFileSync(aFile, '');
 writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
 
-/** Starts the server as `npm start` does (with few descriptors), and what it printed. */
-function start(env: Record<string, string>) {
-  const node = [process.execPath, '--import', 'tsx', 'server/start.ts'].map((a) => `"${a}"`).join(' ');
-  return spawnSync('sh', ['-c', `ulimit -n 512 && exec ${node}`], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      SKIP_BUILD: '1',
-      PORT: '0',
-      DATA_DIR: join(root, 'data'),
-      DIST_DIR: root,
-      ...env,
-    },
-    encoding: 'utf8',
-    timeout: 20_000,
-  });
-}
+const start = (env: Record<string, string>) =>
+  startOnce({ DATA_DIR: join(root, 'data'), DIST_DIR: root, ...env }, { fileLimit: 512 });
 
 describe('a setting the server cannot start with', () => {
   it.each<{ what: string; env: Record<string, string>; says: string }>([

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, type SpawnSyncReturns, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { repoRoot } from '../config';
 
@@ -13,15 +13,15 @@ export function freePort(): Promise<number> {
   });
 }
 
-/**
- * The real server as `npm start` runs it, minus the build, on a free loopback port, with `env` as
- * its settings; `fileLimit` lowers its file-descriptor limit (ulimit -n), `fileSizeBlocks` the
- * size any file it writes may reach, in 512-byte blocks (ulimit -f), as a full disk would.
- */
-export async function startChildServer(
-  env: Record<string, string>,
-  { fileLimit, fileSizeBlocks }: { fileLimit?: number; fileSizeBlocks?: number } = {},
-): Promise<{ child: ChildProcess; url: string; stderr: () => string }> {
+interface Limits {
+  /** The file-descriptor limit (ulimit -n). */
+  fileLimit?: number;
+  /** The size any file it writes may reach, in 512-byte blocks (ulimit -f), as a full disk would. */
+  fileSizeBlocks?: number;
+}
+
+/** `node server/start.ts`, under the limits given, with `env` as its settings beside the defaults here. */
+function startCommand(env: Record<string, string>, { fileLimit, fileSizeBlocks }: Limits) {
   const node = [process.execPath, '--import', 'tsx', 'server/start.ts'];
   const limits = [
     ...(fileLimit ? [`ulimit -n ${fileLimit}`] : []),
@@ -30,11 +30,29 @@ export async function startChildServer(
   const [command, ...args] = limits.length
     ? ['sh', '-c', `${limits.join(' && ')} && exec ${node.map((a) => `"${a}"`).join(' ')}`]
     : node;
-  const child = spawn(command!, args, {
+  const options = {
     cwd: repoRoot,
     env: { ...process.env, SKIP_BUILD: '1', HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  };
+  return { command: command!, args, options };
+}
+
+/** A start expected to end by itself (a bad setting), run to its end: its code and what it printed. */
+export function startOnce(env: Record<string, string>, limits: Limits = {}): SpawnSyncReturns<string> {
+  const { command, args, options } = startCommand(env, limits);
+  return spawnSync(command, args, { ...options, encoding: 'utf8', timeout: 20_000 });
+}
+
+/**
+ * The real server as `npm start` runs it, minus the build, on a free loopback port, with `env` as
+ * its settings, under the limits given.
+ */
+export async function startChildServer(
+  env: Record<string, string>,
+  limits: Limits = {},
+): Promise<{ child: ChildProcess; url: string; stderr: () => string }> {
+  const { command, args, options } = startCommand(env, limits);
+  const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
   let err = '';
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
