@@ -155,7 +155,10 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
       // Asked over its own socket, it shuts its helper processes down before it exits; a signal
       // leaves them writing to the profile for a moment after.
       const asked = await Promise.race([
-        send('Browser.close').then(() => true, () => false),
+        send('Browser.close').then(
+          () => true,
+          () => false,
+        ),
         exited.then(() => true),
         new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
       ]);
