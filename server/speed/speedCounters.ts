@@ -33,7 +33,6 @@ export interface SessionLimits {
 const MARK_SPACING_MS = 20;
 /** Marks kept per session: several seconds at any rate, far more than a count query asks for. */
 const MAX_MARKS = 256;
-const NO_COUNT: SessionCount = { bytes: 0, firstAt: 0, lastAt: 0 };
 // A session name never holds a space (see the routes' pattern), so the pair is unambiguous.
 const keyOf = (address: string, session: string) => `${address} ${session}`;
 
@@ -130,7 +129,9 @@ export class SpeedCounters {
 
   session(address: string, session: string): SessionCount {
     const entry = this.#sessions.get(keyOf(address, session));
-    return entry ? { bytes: entry.bytes, firstAt: entry.firstAt, lastAt: entry.lastAt } : NO_COUNT;
+    return entry
+      ? { bytes: entry.bytes, firstAt: entry.firstAt, lastAt: entry.lastAt }
+      : { bytes: 0, firstAt: 0, lastAt: 0 };
   }
 
   /** The session's marks later than `since` (sink clock), oldest first. */
