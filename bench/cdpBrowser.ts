@@ -148,11 +148,24 @@ export async function launchCdpBrowser(): Promise<CdpBrowser> {
     },
     async close() {
       process.off('exit', orphaned);
+      const exited = new Promise((resolve) => {
+        if (chromium.exitCode !== null || chromium.signalCode !== null) resolve(undefined);
+        else chromium.once('exit', resolve);
+      });
+      // Asked over its own socket, it shuts its helper processes down before it exits; a signal
+      // leaves them writing to the profile for a moment after.
+      const asked = await Promise.race([
+        send('Browser.close').then(
+          () => true,
+          () => false,
+        ),
+        exited.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5000)),
+      ]);
+      if (!asked) chromium.kill();
+      await exited;
       socket.close();
-      chromium.kill();
-      await new Promise((resolve) => chromium.once('exit', resolve));
-      // Its helper processes may still be writing there for a moment after it exits.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      removeProfile(profile);
     },
   };
 }
@@ -175,4 +188,13 @@ function devToolsAddress(chromium: ChildProcess): Promise<string> {
       reject(new Error(`Chromium exited with ${code}:\n${err}`));
     });
   });
+}
+
+/** A bench never fails on its clean-up: a profile still busy is left in the temporary folder. */
+function removeProfile(profile: string): void {
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  } catch (err) {
+    console.log(`(the browser profile ${profile} was left behind: ${(err as Error).message})`);
+  }
 }

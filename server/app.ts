@@ -5,7 +5,9 @@ import { describeError, failure } from './api/envelope';
 import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
 import { answerClientError, answerFrameworkError } from './http/clientErrors';
-import { capConnectionsPerAddress } from './http/connectionGuard';
+import { guardConnections, totalConnectionCap } from './http/connectionGuard';
+import { refuseBadFraming } from './http/framing';
+import { notBuiltAnswer } from './http/notBuilt';
 import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
 import { AGREEMENT_STYLE, type AgreementKind, renderAgreement } from './pages/agreements';
 import { speedPrefix, speedRoutes } from './speed/speedRoutes';
@@ -36,12 +38,21 @@ const COMPRESSIBLE = /\.(html|css|js|json|svg)(\.br|\.gz)?$/;
  */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const config: ServerConfig = { ...loadConfig(), ...options.config, distDir: options.distDir };
+  const connectionCaps = {
+    perAddress: config.maxConnectionsPerAddress,
+    total: totalConnectionCap(config.maxConnections),
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     trustProxy: config.trustProxy,
     requestTimeout: config.requestTimeoutMs,
     // Deadlines are checked every second rather than every 30 s, so they hold to about a second.
-    http: { headersTimeout: config.headersTimeoutMs, connectionsCheckingInterval: 1000 },
+    // The Host check is the framing guard's, so that its refusal is in the envelope.
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      connectionsCheckingInterval: 1000,
+      requireHostHeader: false,
+    },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
@@ -51,7 +62,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   app.decorate('store', store);
-  capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
+  guardConnections(app.server, connectionCaps);
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((err, req, reply) => {
@@ -61,7 +72,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (status === 408) reply.header('connection', 'close');
     return reply.code(status).send(failure(status, msg));
   });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send(failure(404, '接口不存在')));
+  app.setNotFoundHandler((req, reply) => {
+    const notBuilt = notBuiltAnswer(req, config.distDir);
+    return reply.code(404).send(notBuilt ?? failure(404, '接口不存在'));
+  });
 
   registerSecurityHeaders(app, {
     distDir: config.distDir,
@@ -69,6 +83,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     appOrigins: config.appOrigins,
     agreementStyle: AGREEMENT_STYLE,
   });
+  refuseBadFraming(app);
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_req, ctx) => ({
@@ -81,6 +96,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(speedRoutes, {
     prefix: speedPrefix,
     rateLimit: { max: config.speedRateMax, timeWindow: config.rateWindowMs },
+    stallTimeoutMs: config.stallTimeoutMs,
   });
   const cacheHeaders = staticCacheHeaders(config.distDir);
   await app.register(fastifyStatic, {

@@ -31,6 +31,10 @@ export interface ServerConfig {
   requestTimeoutMs: number;
   headersTimeoutMs: number;
   maxConnectionsPerAddress: number;
+  /** Open connections of the process in all; undefined means half its open-file limit. */
+  maxConnections: number | undefined;
+  /** Time a speed-test transfer may go without a byte moving. */
+  stallTimeoutMs: number;
   rateWindowMs: number;
   shareRateMax: number;
   nearbyRateMax: number;
@@ -56,6 +60,15 @@ function positiveNumber(env: Env, name: string, fallback: number, { allowZero = 
     throw new Error(`${name} must be a ${allowZero ? 'non-negative' : 'positive'} number, got "${raw}"`);
   }
   return value;
+}
+
+function port(env: Env): number {
+  const raw = env.PORT;
+  if (raw === undefined || raw === '') return 5178;
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, got "${raw}"`);
+  }
+  return Number(raw);
 }
 
 function origins(env: Env, name: string, fallback: string): string[] {
@@ -88,6 +101,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const headersTimeoutMs = Math.trunc(positiveNumber(env, 'HEADERS_TIMEOUT_MS', 10_000));
   if (headersTimeoutMs > requestTimeoutMs)
     throw new Error('HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
+  const stallTimeoutMs = Math.trunc(positiveNumber(env, 'STALL_TIMEOUT_MS', 5_000));
+  if (stallTimeoutMs >= requestTimeoutMs)
+    throw new Error('STALL_TIMEOUT_MS must be below REQUEST_TIMEOUT_MS');
+  const maxConnections = env.MAX_CONNECTIONS
+    ? Math.trunc(positiveNumber(env, 'MAX_CONNECTIONS', 0))
+    : undefined;
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('DATABASE_URL must be a postgres:// (or postgresql://) address');
@@ -98,7 +117,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     pgPoolSize: Math.trunc(positiveNumber(env, 'PG_POOL_SIZE', 10)),
     pgTimeoutMs: Math.trunc(positiveNumber(env, 'PG_TIMEOUT_MS', 5000)),
     host: env.HOST || '127.0.0.1',
-    port: Math.trunc(positiveNumber(env, 'PORT', 5178, { allowZero: true })),
+    port: port(env),
     dataDir,
     distDir: path(env, 'DIST_DIR', 'dist'),
     skipBuild: env.SKIP_BUILD === '1',
@@ -113,6 +132,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     maxConnectionsPerAddress: Math.trunc(
       positiveNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 256, { allowZero: true }),
     ),
+    maxConnections,
+    stallTimeoutMs,
     rateWindowMs: Math.trunc(positiveNumber(env, 'RATE_WINDOW_MS', 60_000)),
     shareRateMax: Math.trunc(positiveNumber(env, 'SHARE_RATE_MAX', 30)),
     nearbyRateMax: Math.trunc(positiveNumber(env, 'NEARBY_RATE_MAX', 300)),

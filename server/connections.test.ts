@@ -1,37 +1,14 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startChildServer } from './testing/childServer';
+import { hold } from './testing/rawHttp';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
 const NEARBY = '/app/shareWifi/nearbyShareWifi';
 const BODY = JSON.stringify({ ...COMMON, lon: '116.4', lat: '39.9' });
-
-interface Held {
-  socket: Socket;
-  /** The first bytes the server answered (empty when it only closed), and when. */
-  ended: Promise<{ answer: string; afterMs: number }>;
-}
-
-/** Opens a connection, writes `start` and then leaves it unfinished. */
-function hold(url: string, start: string, localAddress = '127.0.0.1'): Held {
-  const { hostname, port } = new URL(url);
-  const socket = connect({ host: hostname, port: Number(port), localAddress });
-  const opened = Date.now();
-  let answer = '';
-  socket.on('data', (d: Buffer) => {
-    answer += d.toString();
-  });
-  const ended = new Promise<{ answer: string; afterMs: number }>((resolve) => {
-    socket.on('error', () => {});
-    socket.on('close', () => resolve({ answer, afterMs: Date.now() - opened }));
-  });
-  socket.write(start);
-  return { socket, ended };
-}
 
 const partialPost = (path: string, total: number, sent: string, type = 'application/json') =>
   `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: ${total}\r\n\r\n${sent}`;

@@ -3,12 +3,20 @@ import type { AddressInfo } from 'node:net';
 import { createServer } from './app';
 import { buildIfNeeded } from './buildIfNeeded';
 import { loadConfig, repoRoot, type ServerConfig } from './config';
+import { notBuiltWarning } from './http/notBuilt';
 
-const config = loadConfig();
+let config: ServerConfig;
+try {
+  config = loadConfig();
+} catch (err) {
+  cannotStart(err);
+}
 const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
 const announce = (port: number) => console.log(`App running at http://${shownHost}:${port}/`);
 
 if (cluster.isPrimary && !config.skipBuild) buildIfNeeded(repoRoot);
+const notBuilt = cluster.isPrimary && config.skipBuild ? notBuiltWarning(config.distDir) : undefined;
+if (notBuilt) console.error(notBuilt);
 if (cluster.isPrimary && config.workers > 1) runWorkers(config);
 else await serve(config, cluster.isPrimary);
 
@@ -19,8 +27,7 @@ async function serve(settings: ServerConfig, alone: boolean): Promise<void> {
     app = await createServer({ distDir: settings.distDir, config: settings, logger: { level: 'error' } });
     await app.listen({ host: settings.host, port: settings.port });
   } catch (err) {
-    console.error(`The server cannot start: ${err instanceof Error ? err.message : String(err)}`);
-    process.exit(1);
+    cannotStart(err);
   }
   // With PORT=0 the system picks the port (one for all workers); show the one actually bound.
   if (alone) announce((app.server.address() as AddressInfo).port);
@@ -34,6 +41,11 @@ async function serve(settings: ServerConfig, alone: boolean): Promise<void> {
       );
     });
   }
+}
+
+function cannotStart(err: unknown): never {
+  console.error(`The server cannot start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
 }
 
 /**

@@ -18,8 +18,10 @@ export class FeedbackStore {
 
   constructor(db: SqliteDb, now: () => number = Date.now) {
     this.#now = now;
-    this.#insert = db.prepare<[string, string, number], { id: number }>(
-      'INSERT INTO feedback (content, contact, received_at) VALUES (?, ?, ?) RETURNING id',
+    // Run to its end rather than read with RETURNING: a row read from an autocommit statement is
+    // handed out before its commit, and a commit that then fails (a full disk) goes unreported.
+    this.#insert = db.prepare<[string, string, number]>(
+      'INSERT INTO feedback (content, contact, received_at) VALUES (?, ?, ?)',
     );
     this.#all = db.prepare<[], { id: number; content: string; contact: string; received_at: number }>(
       'SELECT id, content, contact, received_at FROM feedback ORDER BY id',
@@ -28,9 +30,8 @@ export class FeedbackStore {
 
   /** Stores one feedback; returning means it is committed. */
   add(input: FeedbackInput): { id: number } {
-    const row = this.#insert.get(input.content, input.contact, this.#now());
-    if (!row) throw new Error('the feedback was not stored');
-    return { id: row.id };
+    const { lastInsertRowid } = this.#insert.run(input.content, input.contact, this.#now());
+    return { id: Number(lastInsertRowid) };
   }
 
   /** Every stored feedback, oldest first. */

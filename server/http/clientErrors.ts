@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from '../api/envelope';
+import { API_HEADERS } from './securityHeaders';
 
 interface ParserError extends Error {
   code?: string;
@@ -14,6 +15,16 @@ const PARSER_REFUSALS: Record<string, { status: number; msg: string }> = {
 };
 const MALFORMED = { status: 400, msg: '请求格式无效' };
 
+/** The headers of a refusal answered outside any route: the API's, its body's, and the close. */
+export function refusalHeaders(body: string): Record<string, string> {
+  return {
+    ...API_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+  };
+}
+
 /**
  * Answers a request the HTTP parser refused (framing errors, oversized headers, a request that did
  * not arrive within its deadline) with the envelope, then closes the connection: after a framing
@@ -24,18 +35,13 @@ export function answerClientError(err: ParserError, socket: Socket): void {
   const { status, msg } = PARSER_REFUSALS[err.code ?? ''] ?? MALFORMED;
   if (socket.writable) {
     const body = JSON.stringify(failure(status, msg));
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-        'Content-Type: application/json; charset=utf-8\r\n' +
-        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-        'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
-        body,
-    );
+    const head = Object.entries(refusalHeaders(body)).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
   }
   socket.destroy();
 }
 
 /** The router's refusals (an address that is not valid percent-encoding), without the address. */
 export function answerFrameworkError(_err: Error, _req: FastifyRequest, reply: FastifyReply): void {
-  reply.code(400).send(failure(400, '请求地址无效'));
+  reply.headers(API_HEADERS).code(400).send(failure(400, '请求地址无效'));
 }

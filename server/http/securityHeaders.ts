@@ -60,6 +60,21 @@ const common = {
   crossOriginResourcePolicy: { policy: 'same-origin' as const },
 };
 
+const apiPolicy: Middleware = helmet({
+  ...common,
+  xFrameOptions: { action: 'deny' },
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] },
+  },
+});
+
+/** The API's security and cache headers, for answers written before or outside any route. */
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  ...capture(apiPolicy),
+  'cache-control': 'no-store',
+};
+
 /**
  * Every answer's security and cache headers, in one place. The app shell runs only its own scripts
  * (and any inline script of the page, by its hash); it talks to any http(s) host because pings and speed
@@ -107,14 +122,7 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityH
         },
       },
     }),
-    api: helmet({
-      ...common,
-      xFrameOptions: { action: 'deny' },
-      contentSecurityPolicy: {
-        useDefaults: false,
-        directives: { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] },
-      },
-    }),
+    api: apiPolicy,
   };
 
   // The headers of a policy are the same for every answer (the shell's until its inline scripts
@@ -125,8 +133,7 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityH
     const key = policy === 'shell' ? hashes().join(' ') : '';
     const known = headerSets.get(policy);
     if (known?.key === key) return known.headers;
-    const headers = capture(policies[policy]);
-    if (policy === 'api') headers['cache-control'] = 'no-store';
+    const headers = policy === 'api' ? { ...API_HEADERS } : capture(policies[policy]);
     headerSets.set(policy, { key, headers });
     return headers;
   };

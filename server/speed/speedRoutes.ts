@@ -16,6 +16,8 @@ export interface SpeedRoutesOptions {
   maxUploadBytes?: number;
   /** Requests per address and window on each route. */
   rateLimit?: { max: number; timeWindow: number };
+  /** Time a transfer may go without a byte moving before it is cut; none when absent. */
+  stallTimeoutMs?: number;
 }
 
 const MiB = 1024 * 1024;
@@ -32,13 +34,18 @@ function byteCount(raw: unknown, max: number): number {
   return bytes;
 }
 
-/** A stream of `bytes` bytes cut from a block of random data, counted as it is handed on. */
-function randomStream(block: Buffer, bytes: number, counters: SpeedCounters): Readable {
+/**
+ * A stream of `bytes` bytes cut from a block of random data, counted as it is handed on. A reader
+ * that takes nothing for `stallMs` is cut off, so it cannot hold its connection for good.
+ */
+function randomStream(block: Buffer, bytes: number, counters: SpeedCounters, stallMs?: number): Readable {
   let left = bytes;
   let offset = 0;
-  return new Readable({
+  let stall: NodeJS.Timeout | undefined;
+  const stream = new Readable({
     highWaterMark: CHUNK,
     read() {
+      stall?.refresh();
       if (left <= 0) {
         this.push(null);
         return;
@@ -49,16 +56,24 @@ function randomStream(block: Buffer, bytes: number, counters: SpeedCounters): Re
       left -= n;
       offset = (offset + n) % block.length;
     },
+    destroy(err, callback) {
+      clearTimeout(stall);
+      callback(err);
+    },
   });
+  if (stallMs) stall = setTimeout(() => stream.destroy(new Error('the reader stalled')), stallMs);
+  stream.once('end', () => clearTimeout(stall));
+  return stream;
 }
 
 /**
  * The speed-test routes, to register under `speedPrefix`:
  * - `GET ping`: an empty reply, for round-trip timing;
  * - `GET download?bytes=N`: N random bytes (a plain decimal count up to the cap), never compressed;
- * - `POST upload?session=S`: a sink that counts the body (bounded) and acknowledges the session's
- *   total with the sink's clock; `GET upload?session=S&since=T` reads that count while bodies still
- *   arrive, with the points of the session's arrival curve after sink time T (`marks`).
+ * - `POST upload?session=S`: a sink that counts the body (bounded, of any type) and acknowledges
+ *   the session's total with the sink's clock; `GET upload?session=S&since=T` reads that count while
+ *   bodies still arrive, with the points of the session's arrival curve after sink time T
+ *   (`marks`). A session belongs to the client address that feeds it.
  * Every reply is `Cache-Control: no-store`.
  */
 export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: FastifyInstance, options) => {
@@ -77,7 +92,9 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
   });
 
   // The sink takes any body type and counts it as it streams in, so a reader of the session count
-  // sees bytes of requests that have not finished yet.
+  // sees bytes of requests that have not finished yet. The inherited JSON and text parsers would
+  // read a body of their type as data instead of counting it.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (request, payload, done) => {
     const declared = Number(request.headers['content-length'] ?? 0);
     if (declared > maxUpload) {
@@ -87,21 +104,31 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
     const query = request.query as { session?: unknown };
     const session =
       typeof query.session === 'string' && SESSION.test(query.session) ? query.session : undefined;
+    if (session && !counters.admit(request.ip, session)) {
+      done(new ApiError(503, '测速服务繁忙，请稍后再试'), undefined);
+      return;
+    }
     let received = 0;
     let settled = false;
+    const stall = options.stallTimeoutMs
+      ? setTimeout(() => settle(new ApiError(408, '请求超时')), options.stallTimeoutMs)
+      : undefined;
     const settle = (error: Error | null) => {
+      clearTimeout(stall);
       if (settled) return;
       settled = true;
       done(error, error ? undefined : received);
     };
     payload.on('data', (chunk: Buffer) => {
       if (settled) return;
+      stall?.refresh();
       received += chunk.length;
-      counters.addUpload(session, chunk.length);
+      counters.addUpload(request.ip, session, chunk.length);
       if (received > maxUpload) settle(new ApiError(413, '请求体过大'));
     });
     payload.on('end', () => settle(null));
     payload.on('error', (error) => settle(error));
+    payload.on('close', () => clearTimeout(stall));
   });
 
   app.get('/ping', { config }, async (_request, reply) => reply.code(204).send());
@@ -111,7 +138,7 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
     return reply
       .header('content-type', 'application/octet-stream')
       .header('content-length', bytes)
-      .send(randomStream(block, bytes, counters));
+      .send(randomStream(block, bytes, counters, options.stallTimeoutMs));
   });
 
   const sessionQuery = {
@@ -125,7 +152,7 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
     async (request) => {
       const received = request.body ?? 0;
       const { session } = request.query;
-      const bytes = session ? counters.session(session).bytes : received;
+      const bytes = session ? counters.session(request.ip, session).bytes : received;
       return { received, bytes, time: counters.now() };
     },
   );
@@ -145,9 +172,9 @@ export const speedRoutes: FastifyPluginAsync<SpeedRoutesOptions> = async (app: F
     async (request) => {
       const { session, since } = request.query;
       return {
-        bytes: counters.session(session).bytes,
+        bytes: counters.session(request.ip, session).bytes,
         time: counters.now(),
-        marks: counters.marksSince(session, since ?? Number.NEGATIVE_INFINITY),
+        marks: counters.marksSince(request.ip, session, since ?? Number.NEGATIVE_INFINITY),
       };
     },
   );

@@ -1,8 +1,22 @@
+import Database from 'better-sqlite3';
 import { openDatabase, type SqliteDb } from '../db/database';
 import { FeedbackStore } from '../db/feedbackStore';
 import type { SecretBox } from '../db/secretBox';
 import { type IndexFigures, ShareStore } from '../db/shareStore';
-import type { Store } from './Store';
+import { type Store, StoreUnavailable } from './Store';
+
+// Faults of the file or the disk under it (full, failing, locked by another process, turned
+// read-only): the store is unavailable, and may be again once they clear.
+const UNAVAILABLE = /^SQLITE_(FULL|IOERR|BUSY|LOCKED|CANTOPEN|READONLY|NOMEM|PROTOCOL)(_|$)/;
+
+/** Runs one store operation, turning a fault of the disk into `StoreUnavailable`. */
+async function guarded<T>(run: () => T): Promise<T> {
+  try {
+    return run();
+  } catch (err) {
+    throw err instanceof Database.SqliteError && UNAVAILABLE.test(err.code) ? new StoreUnavailable(err) : err;
+  }
+}
 
 /** The embedded store: one SQLite file in WAL mode, shared safely by several processes. */
 export class SqliteStore implements Store {
@@ -24,7 +38,7 @@ export class SqliteStore implements Store {
     box: (holdsShares: boolean) => SecretBox,
     onUnreadable?: (id: number, err: unknown) => void,
   ): SqliteStore {
-    const db = openDatabase(dataDir, synchronous);
+    const db = openNamed(dataDir, synchronous);
     try {
       return new SqliteStore(db, box(!ShareStore.isEmpty(db)), onUnreadable);
     } catch (err) {
@@ -38,31 +52,44 @@ export class SqliteStore implements Store {
     return this.#shares.figures;
   }
 
-  async share(input: Parameters<Store['share']>[0]) {
-    return this.#shares.share(input);
+  share(input: Parameters<Store['share']>[0]) {
+    return guarded(() => this.#shares.share(input));
   }
 
-  async shareAll(inputs: Parameters<Store['shareAll']>[0]) {
-    return this.#shares.shareAll(inputs);
+  shareAll(inputs: Parameters<Store['shareAll']>[0]) {
+    return guarded(() => this.#shares.shareAll(inputs));
   }
 
-  async nearby(lat: number, lon: number, radiusM: number, limit: number) {
-    return this.#shares.nearby(lat, lon, radiusM, limit);
+  nearby(lat: number, lon: number, radiusM: number, limit: number) {
+    return guarded(() => this.#shares.nearby(lat, lon, radiusM, limit));
   }
 
-  async find(wifiName: string, wifiMac: string) {
-    return this.#shares.find(wifiName, wifiMac);
+  find(wifiName: string, wifiMac: string) {
+    return guarded(() => this.#shares.find(wifiName, wifiMac));
   }
 
-  async addFeedback(input: Parameters<Store['addFeedback']>[0]) {
-    return this.#feedback.add(input);
+  addFeedback(input: Parameters<Store['addFeedback']>[0]) {
+    return guarded(() => this.#feedback.add(input));
   }
 
-  async feedback() {
-    return this.#feedback.all();
+  feedback() {
+    return guarded(() => this.#feedback.all());
   }
 
   async close() {
     this.#db.close();
+  }
+}
+
+/** The database of `dataDir`; one that cannot be opened stops the start naming the folder and its setting. */
+function openNamed(dataDir: string, synchronous: 'FULL' | 'NORMAL'): SqliteDb {
+  try {
+    return openDatabase(dataDir, synchronous);
+  } catch (err) {
+    const why = err instanceof Error ? err.message : String(err);
+    throw new Error(
+      `the SQLite database in ${dataDir} cannot be opened (${why}); set DATA_DIR to a folder the server may write to`,
+      { cause: err },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, type SpawnSyncReturns, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { repoRoot } from '../config';
 
@@ -13,26 +13,49 @@ export function freePort(): Promise<number> {
   });
 }
 
+interface Limits {
+  /** The file-descriptor limit (ulimit -n). */
+  fileLimit?: number;
+  /** The size any file it writes may reach, in 512-byte blocks (ulimit -f), as a full disk would. */
+  fileSizeBlocks?: number;
+}
+
+/** `node server/start.ts`, under the limits given, with `env` as its settings beside the defaults here. */
+function startCommand(env: Record<string, string>, { fileLimit, fileSizeBlocks }: Limits) {
+  const node = [process.execPath, '--import', 'tsx', 'server/start.ts'];
+  const limits = [
+    ...(fileLimit ? [`ulimit -n ${fileLimit}`] : []),
+    ...(fileSizeBlocks ? [`ulimit -f ${fileSizeBlocks}`] : []),
+  ];
+  const [command, ...args] = limits.length
+    ? ['sh', '-c', `${limits.join(' && ')} && exec ${node.map((a) => `"${a}"`).join(' ')}`]
+    : node;
+  const options = {
+    cwd: repoRoot,
+    env: { ...process.env, SKIP_BUILD: '1', HOST: '127.0.0.1', PORT: '0', ...env },
+  };
+  return { command: command!, args, options };
+}
+
+/** A start expected to end by itself (a bad setting), run to its end: its code and what it printed. */
+export function startOnce(env: Record<string, string>, limits: Limits = {}): SpawnSyncReturns<string> {
+  const { command, args, options } = startCommand(env, limits);
+  return spawnSync(command, args, { ...options, encoding: 'utf8', timeout: 20_000 });
+}
+
 /**
  * The real server as `npm start` runs it, minus the build, on a free loopback port, with `env` as
- * its settings; `fileLimit` lowers its file-descriptor limit (ulimit -n).
+ * its settings, under the limits given.
  */
 export async function startChildServer(
   env: Record<string, string>,
-  { fileLimit }: { fileLimit?: number } = {},
-): Promise<{ child: ChildProcess; url: string }> {
-  const node = [process.execPath, '--import', 'tsx', 'server/start.ts'];
-  const [command, ...args] = fileLimit
-    ? ['sh', '-c', `ulimit -n ${fileLimit} && exec ${node.map((a) => `"${a}"`).join(' ')}`]
-    : node;
-  const child = spawn(command!, args, {
-    cwd: repoRoot,
-    env: { ...process.env, SKIP_BUILD: '1', HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  limits: Limits = {},
+): Promise<{ child: ChildProcess; url: string; stderr: () => string }> {
+  const { command, args, options } = startCommand(env, limits);
+  const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+  let err = '';
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    let err = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const m = /App running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
@@ -43,5 +66,5 @@ export async function startChildServer(
     });
     child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${err}`)));
   });
-  return { child, url };
+  return { child, url, stderr: () => err };
 }

@@ -1,4 +1,4 @@
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 
 export interface RawAnswer {
   status: number;
@@ -69,4 +69,28 @@ export function rawPost(
     Buffer.from(`${head}\r\n\r\n`, 'latin1'),
     Buffer.isBuffer(body) ? body : Buffer.from(body),
   ]);
+}
+
+/** A connection left unfinished by the test. */
+export interface Held {
+  socket: Socket;
+  /** What the server answered (empty when it only closed), and when, from the first byte sent. */
+  ended: Promise<{ answer: string; afterMs: number }>;
+}
+
+/** Opens a connection from `localAddress`, writes `start` and then leaves it unfinished. */
+export function hold(url: string, start: string, localAddress = '127.0.0.1'): Held {
+  const { hostname, port } = new URL(url);
+  const socket = connect({ host: hostname, port: Number(port), localAddress });
+  const opened = Date.now();
+  let answer = '';
+  socket.on('data', (d: Buffer) => {
+    answer += d.toString();
+  });
+  const ended = new Promise<{ answer: string; afterMs: number }>((resolve) => {
+    socket.on('error', () => {});
+    socket.on('close', () => resolve({ answer, afterMs: Date.now() - opened }));
+  });
+  socket.write(start);
+  return { socket, ended };
 }
