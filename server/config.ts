@@ -78,8 +78,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (sync !== 'FULL' && sync !== 'NORMAL')
     throw new Error(`DB_SYNCHRONOUS must be FULL or NORMAL, got "${sync}"`);
   const shareKey = env.SHARE_KEY || undefined;
-  if (shareKey !== undefined && !/^[0-9a-fA-F]{64}$/.test(shareKey)) {
-    throw new Error('SHARE_KEY must be 64 hexadecimal digits (32 bytes)');
+  if (shareKey !== undefined && !/^[0-9a-f]{64}([\s,]+[0-9a-f]{64})*$/i.test(shareKey.trim())) {
+    throw new Error('SHARE_KEY must be 64 hexadecimal digits (32 bytes) per key, keys separated by spaces');
   }
   const dataDir = path(env, 'DATA_DIR', 'data');
   const frameOrigins = origins(env, 'FRAME_ORIGINS', '');
