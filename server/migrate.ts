@@ -19,7 +19,9 @@ try {
     }
   } else {
     openDatabase(config.dataDir, config.dbSynchronous).close();
-    console.log(`SQLite database ${join(config.dataDir, 'companion.db')}: schema at version ${MIGRATIONS.length}`);
+    console.log(
+      `SQLite database ${join(config.dataDir, 'companion.db')}: schema at version ${MIGRATIONS.length}`,
+    );
   }
 } catch (err) {
   console.error(`The migration failed: ${err instanceof Error ? err.message : String(err)}`);

@@ -13,7 +13,11 @@ const config = loadConfig();
 
 async function rotate(): Promise<Rotation> {
   if (config.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 1, application_name: 'rotate-key' });
+    const pool = new pg.Pool({
+      connectionString: config.databaseUrl,
+      max: 1,
+      application_name: 'rotate-key',
+    });
     try {
       await requireCurrentSchema(pool);
       return await rotateKeys(pgSealingTables(pool), sharedKeys(config));

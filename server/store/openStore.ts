@@ -44,7 +44,9 @@ type KeyConfig = Pick<ServerConfig, 'dataDir' | 'shareKey' | 'shareKeyFile'>;
  */
 export function sharedKeys(config: KeyConfig): Buffer[] {
   if (!config.shareKey && !config.shareKeyFile) {
-    throw new Error('with DATABASE_URL, SHARE_KEY or SHARE_KEY_FILE must give the sealing key (the same for every server)');
+    throw new Error(
+      'with DATABASE_URL, SHARE_KEY or SHARE_KEY_FILE must give the sealing key (the same for every server)',
+    );
   }
   const file = keyFileOf(config);
   if (!config.shareKey && !existsSync(file)) {

@@ -22,7 +22,9 @@ export function sqliteSealingTables(db: SqliteDb): SealingTables {
   const page = db.prepare<[number, number], Row>(
     'SELECT id, wifi_name, wifi_mac, password FROM shares WHERE id > ? ORDER BY id LIMIT ?',
   );
-  const replace = db.prepare<[Buffer, number, Buffer]>('UPDATE shares SET password = ? WHERE id = ? AND password = ?');
+  const replace = db.prepare<[Buffer, number, Buffer]>(
+    'UPDATE shares SET password = ? WHERE id = ? AND password = ?',
+  );
   const replaceAll = db.transaction((changes: Parameters<SealingTables['replace']>[0]) => {
     let n = 0;
     for (const c of changes) n += replace.run(c.sealed, c.id, c.was).changes;

@@ -2,9 +2,9 @@ import { openDatabase, type SqliteDb } from '../db/database';
 import { FeedbackStore } from '../db/feedbackStore';
 import type { SecretBox } from '../db/secretBox';
 import { type IndexFigures, ShareStore } from '../db/shareStore';
+import type { Store } from './Store';
 import { settleKeys } from './sealingKeys';
 import { sqliteSealingTables } from './sqliteSealing';
-import type { Store } from './Store';
 
 /** The embedded store: one SQLite file in WAL mode, shared safely by several processes. */
 export class SqliteStore implements Store {

@@ -22,11 +22,20 @@ export function pgSealingTables(pool: pg.Pool): SealingTables {
       await pool.query('DELETE FROM sealing_keys WHERE key_id <> $1', [keep]);
     },
     async page(afterId, limit) {
-      const { rows } = await pool.query<{ id: number; wifi_name: string; wifi_mac: string; password: Buffer }>(
-        'SELECT id, wifi_name, wifi_mac, password FROM shares WHERE id > $1 ORDER BY id LIMIT $2',
-        [afterId, limit],
-      );
-      return rows.map((r) => ({ id: r.id, sealed: r.password, context: sealContext(r.wifi_name, r.wifi_mac) }));
+      const { rows } = await pool.query<{
+        id: number;
+        wifi_name: string;
+        wifi_mac: string;
+        password: Buffer;
+      }>('SELECT id, wifi_name, wifi_mac, password FROM shares WHERE id > $1 ORDER BY id LIMIT $2', [
+        afterId,
+        limit,
+      ]);
+      return rows.map((r) => ({
+        id: r.id,
+        sealed: r.password,
+        context: sealContext(r.wifi_name, r.wifi_mac),
+      }));
     },
     async replace(changes) {
       const { rowCount } = await pool.query(

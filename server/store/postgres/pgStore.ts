@@ -9,8 +9,8 @@ import {
   StoreUnavailable,
 } from '../Store';
 import { OPENED_MAX, sealContext, storedShare } from '../sealedShares';
-import { StampedCache } from '../stampedCache';
 import { settleKeys } from '../sealingKeys';
+import { StampedCache } from '../stampedCache';
 import { requireCurrentSchema } from './migrations';
 import { pgSealingTables } from './pgSealing';
 
