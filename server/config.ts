@@ -36,6 +36,8 @@ export interface ServerConfig {
   nearbyRateMax: number;
   feedbackRateMax: number;
   speedRateMax: number;
+  /** Error reports from the app per address and window. */
+  appErrorRateMax: number;
   frameOrigins: string[];
   /** Origins of the app besides this server (the Android shell's), which may frame the agreement pages. */
   appOrigins: string[];
@@ -118,6 +120,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     nearbyRateMax: Math.trunc(positiveNumber(env, 'NEARBY_RATE_MAX', 300)),
     feedbackRateMax: Math.trunc(positiveNumber(env, 'FEEDBACK_RATE_MAX', 30)),
     speedRateMax: Math.trunc(positiveNumber(env, 'SPEED_RATE_MAX', 1500)),
+    appErrorRateMax: Math.trunc(positiveNumber(env, 'APP_ERROR_RATE_MAX', 20)),
     frameOrigins,
     appOrigins,
     ratesUpdateTime: env.RATES_UPDATE_TIME || '2026-12-18 16:00:00',
