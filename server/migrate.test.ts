@@ -7,6 +7,7 @@ import pg from 'pg';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { repoRoot } from './config';
 import { migratePostgres, PG_MIGRATIONS } from './store/postgres/migrations';
+import { failedStart } from './testing/childServer';
 import { createDatabase, queryOnce } from './testing/postgres';
 import { COMMON, startTestServer } from './testing/testServer';
 
@@ -24,15 +25,8 @@ function npmRun(script: string, env: Record<string, string>) {
   });
 }
 
-/** The server's start as `npm start` runs it, minus the build, to its first line of output. */
-function start(env: Record<string, string>) {
-  return spawnSync(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-    cwd: repoRoot,
-    env: { ...process.env, SKIP_BUILD: '1', PORT: '0', DIST_DIR: root, DATA_DIR: join(root, 'data'), ...env },
-    encoding: 'utf8',
-    timeout: 20_000,
-  });
-}
+const start = (env: Record<string, string>) =>
+  failedStart({ DIST_DIR: root, DATA_DIR: join(root, 'data'), ...env });
 
 const asRole = (database: string, role: string) => {
   const address = new URL(database);

@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { repoRoot } from './config';
+import { failedStart } from './testing/childServer';
 import { findPostgres, startThrowawayPostgres, type ThrowawayPostgres } from './testing/postgres';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
@@ -36,21 +35,13 @@ describe.skipIf(!run)(
     it.each(['1', '3'])(
       'at start ends the start of %s process(es) with a message naming it, its password hidden',
       (workers) => {
-        const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-          cwd: repoRoot,
-          env: {
-            ...process.env,
-            SKIP_BUILD: '1',
-            PORT: '0',
-            DATA_DIR: join(root, 'data'),
-            DIST_DIR: root,
-            DATABASE_URL: 'postgres://app:s3cret@127.0.0.1:1/companion',
-            SHARE_KEY: randomBytes(32).toString('hex'),
-            PG_TIMEOUT_MS: '1000',
-            WORKERS: workers,
-          },
-          encoding: 'utf8',
-          timeout: 20_000,
+        const result = failedStart({
+          DATA_DIR: join(root, 'data'),
+          DIST_DIR: root,
+          DATABASE_URL: 'postgres://app:s3cret@127.0.0.1:1/companion',
+          SHARE_KEY: randomBytes(32).toString('hex'),
+          PG_TIMEOUT_MS: '1000',
+          WORKERS: workers,
         });
         expect(result.status).toBe(1);
         expect(result.stderr).toContain(

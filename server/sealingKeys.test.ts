@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createCipheriv, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import type { ServerConfig } from './config';
 import { repoRoot } from './config';
 import { keyFacts, SecretBox } from './db/secretBox';
 import { sealContext } from './store/sealedShares';
+import { failedStart } from './testing/childServer';
 import { queryOnce } from './testing/postgres';
 import { describeStores, freshStore, type StoreKind } from './testing/stores';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
@@ -90,19 +91,11 @@ describeStores('sealing keys', (kind) => {
   it('ends the start with one line naming the fault', async () => {
     const config = await settings();
     await (await startTestServer({ ...config, shareKey: hexKey() })).close();
-    const result = spawnSync(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-      cwd: repoRoot,
-      env: {
-        ...process.env,
-        SKIP_BUILD: '1',
-        PORT: '0',
-        DATA_DIR: config.dataDir,
-        DIST_DIR: root,
-        DATABASE_URL: config.databaseUrl ?? '',
-        SHARE_KEY: hexKey(),
-      },
-      encoding: 'utf8',
-      timeout: 20_000,
+    const result = failedStart({
+      DATA_DIR: config.dataDir!,
+      DIST_DIR: root,
+      DATABASE_URL: config.databaseUrl ?? '',
+      SHARE_KEY: hexKey(),
     });
     expect(result.status).toBe(1);
     expect(result.stderr.trim().split('\n')).toEqual([

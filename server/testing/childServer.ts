@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { repoRoot } from '../config';
 
@@ -44,4 +44,17 @@ export async function startChildServer(
     child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${err}`)));
   });
   return { child, url };
+}
+
+/**
+ * The real server's start, minus the build, run to its end with `env` as its settings: for
+ * starts that fail, whose exit code and output are the result.
+ */
+export function failedStart(env: Record<string, string>) {
+  return spawnSync(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, SKIP_BUILD: '1', PORT: '0', ...env },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
 }
