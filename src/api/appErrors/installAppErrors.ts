@@ -18,7 +18,7 @@ export interface AppErrorOptions {
 }
 
 const topRoute = () => {
-  const top = navigator.stack.value.at(-1);
+  const top = navigator.stack.peek().at(-1);
   return top ? top.name || top.kind : '';
 };
 
