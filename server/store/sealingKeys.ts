@@ -58,10 +58,12 @@ export async function settleKeys(tables: SealingTables, ring: readonly Buffer[])
   throw new Error('the database keeps changing its sealing keys');
 }
 
-// A database from before key records: a stored password shows which key it was sealed with.
+// A database from before key records: its stored passwords show which key they were sealed with
+// (a few of them, since one may be a row that no key opens any more).
 async function recordFirstKeys(tables: SealingTables, box: SecretBox): Promise<void> {
-  const [sample] = await tables.page(0, 1);
-  const index = sample ? box.keyOpening(sample.sealed, sample.context) : 0;
+  const samples = await tables.page(0, 20);
+  const opening = samples.map((v) => box.keyOpening(v.sealed, v.context));
+  const index = samples.length === 0 ? 0 : (opening.find((i) => i >= 0) ?? -1);
   if (index < 0) throw new Error('the sealing key does not open the passwords this database holds');
   const [first] = box.keys;
   const older = box.keys[index]!;
