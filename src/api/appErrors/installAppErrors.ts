@@ -22,7 +22,7 @@ const topRoute = () => {
   return top ? top.name || top.kind : '';
 };
 
-const sendLater = async (batch: AppErrorReport[]) => (await import('./sendAppErrors')).sendAppErrors(batch);
+const sendLater = async (batch: AppErrorReport[]) => (await import('../ApiService')).sendAppErrors(batch);
 
 /**
  * Reports the errors nobody handled (uncaught, unhandled rejections, pages that threw) to the
