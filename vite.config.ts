@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       target: 'es2022',
-      sourcemap: false,
+      sourcemap: 'hidden',
       // No module preloads in the page: compiled before the launch screen's first paint, they held it
       // back (measured) while the splash loads the same chunks in time anyway. Dynamic imports still
       // fetch their dependencies together.

@@ -280,12 +280,13 @@ describeStores('abuse of the speed routes, the framing, the disk and the connect
   beforeAll(async () => {
     mkdirSync(join(root, 'dist'));
     writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
-    const { databaseUrl } = await freshStore(kind);
+    const { databaseUrl, shareKey } = await freshStore(kind);
     const server = await startChildServer(
       {
         DATA_DIR: join(root, 'data'),
         DIST_DIR: join(root, 'dist'),
         DATABASE_URL: databaseUrl ?? '',
+        SHARE_KEY: shareKey ?? '',
         STALL_TIMEOUT_MS: String(STALL_MS),
         REQUEST_TIMEOUT_MS: String(REQUEST_MS),
         HEADERS_TIMEOUT_MS: '3000',

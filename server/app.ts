@@ -31,6 +31,8 @@ export interface ServerOptions {
 
 /** Files the build also writes compressed. */
 const COMPRESSIBLE = /\.(html|css|js|json|svg)(\.br|\.gz)?$/;
+/** Source maps stay on the server's disk, for mapping reported stacks; they are never served. */
+const SOURCE_MAP = /\.map(\.br|\.gz)?$/i;
 
 /**
  * The companion server: the reporting API, the agreement pages, the speed-test endpoints and the
@@ -105,6 +107,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     cacheControl: false,
     // The build writes .br and .gz beside each text file; the answer depends on Accept-Encoding.
     preCompressed: true,
+    allowedPath: (path) => !SOURCE_MAP.test(path),
     setHeaders: (res, path) => {
       cacheHeaders(res, path);
       if (COMPRESSIBLE.test(path)) res.setHeader('vary', 'Accept-Encoding');

@@ -40,6 +40,8 @@ export interface ServerConfig {
   nearbyRateMax: number;
   feedbackRateMax: number;
   speedRateMax: number;
+  /** Error reports from the app per address and window. */
+  appErrorRateMax: number;
   frameOrigins: string[];
   /** Origins of the app besides this server (the Android shell's), which may frame the agreement pages. */
   appOrigins: string[];
@@ -91,8 +93,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (sync !== 'FULL' && sync !== 'NORMAL')
     throw new Error(`DB_SYNCHRONOUS must be FULL or NORMAL, got "${sync}"`);
   const shareKey = env.SHARE_KEY || undefined;
-  if (shareKey !== undefined && !/^[0-9a-fA-F]{64}$/.test(shareKey)) {
-    throw new Error('SHARE_KEY must be 64 hexadecimal digits (32 bytes)');
+  if (shareKey !== undefined && !/^[0-9a-f]{64}([\s,]+[0-9a-f]{64})*$/i.test(shareKey.trim())) {
+    throw new Error('SHARE_KEY must be 64 hexadecimal digits (32 bytes) per key, keys separated by spaces');
   }
   const dataDir = path(env, 'DATA_DIR', 'data');
   const frameOrigins = origins(env, 'FRAME_ORIGINS', '');
@@ -139,6 +141,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     nearbyRateMax: Math.trunc(positiveNumber(env, 'NEARBY_RATE_MAX', 300)),
     feedbackRateMax: Math.trunc(positiveNumber(env, 'FEEDBACK_RATE_MAX', 30)),
     speedRateMax: Math.trunc(positiveNumber(env, 'SPEED_RATE_MAX', 1500)),
+    appErrorRateMax: Math.trunc(positiveNumber(env, 'APP_ERROR_RATE_MAX', 20)),
     frameOrigins,
     appOrigins,
     ratesUpdateTime: env.RATES_UPDATE_TIME || '2026-12-18 16:00:00',

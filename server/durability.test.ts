@@ -39,6 +39,7 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
       DATA_DIR: dataDir,
       DIST_DIR: distDir,
       DATABASE_URL: store.databaseUrl ?? '',
+      SHARE_KEY: store.shareKey ?? '',
       SHARE_RATE_MAX: '1000000',
       ...env,
     });

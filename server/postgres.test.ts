@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +20,11 @@ describe.skipIf(!run)(
     const root = mkdtempSync(join(tmpdir(), 'companion-pgdown-'));
     beforeAll(async () => {
       cluster = await startThrowawayPostgres((found as { binDir: string }).binDir, { durable: true });
-      s = await startTestServer({ databaseUrl: await cluster.createDatabase(), pgTimeoutMs: 1000 });
+      s = await startTestServer({
+        databaseUrl: await cluster.createDatabase(),
+        shareKey: randomBytes(32).toString('hex'),
+        pgTimeoutMs: 1000,
+      });
     });
     afterAll(async () => {
       await s?.close();
@@ -34,6 +39,7 @@ describe.skipIf(!run)(
           DATA_DIR: join(root, 'data'),
           DIST_DIR: root,
           DATABASE_URL: 'postgres://app:s3cret@127.0.0.1:1/companion',
+          SHARE_KEY: randomBytes(32).toString('hex'),
           PG_TIMEOUT_MS: '1000',
           WORKERS: workers,
         });

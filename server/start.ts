@@ -12,11 +12,14 @@ try {
   cannotStart(err);
 }
 const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-const announce = (port: number) => console.log(`App running at http://${shownHost}:${port}/`);
+// Said once the server is up, so that a start that fails says only why it failed.
+const notBuilt = cluster.isPrimary && config.skipBuild ? notBuiltWarning(config.distDir) : undefined;
+const announce = (port: number) => {
+  if (notBuilt) console.error(notBuilt);
+  console.log(`App running at http://${shownHost}:${port}/`);
+};
 
 if (cluster.isPrimary && !config.skipBuild) buildIfNeeded(repoRoot);
-const notBuilt = cluster.isPrimary && config.skipBuild ? notBuiltWarning(config.distDir) : undefined;
-if (notBuilt) console.error(notBuilt);
 if (cluster.isPrimary && config.workers > 1) runWorkers(config);
 else await serve(config, cluster.isPrimary);
 

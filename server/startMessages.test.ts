@@ -68,9 +68,12 @@ describe('a start with SKIP_BUILD=1 before any build', () => {
     mkdirSync(dist);
     const { child, url, stderr } = await startChildServer({ DATA_DIR: join(root, 'data'), DIST_DIR: dist });
     try {
-      expect(stderr()).toBe(
-        `The app is not built (no index.html in DIST_DIR, ${dist}): run \`npm run build\`, or start without SKIP_BUILD=1. The API is served meanwhile.\n`,
-      );
+      // Its own pipe: it may arrive just after the announcement on stdout.
+      await expect
+        .poll(stderr)
+        .toBe(
+          `The app is not built (no index.html in DIST_DIR, ${dist}): run \`npm run build\`, or start without SKIP_BUILD=1. The API is served meanwhile.\n`,
+        );
       const page = await fetch(`${url}/`);
       expect(page.status).toBe(404);
       expect(await page.json()).toEqual({

@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { installAppErrors } from './api/appErrors/installAppErrors';
 import { AppView, startNavigator } from './app';
 import { BrickKit } from './brick/BrickKit';
 import { GlobalConfig } from './config/GlobalConfig';
@@ -16,6 +17,7 @@ import './style/app.css';
 import './style/launch.css';
 
 async function main(): Promise<void> {
+  installAppErrors();
   const config = GlobalConfig.initProductConfig();
   BrickKit.instance.init(config.assetPath());
   installPlatform(await createPlatform());

@@ -59,7 +59,14 @@ export function startPathCompileHints(entry: string, modules: () => readonly str
         const files = filesFor(bundle as unknown as Bundle, [entry, ...modules()]).scripts;
         for (const file of files) {
           const chunk = bundle[file];
-          if (chunk?.type === 'chunk' && !chunk.code.includes(EAGER)) chunk.code = EAGER + chunk.code;
+          if (chunk?.type !== 'chunk' || chunk.code.includes(EAGER)) continue;
+          chunk.code = EAGER + chunk.code;
+          // The hint's line comes before every line the chunk's source map maps.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
       },
     },

@@ -3,6 +3,7 @@ import { NEARBY_MAX_RESULTS, type ServerConfig } from '../config';
 import { currencies, findCurrency, rateOf, rateText } from '../content/currencies';
 import { randomJokes } from '../content/jokes';
 import type { Store } from '../store/Store';
+import { appErrorRoute } from './appErrors';
 import { ApiError, ok } from './envelope';
 import { strictJsonBodies } from './jsonBody';
 import {
@@ -115,4 +116,6 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
     parseBody(plainBody, req.body);
     return ok({ list: randomJokes(JOKES_PER_BATCH) });
   });
+
+  appErrorRoute(app, { bodyLimit, config: limited(config.appErrorRateMax) });
 };

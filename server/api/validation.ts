@@ -37,7 +37,7 @@ const MAC = /^[0-9A-Fa-f]{2}([:-][0-9A-Fa-f]{2}){5}$/;
 
 // A key the endpoint does not know is refused: the app sends exactly its keys, so anything else is
 // not the app.
-const body = <T extends z.ZodRawShape>(shape: T) =>
+export const body = <T extends z.ZodRawShape>(shape: T) =>
   z.strictObject(
     { ...common, ...shape },
     {

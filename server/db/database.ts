@@ -51,6 +51,14 @@ export const MIGRATIONS: readonly string[] = [
   // time, so a process that saw seq n learns of every later change by reading seq > n.
   `ALTER TABLE shares ADD COLUMN seq INTEGER NOT NULL DEFAULT 0;
    CREATE INDEX shares_seq ON shares (seq);`,
+  // The keys the passwords are sealed under, each following the one before it: two servers given
+  // different new keys cannot both follow the same one.
+  `CREATE TABLE sealing_keys (
+     seq INTEGER PRIMARY KEY,
+     key_id BLOB NOT NULL UNIQUE,
+     check_value BLOB NOT NULL,
+     follows BLOB NOT NULL UNIQUE
+   );`,
 ];
 
 /**

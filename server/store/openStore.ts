@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { keyFileOf, type ServerConfig } from '../config';
-import { loadKey, SecretBox } from '../db/secretBox';
+import { loadKeys } from '../db/secretBox';
 import { PgStore } from './postgres/pgStore';
 import type { Store } from './Store';
 import { SqliteStore } from './sqliteStore';
@@ -17,7 +17,6 @@ type StoreConfig = Pick<
 
 /** PostgreSQL when DATABASE_URL is set, else the embedded SQLite file in DATA_DIR. */
 export async function openStore(config: StoreConfig, events: StoreEvents = {}): Promise<Store> {
-  const box = (holdsShares: boolean) => new SecretBox(openKey(config, holdsShares));
   if (config.databaseUrl) {
     return PgStore.open(
       {
@@ -26,17 +25,41 @@ export async function openStore(config: StoreConfig, events: StoreEvents = {}): 
         timeoutMs: config.pgTimeoutMs,
         ...events,
       },
-      box,
+      sharedKeys(config),
     );
   }
-  return SqliteStore.open(config.dataDir, config.dbSynchronous, box, events.onUnreadable);
+  return SqliteStore.open(
+    config.dataDir,
+    config.dbSynchronous,
+    (holdsShares) => ownKeys(config, holdsShares),
+    events.onUnreadable,
+  );
+}
+
+type KeyConfig = Pick<ServerConfig, 'dataDir' | 'shareKey' | 'shareKeyFile'>;
+
+/**
+ * The key ring of a database that several servers share: given, never made, so that no server
+ * can start with a key of its own.
+ */
+export function sharedKeys(config: KeyConfig): Buffer[] {
+  if (!config.shareKey && !config.shareKeyFile) {
+    throw new Error(
+      'with DATABASE_URL, SHARE_KEY or SHARE_KEY_FILE must give the sealing key (the same for every server)',
+    );
+  }
+  const file = keyFileOf(config);
+  if (!config.shareKey && !existsSync(file)) {
+    throw new Error(`the key file ${file} is missing (make one with: openssl rand -hex 32 > ${file})`);
+  }
+  return loadKeys(file, config.shareKey, { make: false });
 }
 
 // A new key for a database that already holds shares would silently lose every stored password.
-function openKey(config: StoreConfig, holdsShares: boolean): Buffer {
+export function ownKeys(config: KeyConfig, holdsShares: boolean): Buffer[] {
   const file = keyFileOf(config);
   if (!config.shareKey && !existsSync(file) && holdsShares) {
     throw new Error(`the key file ${file} is missing, but the database holds sealed passwords`);
   }
-  return loadKey(file, config.shareKey);
+  return loadKeys(file, config.shareKey);
 }

@@ -3,6 +3,8 @@ import { openDatabase, type SqliteDb } from '../db/database';
 import { FeedbackStore } from '../db/feedbackStore';
 import type { SecretBox } from '../db/secretBox';
 import { type IndexFigures, ShareStore } from '../db/shareStore';
+import { settleKeys } from './sealingKeys';
+import { sqliteSealingTables } from './sqliteSealing';
 import { type Store, StoreUnavailable } from './Store';
 
 // Faults of the file or the disk under it (full, failing, locked by another process, turned
@@ -31,16 +33,20 @@ export class SqliteStore implements Store {
     this.#feedback = new FeedbackStore(db);
   }
 
-  /** Opens the database of `dataDir`, asking `box` for the key only once it knows whether it holds shares. */
-  static open(
+  /**
+   * Opens the database of `dataDir`, asking for the key ring only once it knows whether it holds
+   * shares, and checks that the database agrees with the ring (the first key seals).
+   */
+  static async open(
     dataDir: string,
     synchronous: 'FULL' | 'NORMAL',
-    box: (holdsShares: boolean) => SecretBox,
+    ring: (holdsShares: boolean) => readonly Buffer[],
     onUnreadable?: (id: number, err: unknown) => void,
-  ): SqliteStore {
+  ): Promise<SqliteStore> {
     const db = openNamed(dataDir, synchronous);
     try {
-      return new SqliteStore(db, box(!ShareStore.isEmpty(db)), onUnreadable);
+      const box = await settleKeys(sqliteSealingTables(db), ring(!ShareStore.isEmpty(db)));
+      return new SqliteStore(db, box, onUnreadable);
     } catch (err) {
       db.close();
       throw err;

@@ -3,6 +3,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
+import { migratePostgres } from '../store/postgres/migrations';
 import { freePort } from './childServer';
 
 /** The folder of the PostgreSQL server programs with PostGIS beside them, or why there is none. */
@@ -38,12 +39,23 @@ export async function queryOnce(url: string, text: string, values?: unknown[]): 
 
 let made = 0;
 
-/** A new empty database beside the one of `url` (which must allow CREATE DATABASE), and its address. */
-export async function createDatabase(url: string): Promise<string> {
+/**
+ * A new database beside the one of `url` (which must allow CREATE DATABASE), its schema made by
+ * the migrations (or left empty), and its address.
+ */
+export async function createDatabase(url: string, { migrated = true } = {}): Promise<string> {
   const name = `t${process.pid}_${Date.now().toString(36)}_${++made}`;
   await queryOnce(url, `CREATE DATABASE ${name}`);
   const address = new URL(url);
   address.pathname = `/${name}`;
+  if (migrated) {
+    const pool = new pg.Pool({ connectionString: address.href, max: 1 });
+    try {
+      await migratePostgres(pool);
+    } finally {
+      await pool.end();
+    }
+  }
   return address.href;
 }
 
@@ -55,7 +67,7 @@ export interface ThrowawayPostgres {
   stop(): void;
   /** Starts it again on the same port and data. */
   start(): void;
-  /** A new empty database in it, and its address. */
+  /** A new database in it with the current schema, and its address. */
   createDatabase(): Promise<string>;
   destroy(): void;
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { describe, inject } from 'vitest';
 import type { ServerConfig } from '../config';
 import { createDatabase } from './postgres';
@@ -9,7 +10,7 @@ const postgresUrl = inject('postgresUrl');
 /** Settings that put a server on a fresh, empty store of this kind. */
 export async function freshStore(kind: StoreKind): Promise<Partial<ServerConfig>> {
   return kind === 'postgres'
-    ? { databaseUrl: await createDatabase(postgresUrl) }
+    ? { databaseUrl: await createDatabase(postgresUrl), shareKey: randomBytes(32).toString('hex') }
     : { databaseUrl: undefined };
 }
 

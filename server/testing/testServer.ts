@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { createServer } from '../app';
 import type { ServerConfig } from '../config';
 
+const PG_TEST_KEY = '5e'.repeat(32);
+
 export const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read answers loosely and assert their shape.
@@ -35,7 +37,9 @@ export async function startTestServer(config: Partial<ServerConfig> = {}): Promi
   const dataDir = join(root, 'data');
   mkdirSync(distDir);
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  const app = await createServer({ distDir, config: { dataDir, shareKey: undefined, ...config } });
+  // PostgreSQL takes its key only from the settings: one for every test database unless a test gives its own.
+  const shareKey = config.databaseUrl ? PG_TEST_KEY : undefined;
+  const app = await createServer({ distDir, config: { dataDir, shareKey, ...config } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {

@@ -13,6 +13,10 @@ import { type ApiClientOptions, AppApiClient } from './core/AppApiClient';
 import type { ApiResponse } from './core/http';
 import { requestApiService } from './core/requestApiService';
 
+// The field error reporter sends from this chunk, which every start loads anyway: a chunk of its
+// own would split the API settings off into one more on the start path.
+export { sendAppErrors } from './appErrors/sendAppErrors';
+
 /** The operation got no response; the cause is already in the debug log. */
 export class ApiCallFailed extends Error {
   constructor(readonly path: string) {

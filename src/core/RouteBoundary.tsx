@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, Fragment } from 'preact';
+import { reportFault } from './faults';
 import { errorLog } from './log';
 import type { AppNavigator, RouteEntry } from './navigator';
 
@@ -50,6 +51,7 @@ export class RouteBoundary extends Component<RouteBoundaryProps, RouteBoundarySt
 
   override componentDidCatch(error: unknown): void {
     errorLog('page failed', this.props.entry.name || this.props.entry.kind, error);
+    reportFault(error);
   }
 
   override render() {

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import fc from 'fast-check';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { SecretBox } from '../../db/secretBox';
 import { lonLatBoxes } from '../../geo';
 import { CENTRES, crowdedShares, lookupPoint, RADII } from '../../testing/nearbyFixture';
 import { createDatabase } from '../../testing/postgres';
@@ -22,11 +21,9 @@ describe.skipIf(!url)(
       let clock = 0;
       // Seven shares per millisecond: many ties on the time, which the id must break.
       const now = () => Math.floor(clock++ / 7);
-      const box = new SecretBox(randomBytes(32));
-      store = await PgStore.open(
-        { connectionString: database, poolSize: 4, timeoutMs: 30_000, now },
-        () => box,
-      );
+      store = await PgStore.open({ connectionString: database, poolSize: 4, timeoutMs: 30_000, now }, [
+        randomBytes(32),
+      ]);
       const shares = crowdedShares(3000);
       await store.shareAll(shares);
       // Replaced shares move and change their time.

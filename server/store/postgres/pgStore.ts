@@ -9,8 +9,10 @@ import {
   StoreUnavailable,
 } from '../Store';
 import { OPENED_MAX, sealContext, storedShare } from '../sealedShares';
+import { settleKeys } from '../sealingKeys';
 import { StampedCache } from '../stampedCache';
-import { migratePostgres } from './migrations';
+import { requireCurrentSchema } from './migrations';
+import { pgSealingTables } from './pgSealing';
 
 export interface PgStoreOptions {
   connectionString: string;
@@ -93,10 +95,10 @@ export class PgStore implements Store {
   }
 
   /**
-   * Connects, brings the schema up to date and asks `box` for the key once it knows whether the
-   * database holds shares. A database that cannot be reached ends here with a message naming it.
+   * Connects and checks that the schema is current and that the database agrees with the key ring
+   * (the first key seals). A database that cannot be used ends here with a message naming it.
    */
-  static async open(options: PgStoreOptions, box: (holdsShares: boolean) => SecretBox): Promise<PgStore> {
+  static async open(options: PgStoreOptions, ring: readonly Buffer[]): Promise<PgStore> {
     const pool = new pg.Pool({
       connectionString: options.connectionString,
       max: options.poolSize,
@@ -106,9 +108,8 @@ export class PgStore implements Store {
     });
     pool.on('error', (err) => options.onPoolError?.(err));
     try {
-      await migratePostgres(pool);
-      const { rows } = await pool.query('SELECT 1 FROM shares LIMIT 1');
-      return new PgStore(pool, box(rows.length > 0), options);
+      await requireCurrentSchema(pool);
+      return new PgStore(pool, await settleKeys(pgSealingTables(pool), ring), options);
     } catch (err) {
       await pool.end().catch(() => {});
       const why = err instanceof Error ? err.message || (err as NodeJS.ErrnoException).code : String(err);

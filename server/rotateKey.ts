@@ -1,0 +1,44 @@
+import pg from 'pg';
+import { loadConfig } from './config';
+import { openDatabase } from './db/database';
+import { ownKeys, sharedKeys } from './store/openStore';
+import { requireCurrentSchema } from './store/postgres/migrations';
+import { pgSealingTables } from './store/postgres/pgSealing';
+import { type Rotation, rotateKeys } from './store/sealingKeys';
+import { sqliteSealingTables } from './store/sqliteSealing';
+
+// `npm run rotate-key`: re-seals every stored password under the first key of SHARE_KEY (or of
+// the key file) while the servers, given the same keys, go on serving.
+const config = loadConfig();
+
+async function rotate(): Promise<Rotation> {
+  if (config.databaseUrl) {
+    const pool = new pg.Pool({
+      connectionString: config.databaseUrl,
+      max: 1,
+      application_name: 'rotate-key',
+    });
+    try {
+      await requireCurrentSchema(pool);
+      return await rotateKeys(pgSealingTables(pool), sharedKeys(config));
+    } finally {
+      await pool.end();
+    }
+  }
+  const db = openDatabase(config.dataDir, config.dbSynchronous);
+  try {
+    return await rotateKeys(sqliteSealingTables(db), ownKeys(config, true));
+  } finally {
+    db.close();
+  }
+}
+
+try {
+  const { keyId, resealed, unreadable } = await rotate();
+  console.log(
+    `Every stored password is sealed under key ${keyId} (${resealed} re-sealed${unreadable ? `, ${unreadable} that no key opens left as they were` : ''}); the other keys may now be removed.`,
+  );
+} catch (err) {
+  console.error(`The key rotation failed: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
