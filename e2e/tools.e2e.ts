@@ -226,8 +226,8 @@ describe('Wi-Fi signal meter', () => {
 
     await updatePhone(page, { wifi: { enabled: true } });
     await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.state.wifi.connectedSsid),
+      .poll(
+        () => page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.state.wifi.connectedSsid),
         { timeout: 5000 },
       )
       .not.toBe('');

@@ -3,9 +3,9 @@ import { openDatabase, type SqliteDb } from '../db/database';
 import { FeedbackStore } from '../db/feedbackStore';
 import type { SecretBox } from '../db/secretBox';
 import { type IndexFigures, ShareStore } from '../db/shareStore';
+import { type Store, StoreUnavailable } from './Store';
 import { settleKeys } from './sealingKeys';
 import { sqliteSealingTables } from './sqliteSealing';
-import { type Store, StoreUnavailable } from './Store';
 
 // Faults of the file or the disk under it (full, failing, locked by another process, turned
 // read-only): the store is unavailable, and may be again once they clear.
