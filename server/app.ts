@@ -6,6 +6,7 @@ import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
 import { answerClientError, answerFrameworkError } from './http/clientErrors';
 import { capConnectionsPerAddress } from './http/connectionGuard';
+import { registerAppCors } from './http/cors';
 import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
 import { AGREEMENT_STYLE, type AgreementKind, renderAgreement } from './pages/agreements';
 import { speedPrefix, speedRoutes } from './speed/speedRoutes';
@@ -69,6 +70,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     appOrigins: config.appOrigins,
     agreementStyle: AGREEMENT_STYLE,
   });
+  await registerAppCors(app, { appOrigins: config.appOrigins, prefixes: ['/app', speedPrefix], speedPrefix });
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_req, ctx) => ({
