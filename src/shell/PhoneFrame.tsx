@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { setScreenSize } from '../core/screen';
+import { BackgroundScreen } from './BackgroundScreen';
 import { DevSideArea } from './DevSideArea';
 
 const SCREEN_W = 375;
@@ -48,6 +49,7 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
       <div class="frame-phone">
         <div class="phone-screen" ref={screenRef}>
           {children}
+          <BackgroundScreen />
         </div>
         {/* A bar below the screen, like a phone's navigation bar: the toggle never covers the app. */}
         <div class="dev-bar" style={{ height: DEV_BAR_H }}>
@@ -80,6 +82,7 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
           style={{ width: SCREEN_W, height: SCREEN_H, transform: `scale(${scale})` }}
         >
           {children}
+          <BackgroundScreen />
         </div>
       </div>
     </div>
