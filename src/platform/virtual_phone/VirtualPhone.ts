@@ -224,8 +224,14 @@ export class VirtualPhone {
       ...this.#state.value,
       permission: { ...this.#state.value.permission, location: promptAnswer },
     });
-    this.note(`系统权限对话框：用户选择 ${promptAnswer}`);
+    this.note(`系统权限对话框（${this.permissionsAsked().join('、')}）：用户选择 ${promptAnswer}`);
     return promptAnswer;
+  }
+
+  /** What the location step asks for on this phone's Android version: from 13, nearby Wi-Fi too. */
+  permissionsAsked(): string[] {
+    const major = Number(/^\S+ (\d+)/.exec(this.#state.value.android.version)?.[1]);
+    return major >= 13 ? ['位置信息', '附近的 WLAN 设备'] : ['位置信息'];
   }
 
   position(): Position {
