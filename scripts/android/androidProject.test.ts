@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -80,7 +80,11 @@ const noNode24 =
 if (noNode24) console.warn(`skipping the Android sync: ${noNode24}`);
 
 describe.skipIf(noNode24 !== '')('npm run sync:android', () => {
-  it('builds the shell, copies it into the project and leaves the committed files as they are', () => {
+  it('builds the shell apart from the browser build, copies it into the project and leaves the committed files as they are', () => {
+    // `npm start` serves dist/: the shell build must leave it as it was.
+    const browserPage = join(repo, 'dist', 'index.html');
+    const browserBuild = () => (existsSync(browserPage) ? read(browserPage) : undefined);
+    const before = browserBuild();
     const run = spawnSync('npm', ['run', 'sync:android'], {
       cwd: repo,
       encoding: 'utf8',
@@ -93,6 +97,7 @@ describe.skipIf(noNode24 !== '')('npm run sync:android', () => {
       timeout: 240_000,
     });
     expect(run.status, run.stdout + run.stderr).toBe(0);
+    expect(browserBuild()).toBe(before);
     const copied = join(android, 'app', 'src', 'main', 'assets');
     expect(read(copied, 'public', 'index.html')).toBe(read(repo, 'dist-android', 'index.html'));
     const config = JSON.parse(read(copied, 'capacitor.config.json')) as { server: { androidScheme: string } };
