@@ -1,16 +1,16 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { viteBuild } from '../scripts/build/viteBuild';
 import { baseUrl, browserForFile } from './harness';
+import { recordingPage } from './recordingPage';
 
 // Capacitor takes a page with the Android bridge for the native shell.
 const AS_SHELL = () => {
   (window as unknown as { androidBridge: object }).androidBridge = { postMessage() {} };
 };
-const repo = join(import.meta.dirname, '..');
 const SHELL_PAGE = 'https://app.example.test';
 const browsers = browserForFile();
 let outDir = '';
@@ -18,28 +18,14 @@ let outDir = '';
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), 'shell-start-'));
   // A build the build check accepts, whose API base is the origin the page is then served from.
-  const build = spawnSync(
-    process.execPath,
-    [
-      join(repo, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'android',
-      '--outDir',
-      outDir,
-      '--logLevel',
-      'warn',
-    ],
+  const build = viteBuild(
+    outDir,
     {
-      cwd: repo,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        VITE_API_BASE_URL: `${SHELL_PAGE}/api`,
-        VITE_H5_BASE_URL: 'https://h5.example.com',
-        VITE_SPEED_BASE_URL: 'https://speed.example.com/speed/',
-      },
+      VITE_API_BASE_URL: `${SHELL_PAGE}/api`,
+      VITE_H5_BASE_URL: 'https://h5.example.com',
+      VITE_SPEED_BASE_URL: 'https://speed.example.com/speed/',
     },
+    'android',
   );
   expect(build.status, build.stderr).toBe(0);
 }, 60_000);
@@ -48,14 +34,7 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 /** Opens `url` as the shell would; resolves with the start-failure lines and what the page asked for. */
 async function startShell(url: string, serve?: (page: Page) => Promise<unknown>) {
-  const context = await browsers.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-  });
-  browsers.track(context);
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  const { page, requests } = await recordingPage(browsers);
   await page.addInitScript(AS_SHELL);
   await serve?.(page);
   await page.goto(url);
@@ -66,7 +45,7 @@ async function startShell(url: string, serve?: (page: Page) => Promise<unknown>)
     lines: await alert.locator('.start-failure-setting').allTextContents(),
     retry: await alert.getByRole('button', { name: '重试' }).count(),
     splash: await page.locator('.route[data-route="/splash"]').count(),
-    requests,
+    paths: requests.map((r) => r.url.pathname),
   };
 }
 
@@ -81,7 +60,7 @@ describe('a shell start with a wrong server address', () => {
     ]);
     expect(start.retry).toBe(1);
     expect(start.splash).toBe(0);
-    expect(start.requests.filter((p) => /^\/(app|speed)\//.test(p))).toEqual([]);
+    expect(start.paths.filter((p) => /^\/(app|speed)\//.test(p))).toEqual([]);
   });
 
   it('with the API on the page’s own origin names that setting alone', async () => {
@@ -93,6 +72,6 @@ describe('a shell start with a wrong server address', () => {
     );
     expect(start.lines).toEqual(['VITE_API_BASE_URL 指向应用自身']);
     expect(start.splash).toBe(0);
-    expect(start.requests.filter((p) => p.startsWith('/api/'))).toEqual([]);
+    expect(start.paths.filter((p) => p.startsWith('/api/'))).toEqual([]);
   });
 });

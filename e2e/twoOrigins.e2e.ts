@@ -1,19 +1,19 @@
 import type { ChildProcess } from 'node:child_process';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { viteBuild } from '../scripts/build/viteBuild';
 import { freePort, startChildServer } from '../server/testing/childServer';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { browserForFile, routeView } from './harness';
 import { seedHome } from './homeSeed';
+import { recordingPage, type SeenRequest } from './recordingPage';
 
 // The app served from one origin and the companion server from another, as in the Android shell.
 const browsers = browserForFile();
-const repo = join(import.meta.dirname, '..');
 const POSITION = { lon: '121.4737', lat: '31.2304' };
 const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' };
 const HOME = '.route[data-route="/home"]';
@@ -30,20 +30,11 @@ beforeAll(async () => {
   api = `http://127.0.0.1:${apiPort}`;
   app = `http://127.0.0.1:${appPort}`;
   const outDir = join(root, 'app');
-  const build = spawnSync(
-    process.execPath,
-    [join(repo, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      cwd: repo,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        VITE_API_BASE_URL: api,
-        VITE_H5_BASE_URL: api,
-        VITE_SPEED_BASE_URL: `${api}/speed/`,
-      },
-    },
-  );
+  const build = viteBuild(outDir, {
+    VITE_API_BASE_URL: api,
+    VITE_H5_BASE_URL: api,
+    VITE_SPEED_BASE_URL: `${api}/speed/`,
+  });
   expect(build.status, build.stderr).toBe(0);
   const apiServer = await startChildServer({
     PORT: String(apiPort),
@@ -83,15 +74,8 @@ async function post<T>(path: string, body: object): Promise<T> {
 }
 
 /** The home tab at the app's origin; every request the page makes is kept in `requests`. */
-async function openHome(): Promise<{ page: Page; requests: string[] }> {
-  const context = await browsers.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-  });
-  browsers.track(context);
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(`${r.method()} ${r.url()}`));
+async function openHome(): Promise<{ page: Page; requests: SeenRequest[] }> {
+  const { page, requests } = await recordingPage(browsers);
   await seedHome(page, {});
   await page.goto(`${app}/`);
   await routeView(page, '/home').locator('.net-page').waitFor({ timeout: 15_000 });
@@ -106,11 +90,9 @@ const tab = (page: Page, name: string) =>
 const onTop = (page: Page, name: string) =>
   page.locator(`.route[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);
 
-/** The paths the page asked of `origin`, without the query. */
-const pathsAt = (requests: string[], origin: string) =>
-  requests
-    .filter((r) => r.split(' ')[1]!.startsWith(`${origin}/`))
-    .map((r) => `${r.split(' ')[0]} ${new URL(r.split(' ')[1]!).pathname}`);
+/** The requests the page made of `origin`, as "METHOD /path". */
+const pathsAt = (requests: SeenRequest[], origin: string) =>
+  requests.filter((r) => r.url.origin === origin).map((r) => `${r.method} ${r.url.pathname}`);
 
 describe('the app and its companion server on two origins', () => {
   it('lists shared passwords, shares one, sends feedback and reads the rates across origins', async () => {

@@ -1,27 +1,12 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-const repo = join(import.meta.dirname, '..', '..');
+import { viteBuild } from './viteBuild';
 
 function buildForShell(env: Record<string, string>) {
   const outDir = mkdtempSync(join(tmpdir(), 'shell-build-'));
-  const { VITE_API_BASE_URL: _a, VITE_H5_BASE_URL: _h, VITE_SPEED_BASE_URL: _s, ...rest } = process.env;
-  const run = spawnSync(
-    process.execPath,
-    [
-      join(repo, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'android',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    { cwd: repo, env: { ...rest, ...env }, encoding: 'utf8' },
-  );
+  const run = viteBuild(outDir, env, 'android');
   const files = readdirSync(outDir);
   const index = join(outDir, 'index.html');
   const html = existsSync(index) ? readFileSync(index, 'utf8') : '';
