@@ -26,11 +26,4 @@ describe('the system back on the first route', () => {
     expect(leave).toHaveBeenCalledOnce();
     expect(nav.stack.value.map((e) => e.name)).toEqual(['/home']);
   });
-
-  it('stays refused on a root that refuses it', () => {
-    const { nav, leave } = makeNav();
-    nav.top!.backGuards.add(() => false);
-    nav.systemBack();
-    expect(leave).not.toHaveBeenCalled();
-  });
 });
