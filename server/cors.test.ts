@@ -52,6 +52,15 @@ describe('the app origins across origins', () => {
     expect(res.headers.get('timing-allow-origin')).toBe(timing);
   });
 
+  it('leaves the answers of other routes as they were', async () => {
+    for (const path of ['/index.html', '/service']) {
+      const res = await fetch(s.url + path, { headers: { origin: SHELL } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(res.headers.get('vary') ?? '').not.toMatch(/Origin/);
+    }
+  });
+
   it('lets an app origin read an API answer and time it, and not a stranger', async () => {
     const body = { ...COMMON };
     const mine = await s.post('/app/tools/getMoneyTypeList', body, { origin: OTHER_APP });

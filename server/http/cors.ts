@@ -30,6 +30,10 @@ export async function registerAppCors(app: FastifyInstance, options: AppCorsOpti
     const path = pathOf(url);
     return options.prefixes.some((p) => path === p || path.startsWith(`${p}/`));
   };
+  // Other routes are left alone: the plugin would add "Vary: Origin" to every answer otherwise.
+  app.addHook('onRoute', (route) => {
+    if (route.url !== '*' && !covered(route.url)) route.config = { ...route.config, cors: false };
+  });
   await app.register(fastifyCors, {
     delegator: (req, done) =>
       done(null, {
