@@ -1,6 +1,13 @@
 import fastifyCors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** false: @fastify/cors leaves the route's answers alone. */
+    cors?: false;
+  }
+}
+
 export interface AppCorsOptions {
   /** Origins of the app served elsewhere (the Android shell's), which may call the routes below. */
   appOrigins: readonly string[];
