@@ -1,20 +1,11 @@
-// Read by the Capacitor CLI (`npx cap sync android`), which needs Node 22; the web build does not use it.
+import type { CapacitorConfig } from '@capacitor/cli';
 
-/** The part of the CLI's CapacitorConfig used here; the CLI itself is not installed in this tree. */
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  loggingBehavior: 'none' | 'debug' | 'production';
-  server: { androidScheme: 'https' | 'http'; cleartext: boolean; allowNavigation: string[] };
-  android: { allowMixedContent: boolean; webContentsDebuggingEnabled: boolean; captureInput?: boolean };
-  plugins?: Record<string, unknown>;
-}
-
-const config: ShellConfig = {
+// Read by the Capacitor CLI (`npm run sync:android`), which runs on Node 24 through npx.
+const config: CapacitorConfig = {
   appId: 'com.wifihelper.app',
   appName: 'WiFi畅连助手',
-  webDir: 'dist',
+  // The shell build's own folder (`npm run build:android`), apart from the browser build's `dist/`.
+  webDir: 'dist-android',
   // Release builds write nothing of the bridge traffic to the device log.
   loggingBehavior: 'none',
   server: {

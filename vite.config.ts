@@ -7,6 +7,8 @@ import { startPathChunksMeta, startPathCompileHints } from './scripts/build/star
 import { startPathStyles } from './scripts/build/startPathStyles';
 
 const SHELL_MODE = 'android';
+// Never the browser build's folder: `npm start` serves that one and would take the shell's for it.
+const SHELL_OUT_DIR = 'dist-android';
 
 // From the splash to the Wi-Fi list: their stylesheets are linked in index.html.
 const START_PATH = [
@@ -35,14 +37,17 @@ export default defineConfig(({ mode }) => {
       startPathStyles(() => startModules),
       startPathChunksMeta('src/main.tsx', () => START_PATH),
       startPathCompileHints('src/main.tsx', () => startModules),
-      compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
+      // The shell's asset server sends files as they are: compressed copies would only grow the app.
+      mode === SHELL_MODE
+        ? null
+        : compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
     ],
     define: {
       __APP_NAME__: JSON.stringify('WiFi畅连助手'),
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     build: {
-      outDir: 'dist',
+      outDir: mode === SHELL_MODE ? SHELL_OUT_DIR : 'dist',
       target: 'es2022',
       sourcemap: 'hidden',
       // No module preloads in the page: compiled before the launch screen's first paint, they held it

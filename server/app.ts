@@ -6,6 +6,7 @@ import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
 import { answerClientError, answerFrameworkError } from './http/clientErrors';
 import { guardConnections, totalConnectionCap } from './http/connectionGuard';
+import { registerAppCors } from './http/cors';
 import { refuseBadFraming } from './http/framing';
 import { notBuiltAnswer } from './http/notBuilt';
 import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
@@ -86,6 +87,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     agreementStyle: AGREEMENT_STYLE,
   });
   refuseBadFraming(app);
+  await registerAppCors(app, { appOrigins: config.appOrigins, prefixes: ['/app', speedPrefix], speedPrefix });
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_req, ctx) => ({

@@ -25,9 +25,14 @@ export function AppView() {
     );
     const offState = app.onStateChange((active) => setAppLifecycle(active ? 'resumed' : 'paused'));
     const offBack = app.onBackButton(() => navigator.systemBack());
+    // At the root the back key leaves for the background, as on Android; only "退出" ends the app.
+    navigator.onRootBack(() => {
+      app.moveToBackground().catch((e: unknown) => errorLog('moving to the background failed', e));
+    });
     return () => {
       offState();
       offBack();
+      navigator.onRootBack(() => {});
     };
   }, []);
 

@@ -4,19 +4,22 @@ import { AppView, startNavigator } from './app';
 import { BrickKit } from './brick/BrickKit';
 import { GlobalConfig } from './config/GlobalConfig';
 import { PrefKeys } from './config/PrefKeys';
+import { requireShellAddresses } from './config/shellAddresses';
 import { nextTask } from './core/nextTask';
 import { prefs } from './core/preferences';
 import { followWindowSize } from './core/screen';
 import { requestStartPath } from './core/startPath';
 import { handOverLaunchScreen } from './launchScreen';
 import { installPlatform, platform } from './platform';
-import { createPlatform } from './platform/createPlatform';
+import { createPlatform, isNativeShell } from './platform/createPlatform';
 import { PhoneFrame } from './shell/PhoneFrame';
 import { showStartFailure } from './startFailure';
 import './style/app.css';
 import './style/launch.css';
 
 async function main(): Promise<void> {
+  // Before any device call: a wrong address would fail every request the shell makes.
+  if (isNativeShell()) requireShellAddresses(location.origin);
   installAppErrors();
   const config = GlobalConfig.initProductConfig();
   BrickKit.instance.init(config.assetPath());

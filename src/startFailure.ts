@@ -1,8 +1,10 @@
+import { ShellAddressError } from './config/shellAddresses';
 import { errorLog } from './core/log';
 
 /**
- * A start that failed (platform, preferences store, a missing chunk) would leave the launch
- * screen or an empty page: say so, log why, and offer to start again.
+ * A start that failed (platform, preferences store, a missing chunk, a shell built with wrong
+ * server addresses) would leave the launch screen or an empty page: say so and which setting is
+ * wrong, log why, and offer to start again.
  */
 export function showStartFailure(
   error: unknown,
@@ -22,6 +24,12 @@ export function showStartFailure(
   button.className = 'route-fallback-button';
   button.textContent = '重试';
   button.addEventListener('click', restart);
-  box.append(text, button);
+  const settings = (error instanceof ShellAddressError ? error.lines : []).map((line) => {
+    const item = doc.createElement('p');
+    item.className = 'start-failure-setting';
+    item.textContent = line;
+    return item;
+  });
+  box.append(text, ...settings, button);
   root.replaceChildren(box);
 }

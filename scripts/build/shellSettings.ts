@@ -1,17 +1,27 @@
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
+import { type ShellAddressFault, shellAddressFaults } from '../../src/config/shellAddresses';
 
-/** Settings a build for the Android shell cannot do without: its own origin serves no API. */
-export const SHELL_SETTINGS = ['VITE_API_BASE_URL', 'VITE_H5_BASE_URL'] as const;
+const WHY: Record<ShellAddressFault['problem'], string> = {
+  missing: 'is not set',
+  notHttps: 'is not an https: address',
+  ownOrigin: "is the shell's own origin",
+};
 
-/** The required settings that `env` leaves unset or blank. */
-export function missingShellSettings(env: Record<string, string | undefined>): string[] {
-  return SHELL_SETTINGS.filter((key) => !env[key]?.trim());
+/** The message that stops a shell build, one setting a line. */
+export function shellSettingsMessage(mode: string, faults: readonly ShellAddressFault[]): string {
+  return [
+    `The ${mode} build needs an https: address of another origin in each of these settings:`,
+    ...faults.map((f) => `  ${f.setting} ${WHY[f.problem]}`),
+    "Inside the shell the page's own origin is the local asset server, not the API, agreement or " +
+      `speed-test server. Set them in the environment or in .env.${mode} ` +
+      '(e.g. VITE_API_BASE_URL=https://api.example.com).',
+  ].join('\n');
 }
 
 /**
- * Stops a build in `mode` when a required setting is missing. Inside the shell the app's origin
- * is the WebView's local asset server, so an address left to default would fail every call.
+ * Stops a build in `mode` when an address setting is missing, not `https:`, or the shell's own
+ * origin: inside the shell such an address would fail every call.
  */
 export function requireShellSettings(mode: string): Plugin {
   return {
@@ -19,13 +29,8 @@ export function requireShellSettings(mode: string): Plugin {
     apply: 'build',
     config(_config, env) {
       if (env.mode !== mode) return;
-      const missing = missingShellSettings({ ...loadEnv(env.mode, process.cwd(), 'VITE_'), ...process.env });
-      if (missing.length === 0) return;
-      throw new Error(
-        `The ${mode} build needs ${missing.join(' and ')}: inside the shell the page's own origin is ` +
-          'the local asset server, not the API or the agreement server. Set them in the environment or ' +
-          `in .env.${mode} (e.g. VITE_API_BASE_URL=https://api.example.com).`,
-      );
+      const faults = shellAddressFaults({ ...loadEnv(env.mode, process.cwd(), 'VITE_'), ...process.env });
+      if (faults.length > 0) throw new Error(shellSettingsMessage(mode, faults));
     },
   };
 }

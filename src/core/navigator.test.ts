@@ -139,3 +139,32 @@ describe('AppNavigator.settled', () => {
     expect(settled).toBe(true);
   });
 });
+
+describe('the system back on the first route', () => {
+  function rootNav(root: string) {
+    const nav = new AppNavigator<AnyRoutes>({ exitMs: () => 0 });
+    nav.setRoutes(routes);
+    void nav.pushNamed(root);
+    const leave = vi.fn();
+    nav.onRootBack(leave);
+    return { nav, leave };
+  }
+
+  it('pops a route above the root, and at the root hands over to the app instead', () => {
+    const { nav, leave } = rootNav('/home');
+    void nav.pushNamed('/with-logic');
+    nav.systemBack();
+    expect(leave).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/home']);
+    nav.systemBack();
+    expect(leave).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('leaves a root that refuses the system back where it is', () => {
+    const { nav, leave } = rootNav('/held');
+    nav.systemBack();
+    expect(leave).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/held']);
+  });
+});

@@ -243,7 +243,20 @@ export class AppNavigator<M extends object = AppRoutes> {
     if (!top) return;
     if (top.refusesSystemBack) return;
     if (top.kind !== 'page' && top.options.backEnabled === false) return;
-    this.pop();
+    this.#popOrLeaveRoot();
+  }
+
+  /** What the system back does on the first route, which is never popped (the app sends itself away). */
+  #rootBack: () => void = () => {};
+
+  /** Sets what an allowed system back does on the first route. */
+  onRootBack(handler: () => void): void {
+    this.#rootBack = handler;
+  }
+
+  #popOrLeaveRoot(): void {
+    if (this.stack.value.length <= 1) this.#rootBack();
+    else this.pop();
   }
 
   #definition(name: string): RouteDefinition {

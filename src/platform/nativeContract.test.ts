@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { buildAdConfig } from '../ad_bridge/GroMoreUtils';
+import { AD_STREAM_TABLE } from '../ad_bridge/TypeListener';
 
 // The native contract document against the plugin definitions it describes.
 const here = import.meta.dirname;
@@ -125,5 +127,40 @@ describe('the native contract document', () => {
     const def = defined.get(name)!;
     expect(Object.fromEntries(doc?.methods ?? [])).toEqual(Object.fromEntries(def.methods));
     expect(Object.fromEntries(doc?.events ?? [])).toEqual(Object.fromEntries(def.events));
+  });
+});
+
+/** The section of the document that opens with `## title`. */
+function docSection(title: string): string {
+  return (
+    readFileSync(DOC, 'utf8')
+      .split(/^## /m)
+      .find((s) => s.startsWith(`${title}\n`)) ?? ''
+  );
+}
+
+const codes = (text: string) => [...text.matchAll(/`(\w+)`/g)].map((m) => m[1]!);
+
+describe('the ad vocabularies of the native contract', () => {
+  it('list every ad type with its actions, as the app dispatches them', () => {
+    const documented: Record<string, string[]> = {};
+    for (const m of docSection('Ad vocabularies').matchAll(/^\| `(\w+)` +\|([^|]+)\|/gm))
+      documented[m[1]!] = codes(m[2]!);
+    const defined = Object.fromEntries(
+      Object.entries(AD_STREAM_TABLE).map(([type, actions]) => [type, Object.keys(actions)]),
+    );
+    expect(documented).toEqual(defined);
+  });
+
+  it('list the keys of the initialisation map in the order the app sends them', () => {
+    const keys = docSection('Ad vocabularies').split('Init keys:')[1]?.split('\n\n')[0] ?? '';
+    const sent = buildAdConfig({
+      channel: '',
+      realChannel: '',
+      version: '',
+      accessPem: '',
+      isAgreement: true,
+    });
+    expect(codes(keys)).toEqual(Object.keys(sent));
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { setScreenSize } from '../core/screen';
+import { BackgroundScreen } from './BackgroundScreen';
 import { DevSideArea } from './DevSideArea';
 
 const SCREEN_W = 375;
@@ -50,6 +51,7 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
       <div class="frame-phone">
         <div class="phone-screen" ref={screenRef} style={{ height: win.height }}>
           {children}
+          <BackgroundScreen />
         </div>
         {/* Below the app's full-height screen, where the page scrolls to: the toggle never covers
             the app nor takes its height. */}
@@ -83,6 +85,7 @@ export function PhoneFrame({ children }: { children: ComponentChildren }) {
           style={{ width: SCREEN_W, height: SCREEN_H, transform: `scale(${scale})` }}
         >
           {children}
+          <BackgroundScreen />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { installVirtualPhonePlatform } from '../platform/testing';
-import { defaultProbeHost, PHONE_PROBE_HOST } from './speedConfig';
+import { defaultProbeHost, PHONE_PROBE_HOST, speedConfig } from './speedConfig';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -13,6 +13,14 @@ describe('defaultProbeHost', () => {
     expect(defaultProbeHost()).toBe(location.host);
     installPlatform({ ...platform(), kind: 'android' });
     expect(defaultProbeHost()).toBe(PHONE_PROBE_HOST);
+    phone.dispose();
+  });
+
+  it('is the timing route of a speed server on another origin, in a browser', () => {
+    vi.stubEnv('VITE_SPEED_BASE_URL', 'http://speed.example.cn:8080/t/speed');
+    const { phone } = installVirtualPhonePlatform();
+    expect(speedConfig.servers[0]!.url).toBe('http://speed.example.cn:8080/t/speed');
+    expect(defaultProbeHost()).toBe('http://speed.example.cn:8080/t/speed/ping');
     phone.dispose();
   });
 

@@ -48,9 +48,19 @@ export interface SpeedEngineSettings {
 /** No direction runs longer than this, whatever the settings say. */
 export const MAX_PHASE_MS = 15_000;
 
-/** The app's engine settings; the default server is the companion server that serves the app. */
+/**
+ * Base of the speed-test routes, set at build time with `VITE_SPEED_BASE_URL` (required for the
+ * shell); in a browser it defaults to the companion server that serves the app.
+ */
+export function speedServerBase(): string {
+  return String(import.meta.env?.VITE_SPEED_BASE_URL || '/speed/');
+}
+
+/** The app's engine settings; the server is the one `speedServerBase` names. */
 export const speedConfig: SpeedEngineSettings = {
-  servers: [{ name: '默认测速服务器', url: '/speed/' }],
+  get servers() {
+    return [{ name: '默认测速服务器', url: speedServerBase() }];
+  },
   downloadDurationMs: 10_000,
   uploadDurationMs: 10_000,
   warmupMs: 2_000,
@@ -79,14 +89,15 @@ export const PHONE_PROBE_HOST = 'www.baidu.com';
 /**
  * The host that the speed test, the diagnosis and the ping test probe for their latency. Set it at
  * build time with `VITE_DEFAULT_PROBE_HOST`. Without it a phone probes the public host above, and a
- * browser the companion server that serves the app (as "host:port"): the speed test measures against
- * that server too, and it answers on a machine without internet.
+ * browser the speed-test server, which answers on a machine without internet: the page's own
+ * "host:port" when that server serves the app, else the address of its timing route.
  */
 export function defaultProbeHost(): string {
   const configured = import.meta.env?.VITE_DEFAULT_PROBE_HOST;
   if (configured) return String(configured);
   if (platform().kind === 'android') return PHONE_PROBE_HOST;
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
-    ? location.host
-    : PHONE_PROBE_HOST;
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return PHONE_PROBE_HOST;
+  const base = new URL(speedServerBase(), location.href);
+  if (base.origin === location.origin) return location.host;
+  return new URL('ping', base.href.endsWith('/') ? base : `${base.href}/`).href;
 }

@@ -18,6 +18,7 @@ export class AdBridgeWeb extends WebPlugin implements AdBridgePlugin {
     this.sdk = new SimAdSdk({
       emit: (event) => this.notifyListeners('adEvent', event),
       callFeed: (call) => this.notifyListeners('feedChannelCall', call),
+      phone: currentVirtualPhone(),
     });
     attachSimViews(this.sdk);
     currentSimAdSdk.value = this.sdk;

@@ -12,6 +12,9 @@ export function createCapacitorApp(): AppPort {
     async exitApp() {
       await App.exitApp();
     },
+    async moveToBackground() {
+      await App.minimizeApp();
+    },
     onStateChange(listener) {
       return handleRemover(
         App.addListener('appStateChange', (s) => listener(s.isActive)),

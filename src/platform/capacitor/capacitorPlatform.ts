@@ -1,5 +1,4 @@
 import { Clipboard } from '@capacitor/clipboard';
-import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
@@ -23,25 +22,10 @@ import { PingRunner } from '../plugins/ping_runner';
 import { WifiConnector } from '../plugins/wifi_connector';
 import { WifiInfo } from '../plugins/wifi_info';
 import type { ConnectionKind } from '../ports/connectivity';
-import { notGrantedWhenFailing, type PermissionStatus } from '../ports/location';
 import { createCapacitorPreferences } from '../preferences/capacitorPreferences';
+import { createLocationPermission } from './locationPermission';
 
 const KIND: Record<string, ConnectionKind> = { wifi: 'wifi', cellular: 'mobile', none: 'none' };
-
-/**
- * Android's answer in the handler's terms: a state the system may still prompt for is 'denied';
- * Capacitor's 'denied' means the system will not ask again.
- */
-function toStatus(state: PermissionState | undefined): PermissionStatus {
-  switch (state) {
-    case 'granted':
-      return 'granted';
-    case 'denied':
-      return 'permanentlyDenied';
-    default:
-      return 'denied';
-  }
-}
 
 /** The Android side: official plugins where they serve, the app's own plugins for the rest. */
 export function createCapacitorPlatform(): Platform {
@@ -61,24 +45,13 @@ export function createCapacitorPlatform(): Platform {
         );
       },
     },
-    permission: {
-      status: () =>
-        notGrantedWhenFailing(async () => toStatus((await Geolocation.checkPermissions()).location)),
-      request: () =>
-        notGrantedWhenFailing(async () =>
-          toStatus((await Geolocation.requestPermissions({ permissions: ['location'] }))?.location),
-        ),
-      async locationServicesEnabled() {
-        // The plugin rejects its permission check exactly when the location services are off.
-        return Geolocation.checkPermissions().then(
-          () => true,
-          () => false,
-        );
-      },
+    permission: createLocationPermission({
+      geolocation: Geolocation,
+      wifiInfo: WifiInfo,
       async openAppSettings() {
         await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
       },
-    },
+    }),
     geolocation: {
       async getCurrentPosition() {
         const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });

@@ -204,6 +204,17 @@ describe('scanner, details and permission', () => {
     },
   );
 
+  it.each([
+    { version: 'Android 8.1.0', asked: '位置信息' },
+    { version: 'Android 12', asked: '位置信息' },
+    { version: 'Android 13', asked: '位置信息、附近的 WLAN 设备' },
+    { version: 'Android 14', asked: '位置信息、附近的 WLAN 设备' },
+  ])('on $version the system prompt asks for $asked', ({ version, asked }) => {
+    phone.update({ android: { version }, permission: { location: 'denied', promptAnswer: 'granted' } });
+    phone.requestPermission();
+    expect(phone.activity.value.at(-1)?.text).toBe(`系统权限对话框（${asked}）：用户选择 granted`);
+  });
+
   it('with the location services off fails the permission calls and the position, as Android does, and refuses scans', async () => {
     phone.update({ permission: { location: 'granted', locationServices: false } });
     expect(() => phone.permissionStatus()).toThrow();

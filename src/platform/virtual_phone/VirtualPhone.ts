@@ -65,6 +65,7 @@ export class VirtualPhone {
   readonly presets: readonly PresetName[] = PRESET_NAMES;
   readonly #state: Signal<PhoneState>;
   readonly #activity = signal<readonly ActivityEntry[]>([]);
+  readonly #appInBackground = signal(false);
   readonly #connectivity = new Broadcast<ConnectionKind>();
   readonly #storage: PhoneStorage | null;
   readonly #timers: PhoneTimers;
@@ -122,6 +123,25 @@ export class VirtualPhone {
     this.#apply(prev, next);
     this.note(`重置为预设 ${preset}`);
     return next;
+  }
+
+  /** True while the app is in the background (sent there by the back key at its root). */
+  get appInBackground(): ReadonlySignal<boolean> {
+    return this.#appInBackground;
+  }
+
+  /** The app leaves the screen as an Android app does; its process and screen stay as they were. */
+  moveAppToBackground(): void {
+    if (this.#appInBackground.value) return;
+    this.#appInBackground.value = true;
+    this.note('应用已退到后台');
+  }
+
+  /** The user opens the app again from the launcher. */
+  bringAppToForeground(): void {
+    if (!this.#appInBackground.value) return;
+    this.#appInBackground.value = false;
+    this.note('应用回到前台');
   }
 
   /** Adds a line to the activity log. */
@@ -204,8 +224,14 @@ export class VirtualPhone {
       ...this.#state.value,
       permission: { ...this.#state.value.permission, location: promptAnswer },
     });
-    this.note(`系统权限对话框：用户选择 ${promptAnswer}`);
+    this.note(`系统权限对话框（${this.permissionsAsked().join('、')}）：用户选择 ${promptAnswer}`);
     return promptAnswer;
+  }
+
+  /** What the location step asks for on this phone's Android version: from 13, nearby Wi-Fi too. */
+  permissionsAsked(): string[] {
+    const major = Number(/^\S+ (\d+)/.exec(this.#state.value.android.version)?.[1]);
+    return major >= 13 ? ['位置信息', '附近的 WLAN 设备'] : ['位置信息'];
   }
 
   position(): Position {

@@ -36,7 +36,7 @@ export function createWebPlatform(phone: VirtualPhone, options: WebPlatformOptio
   return {
     kind: 'web',
     preferences: options.preferences ?? createCapacitorPreferences(),
-    app: createWebApp(),
+    app: createWebApp(phone),
     ...wifiPorts(new WifiInfoWeb(phone)),
     connectivity: {
       current: async () => phone.connectionKind(),

@@ -1,5 +1,7 @@
 import { signal } from '@preact/signals';
 import { v4 as uuidv4 } from 'uuid';
+import { watchAppForeground } from '../../virtual_phone/foreground';
+import type { VirtualPhone } from '../../virtual_phone/VirtualPhone';
 import type { AdEventData, FeedChannelCall, PlatformViewFrame, ShowSplashAdOptions } from '../definitions';
 import { adPhoneState } from './adPhoneState';
 import { type Creative, pickCreative } from './creatives';
@@ -42,6 +44,8 @@ export interface SimAdSdkOptions {
   callFeed: (call: FeedChannelCall) => void;
   /** The page whose visibility stands for the app going to and coming back from the background. */
   doc?: Document;
+  /** The phone whose launcher may hold the app in the background too. */
+  phone?: VirtualPhone;
   now?: () => number;
 }
 
@@ -82,11 +86,8 @@ export class SimAdSdk {
     this.#opts = opts;
     this.#now = opts.now ?? Date.now;
     const doc = opts.doc ?? (typeof document === 'undefined' ? undefined : document);
-    if (doc) {
-      const onVisibility = () => this.#onVisibility(doc.visibilityState === 'visible');
-      doc.addEventListener('visibilitychange', onVisibility);
-      this.#offVisibility = () => doc.removeEventListener('visibilitychange', onVisibility);
-    }
+    if (doc)
+      this.#offVisibility = watchAppForeground(doc, opts.phone, (active) => this.#onVisibility(active));
   }
 
   dispose(): void {

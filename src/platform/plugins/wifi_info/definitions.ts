@@ -1,4 +1,10 @@
+import type { PermissionState } from '@capacitor/core';
 import type { AccessPoint, ScanAnswer, WifiDetails } from '../../ports/wifi';
+
+/** The state of Android 13's nearby-Wi-Fi permission; below Android 13 always 'granted'. */
+export interface NearbyWifiPermission {
+  nearbyWifiDevices: PermissionState;
+}
 
 /** The Wi-Fi scanner and the reader of the connected network. */
 export interface WifiInfoPlugin {
@@ -13,4 +19,7 @@ export interface WifiInfoPlugin {
   getWifiDetails(): Promise<{ details: WifiDetails | string | null }>;
   /** The connected network's name as reported (usually quoted); null when there is none. */
   getWifiName(): Promise<{ name: string | null }>;
+  /** Capacitor's permission calls for the alias "nearbyWifiDevices" (NEARBY_WIFI_DEVICES). */
+  checkPermissions(): Promise<NearbyWifiPermission>;
+  requestPermissions(options: { permissions: ['nearbyWifiDevices'] }): Promise<NearbyWifiPermission>;
 }

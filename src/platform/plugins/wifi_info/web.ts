@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { AccessPoint, ScanAnswer, WifiDetails } from '../../ports/wifi';
 import { boundVirtualPhone } from '../../virtual_phone/current';
 import type { VirtualPhone } from '../../virtual_phone/VirtualPhone';
-import type { WifiInfoPlugin } from './definitions';
+import type { NearbyWifiPermission, WifiInfoPlugin } from './definitions';
 
 /** Web side: the virtual phone's radio and nearby networks. */
 export class WifiInfoWeb extends WebPlugin implements WifiInfoPlugin {
@@ -37,5 +37,14 @@ export class WifiInfoWeb extends WebPlugin implements WifiInfoPlugin {
 
   async getWifiName(): Promise<{ name: string | null }> {
     return { name: this.#phone.wifiDetails()?.ssid ?? null };
+  }
+
+  // The virtual phone asks for this permission together with the location (see requestPermission).
+  async checkPermissions(): Promise<NearbyWifiPermission> {
+    return { nearbyWifiDevices: this.#phone.permissionStatus() === 'granted' ? 'granted' : 'prompt' };
+  }
+
+  async requestPermissions(): Promise<NearbyWifiPermission> {
+    return this.checkPermissions();
   }
 }
