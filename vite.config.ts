@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import pkg from './package.json' with { type: 'json' };
+import { mapsApart } from './scripts/build/mapsApart';
 import { requireShellSettings } from './scripts/build/shellSettings';
 import { startPathChunksMeta, startPathCompileHints } from './scripts/build/startPathChunks';
 import { startPathStyles } from './scripts/build/startPathStyles';
@@ -9,6 +10,8 @@ import { startPathStyles } from './scripts/build/startPathStyles';
 const SHELL_MODE = 'android';
 // Never the browser build's folder: `npm start` serves that one and would take the shell's for it.
 const SHELL_OUT_DIR = 'dist-android';
+// The shell's source maps, kept out of the app package.
+const SHELL_MAPS_DIR = 'dist-android-maps';
 
 // From the splash to the Wi-Fi list: their stylesheets are linked in index.html.
 const START_PATH = [
@@ -38,6 +41,7 @@ export default defineConfig(({ mode }) => {
       startPathChunksMeta('src/main.tsx', () => START_PATH),
       startPathCompileHints('src/main.tsx', () => startModules),
       // The shell's asset server sends files as they are: compressed copies would only grow the app.
+      mode === SHELL_MODE ? mapsApart(SHELL_MAPS_DIR) : null,
       mode === SHELL_MODE
         ? null
         : compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),

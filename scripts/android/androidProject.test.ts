@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -100,6 +100,11 @@ describe.skipIf(noNode24 !== '')('npm run sync:android', () => {
     expect(browserBuild()).toBe(before);
     const copied = join(android, 'app', 'src', 'main', 'assets');
     expect(read(copied, 'public', 'index.html')).toBe(read(repo, 'dist-android', 'index.html'));
+    // The source maps stay here for reading field stacks; the phone gets none.
+    const maps = (dir: string) =>
+      readdirSync(dir, { recursive: true }).filter((f) => String(f).endsWith('.map'));
+    expect(maps(join(copied, 'public'))).toEqual([]);
+    expect(maps(join(repo, 'dist-android-maps')).length).toBeGreaterThan(0);
     const config = JSON.parse(read(copied, 'capacitor.config.json')) as { server: { androidScheme: string } };
     expect(config.server.androidScheme).toBe('https');
     const plugins = JSON.parse(read(copied, 'capacitor.plugins.json')) as { pkg: string }[];
