@@ -2,10 +2,10 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import pkg from './package.json' with { type: 'json' };
-import { mapsApart } from './scripts/build/mapsApart';
-import { requireShellSettings } from './scripts/build/shellSettings';
-import { startPathChunksMeta, startPathCompileHints } from './scripts/build/startPathChunks';
-import { startPathStyles } from './scripts/build/startPathStyles';
+import { mapsApart } from './scripts/build/mapsApart.ts';
+import { requireShellSettings } from './scripts/build/shellSettings.ts';
+import { startPathChunksMeta, startPathCompileHints } from './scripts/build/startPathChunks.ts';
+import { startPathStyles } from './scripts/build/startPathStyles.ts';
 
 const SHELL_MODE = 'android';
 // Never the browser build's folder: `npm start` serves that one and would take the shell's for it.

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
-import { type ShellAddressFault, shellAddressFaults } from '../../src/config/shellAddresses';
+import { type ShellAddressFault, shellAddressFaults } from '../../src/config/shellAddresses.ts';
 
 const WHY: Record<ShellAddressFault['problem'], string> = {
   missing: 'is not set',

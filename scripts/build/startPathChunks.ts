@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { type Bundle, filesFor } from './startPathStyles';
+import { type Bundle, filesFor } from './startPathStyles.ts';
 
 /** The meta tag of index.html that names the start path's chunks for the app to preload. */
 export const START_PATH_META = 'start-path';

@@ -23,6 +23,9 @@ export function viteBuild(outDir: string, env: Record<string, string>, mode = 'p
       '--emptyOutDir',
       '--logLevel',
       'warn',
+      // Its own output folder: it may run beside another build of the project in the same mode
+      // (`npm run sync:android` in another test), which Vite's process lock would refuse.
+      '--bypass-lock',
     ],
     { cwd: repo, env: { ...rest, ...env }, encoding: 'utf8' },
   );
