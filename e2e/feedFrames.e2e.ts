@@ -80,6 +80,8 @@ async function openHome(): Promise<Page> {
         JSON.stringify({ permission: { location: 'granted' }, ads: { splashMs: 300 } }),
       );
     },
+    // Whatever other files shared on the server, the connect sheet offers "密码链接".
+    before: (page) => page.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused')),
   });
   await page.locator(`${HOME} .home-bar`).waitFor();
   await closeInterstitials(page);

@@ -79,6 +79,8 @@ export interface OpenOptions {
   query?: Record<string, string>;
   /** Runs in the page before the app starts (seed storage, stub timers). */
   init?: () => void;
+  /** Runs before the app loads (network routes). */
+  before?: (page: Page) => Promise<unknown>;
 }
 
 /** A fresh phone-sized context (its own storage) with the app open. */
@@ -89,6 +91,7 @@ export async function openApp(
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
   if (options.init) await page.addInitScript(options.init);
+  await options.before?.(page);
   await page.goto(appUrl(options));
   return { context, page };
 }

@@ -44,7 +44,12 @@ async function unnamedControls(cdp: CDPSession): Promise<string[]> {
  * (the start interstitial stays up), otherwise the splash ad only.
  */
 async function openHome(ads: boolean): Promise<{ page: Page; cdp: CDPSession }> {
-  const { context, page } = await openAppHome(browser, { preset: 'granted', ads });
+  const { context, page } = await openAppHome(browser, {
+    preset: 'granted',
+    ads,
+    // Whatever other files shared on the server, the connect sheet offers "密码链接".
+    before: (p) => p.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused')),
+  });
   await page.locator('.route[data-route="/home"] .wifi-item').first().waitFor({ timeout: 10_000 });
   return { page, cdp: await context.newCDPSession(page) };
 }
