@@ -2,7 +2,7 @@ import { openDatabase, type SqliteDb } from '../db/database';
 import { FeedbackStore } from '../db/feedbackStore';
 import type { SecretBox } from '../db/secretBox';
 import { type IndexFigures, ShareStore } from '../db/shareStore';
-import type { Store } from './Store';
+import { type Store, StoreUnavailable } from './Store';
 
 /** The embedded store: one SQLite file in WAL mode, shared safely by several processes. */
 export class SqliteStore implements Store {
@@ -60,6 +60,14 @@ export class SqliteStore implements Store {
 
   async feedback() {
     return this.#feedback.all();
+  }
+
+  async ping() {
+    try {
+      this.#db.prepare('SELECT count(*) FROM sqlite_schema').get();
+    } catch (err) {
+      throw new StoreUnavailable(err);
+    }
   }
 
   async close() {
