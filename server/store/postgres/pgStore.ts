@@ -138,14 +138,21 @@ export class PgStore implements Store {
       throw new StoreUnavailable(err);
     }
     this.#onPoolWait?.(performance.now() - asked);
+    // As the pool's query() does: a connection that dies under a query reports it as an error
+    // event too, and a connection that failed a query is not handed out again.
+    let failure: Error | undefined;
+    const onError = (err: Error) => {
+      failure = err;
+    };
+    client.on('error', onError);
     try {
-      const result = await client.query<R>(query);
-      client.release();
-      return result;
+      return await client.query<R>(query);
     } catch (err) {
-      // As the pool's query() does: a connection that failed a query is not handed out again.
-      client.release(err instanceof Error ? err : true);
+      failure ??= err instanceof Error ? err : new Error(String(err));
       throw new StoreUnavailable(err);
+    } finally {
+      client.off('error', onError);
+      client.release(failure);
     }
   }
 
