@@ -35,8 +35,12 @@ export function createMetrics(speed: SpeedCounters): Metrics {
   const registry = new Registry();
   const registers = [registry];
   collectDefaultMetrics({ register: registry });
-  // Several server processes answer the primary's scrape from this registry.
-  if (cluster.isWorker) AggregatorRegistry.setRegistries(registers);
+  if (cluster.isWorker) {
+    // Several server processes answer the primary's scrape from this registry; making an
+    // aggregator is what starts a worker listening for the primary's requests.
+    AggregatorRegistry.setRegistries(registers);
+    new AggregatorRegistry();
+  }
 
   const requests = new Histogram({
     name: 'companion_http_request_duration_seconds',

@@ -44,6 +44,10 @@ export function requestId(req: IncomingMessage): string {
 
 const failures = new WeakMap<FastifyRequest, string>();
 
+// The connection closed before the request arrived whole, or before its answer was sent whole.
+const unfinished = (req: FastifyRequest, answered: boolean) =>
+  answered ? undefined : req.raw.complete ? 'answer cut short' : 'client aborted';
+
 /** Marks a request as having met an expected failure, which its access line then names. */
 export function noteFailure(req: FastifyRequest, failure: string): void {
   failures.set(req, failure);
@@ -76,7 +80,7 @@ export function trackRequests(app: FastifyInstance, observers: readonly RequestE
           status: reply.statusCode,
           ms: Math.round((performance.now() - started) * 10) / 10,
           bytes: socket.bytesWritten - written,
-          failure: failures.get(req) ?? (reply.raw.writableFinished ? undefined : 'answer cut short'),
+          failure: failures.get(req) ?? unfinished(req, reply.raw.writableFinished),
           quiet: req.routeOptions.config.accessLog === false,
         };
         for (const observe of observers) observe(req, end);

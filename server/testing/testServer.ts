@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from '../app';
 import type { ServerConfig } from '../config';
+import type { LogLevel } from '../ops/accessLog';
 
 export const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' } as const;
 
@@ -19,6 +20,8 @@ export interface TestServer {
   distDir: string;
   /** The PostgreSQL database it uses, if any. */
   databaseUrl: string | undefined;
+  /** Every line its logger wrote, parsed (none unless started with a log level). */
+  logLines(): Json[];
   /** POSTs a body (objects as JSON) and reads the JSON answer. */
   post(
     path: string,
@@ -28,14 +31,22 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on a free 127.0.0.1 port with its own temporary data and app folders. */
-export async function startTestServer(config: Partial<ServerConfig> = {}): Promise<TestServer> {
+/**
+ * A real server on a free 127.0.0.1 port with its own temporary data and app folders; with a log
+ * level, its log lines are kept for the test to read.
+ */
+export async function startTestServer(
+  config: Partial<ServerConfig> = {},
+  { logLevel }: { logLevel?: LogLevel } = {},
+): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'companion-'));
   const distDir = join(root, 'dist');
   const dataDir = join(root, 'data');
   mkdirSync(distDir);
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  const app = await createServer({ distDir, config: { dataDir, shareKey: undefined, ...config } });
+  const lines: string[] = [];
+  const logger = logLevel && { level: logLevel, stream: { write: (line: string) => void lines.push(line) } };
+  const app = await createServer({ distDir, config: { dataDir, shareKey: undefined, ...config }, logger });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {
@@ -44,6 +55,7 @@ export async function startTestServer(config: Partial<ServerConfig> = {}): Promi
     dataDir,
     distDir,
     databaseUrl: config.databaseUrl,
+    logLines: () => lines.map((line) => JSON.parse(line)),
     async post(path, body, headers = {}) {
       const res = await fetch(url + path, {
         method: 'POST',
