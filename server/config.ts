@@ -103,6 +103,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('DATABASE_URL must be a postgres:// (or postgresql://) address');
   }
+  const metricsPort = env.METRICS_PORT ? Number(env.METRICS_PORT) : undefined;
+  if (metricsPort !== undefined && !(/^\d{1,5}$/.test(env.METRICS_PORT!) && metricsPort <= 65535)) {
+    throw new Error(`METRICS_PORT must be a whole number from 0 to 65535, got "${env.METRICS_PORT}"`);
+  }
   const logLevel = (env.LOG_LEVEL || 'info').toLowerCase() as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   const shutdownGraceMs = Math.trunc(positiveNumber(env, 'SHUTDOWN_GRACE_MS', 5000, { allowZero: true }));
@@ -141,9 +145,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel,
     metricsHost: env.METRICS_HOST || '127.0.0.1',
-    metricsPort: env.METRICS_PORT
-      ? Math.trunc(positiveNumber(env, 'METRICS_PORT', 0, { allowZero: true }))
-      : undefined,
+    metricsPort,
     shutdownGraceMs,
     shutdownTimeoutMs,
   };

@@ -203,10 +203,10 @@ describe('metrics of several server processes', () => {
 
   /** A request on a connection of its own, so the cluster hands it to the next process. */
   const ping = () =>
-    new Promise<string>((resolve, reject) => {
+    new Promise<void>((resolve, reject) => {
       request(`${server.url}/speed/ping`, { agent: false }, (res) => {
         res.resume();
-        res.on('end', () => resolve(res.headers['x-request-id'] as string));
+        res.on('end', () => resolve());
       })
         .on('error', reject)
         .end();
