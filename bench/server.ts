@@ -104,11 +104,15 @@ async function startServer(env: Record<string, string>, nodeArgs: string[] = [])
   child.once('exit', () => children.delete(child));
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer) => {
       out += chunk.toString();
       const m = /App running at (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) resolve(m[1]!);
-    });
+      if (!m) return;
+      // The access log's lines that follow are read and dropped.
+      child.stdout!.off('data', read).resume();
+      resolve(m[1]!);
+    };
+    child.stdout!.on('data', read);
     child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
   return { child, url };

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -17,6 +17,9 @@ export default async function setup(project: TestProject) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const baseUrl = `http://127.0.0.1:${port}/`;
+  // Everything the server writes (its access log) goes to a file the tests may read.
+  const serverLog = join(dataDir, 'server.log');
+  child.stdout!.pipe(createWriteStream(serverLog));
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('companion server did not start in 60 s')), 60_000);
     let out = '';
@@ -24,6 +27,7 @@ export default async function setup(project: TestProject) {
       out += d.toString();
       if (out.includes('App running at')) {
         clearTimeout(timer);
+        child!.stdout!.off('data', onData);
         resolve();
       }
     };
@@ -33,6 +37,7 @@ export default async function setup(project: TestProject) {
   });
   project.provide('baseUrl', baseUrl);
   project.provide('dataDir', dataDir);
+  project.provide('serverLog', serverLog);
   return () => {
     child?.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
@@ -43,5 +48,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     dataDir: string;
+    /** The file of the server's standard output: one JSON line per request. */
+    serverLog: string;
   }
 }

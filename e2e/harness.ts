@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -5,6 +6,14 @@ import { type HomeSeed, seedHome } from './homeSeed';
 
 /** Base URL of the companion server that serves the built app. */
 export const baseUrl = (): string => inject('baseUrl');
+
+/** The companion server's log lines so far, parsed (its other output left out). */
+export function serverLogLines(): Record<string, unknown>[] {
+  return readFileSync(inject('serverLog'), 'utf8')
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line) as Record<string, unknown>);
+}
 
 /**
  * Chromium for the browser tests. Every page of every context is watched for Content Security

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { isPresetName } from '../src/platform/virtual_phone/presets';
-import { baseUrl, type HomeOptions, launchBrowser, openHome as openAppHome } from './harness';
+import { baseUrl, type HomeOptions, launchBrowser, openHome as openAppHome, serverLogLines } from './harness';
 
 /** Set WIFI_SHOTS to a folder to keep screenshots of the home tab in its states. */
 const shotsDir = process.env.WIFI_SHOTS;
@@ -247,6 +247,11 @@ describe('connecting and sharing', () => {
     await expect
       .poll(async () => (await sharedNearby()).find((s) => s.wifi_name === 'ChinaNet-7Kq9')?.password)
       .toBe('abc123456');
+    // The server logged the share, and no line of its log holds the password.
+    await expect
+      .poll(() => serverLogLines().some((l) => l.route === '/app/shareWifi/share' && l.status === 200))
+      .toBe(true);
+    expect(serverLogLines().filter((l) => JSON.stringify(l).includes('abc123456'))).toEqual([]);
 
     // The password stays in the row; another network asks again, with the box clear and the eye as left.
     await row(page, 'Xiaomi_8D12').click();

@@ -1,6 +1,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { describeError, failure } from './api/envelope';
 import { apiRoutes } from './api/routes';
 import { loadConfig, type ServerConfig } from './config';
@@ -10,15 +10,23 @@ import { registerAppCors } from './http/cors';
 import { refuseBadFraming } from './http/framing';
 import { notBuiltAnswer } from './http/notBuilt';
 import { registerSecurityHeaders, staticCacheHeaders } from './http/securityHeaders';
+import { accessLog, logFailure } from './ops/accessLog';
+import { healthRoutes } from './ops/health';
+import { createMetrics, type Metrics } from './ops/metrics';
+import { type RequestEndObserver, requestId, trackRequests } from './ops/requests';
 import { AGREEMENT_STYLE, type AgreementKind, renderAgreement } from './pages/agreements';
+import { speedCounters } from './speed/speedCounters';
 import { speedPrefix, speedRoutes } from './speed/speedRoutes';
 import { openStore } from './store/openStore';
+import { PgStore } from './store/postgres/pgStore';
 import type { Store } from './store/Store';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** What the endpoints keep their data in. */
     store: Store;
+    /** The process's metrics, when METRICS_PORT asks for them. */
+    metrics: Metrics | undefined;
   }
 }
 
@@ -58,19 +66,40 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     },
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
+    requestIdHeader: false,
+    genReqId: requestId,
+    // The access log writes one line per request in place of the framework's two.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Requests arriving on open connections during a shutdown are still served (see ops/shutdown).
+    return503OnClosing: false,
   });
-  const store = await openStore(config, {
+  const metrics = config.metricsPort === undefined ? undefined : createMetrics(speedCounters);
+  const opened = await openStore(config, {
     onUnreadable: (id, err) => app.log.error({ shareId: id, err }, 'a stored share does not open; left out'),
-    onPoolError: (err) => app.log.error({ err }, 'a database connection failed; the pool replaces it'),
+    // Expected while the database restarts: one short line each, no stack.
+    onPoolError: (err) =>
+      app.log.warn(
+        { code: (err as NodeJS.ErrnoException).code },
+        `a database connection failed: ${err.message}`,
+      ),
+    onPoolWait: metrics?.poolWaited,
   });
+  if (metrics && opened instanceof PgStore) metrics.watchPool(() => opened.poolFigures);
+  const store = metrics ? metrics.instrument(opened) : opened;
 
   app.decorate('store', store);
+  app.decorate('metrics', metrics);
+  const observers = [accessLog(app.log), metrics?.requestEnded];
+  trackRequests(
+    app,
+    observers.filter((o): o is RequestEndObserver => o !== undefined),
+  );
   guardConnections(app.server, connectionCaps);
   app.addHook('onClose', () => store.close());
 
   app.setErrorHandler((err, req, reply) => {
     const { status, msg } = describeError(err);
-    if (status >= 500) req.log.error({ err }, 'request failed');
+    if (status >= 500) logFailure(req, err);
     // The rest of an unfinished body would be read as the next request.
     if (status === 408) reply.header('connection', 'close');
     return reply.code(status).send(failure(status, msg));
@@ -97,6 +126,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   await app.register(apiRoutes, { store, config });
   registerAgreements(app);
+  healthRoutes(app, store);
   await app.register(speedRoutes, {
     prefix: speedPrefix,
     rateLimit: { max: config.speedRateMax, timeWindow: config.rateWindowMs },

@@ -1,5 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { LOG_LEVELS, type LogLevel } from './ops/accessLog';
+import { parseTrustProxy, type TrustProxy } from './ops/trustProxy';
 
 /** The repository root (the folder that holds package.json). */
 export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,7 +48,16 @@ export interface ServerConfig {
   /** Origins of the app besides this server (the Android shell's), which may frame the agreement pages. */
   appOrigins: string[];
   ratesUpdateTime: string;
-  trustProxy: boolean;
+  /** Which peers' X-Forwarded-For is believed: false, a hop count, or addresses and CIDR ranges. */
+  trustProxy: TrustProxy;
+  logLevel: LogLevel;
+  /** Where the Prometheus metrics are served; no port means they are not. */
+  metricsHost: string;
+  metricsPort: number | undefined;
+  /** After SIGTERM, how long the port keeps taking connections while readiness answers 503. */
+  shutdownGraceMs: number;
+  /** After SIGTERM, when whatever is still running is cut and the process exits. */
+  shutdownTimeoutMs: number;
 }
 
 /** At most this many records in one nearby answer, whatever the settings say. */
@@ -113,6 +124,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('DATABASE_URL must be a postgres:// (or postgresql://) address');
   }
+  const metricsPort = env.METRICS_PORT ? Number(env.METRICS_PORT) : undefined;
+  if (metricsPort !== undefined && !(/^\d{1,5}$/.test(env.METRICS_PORT!) && metricsPort <= 65535)) {
+    throw new Error(`METRICS_PORT must be a whole number from 0 to 65535, got "${env.METRICS_PORT}"`);
+  }
+  const logLevel = (env.LOG_LEVEL || 'info').toLowerCase() as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  const shutdownGraceMs = Math.trunc(positiveNumber(env, 'SHUTDOWN_GRACE_MS', 5000, { allowZero: true }));
+  const shutdownTimeoutMs = Math.trunc(positiveNumber(env, 'SHUTDOWN_TIMEOUT_MS', 20_000));
+  if (shutdownGraceMs >= shutdownTimeoutMs)
+    throw new Error('SHUTDOWN_GRACE_MS must be shorter than SHUTDOWN_TIMEOUT_MS');
   return {
     databaseUrl,
     workers: Math.trunc(positiveNumber(env, 'WORKERS', 1)),
@@ -145,7 +166,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     frameOrigins,
     appOrigins,
     ratesUpdateTime: env.RATES_UPDATE_TIME || '2026-12-18 16:00:00',
-    trustProxy: env.TRUST_PROXY === '1',
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    logLevel,
+    metricsHost: env.METRICS_HOST || '127.0.0.1',
+    metricsPort,
+    shutdownGraceMs,
+    shutdownTimeoutMs,
   };
 }
 

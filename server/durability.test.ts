@@ -1,5 +1,7 @@
 import { type ChildProcess, execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -177,4 +179,87 @@ describeStores('acknowledged shares survive killed servers', (kind) => {
     child.kill('SIGTERM');
     await exited;
   }, 150_000);
+
+  it.each(['1', '2'])(
+    'a server of %s process(es) stopped with SIGTERM drains: ready no more at once, the port closed after the grace, a transfer cut at the deadline, exit 0, every acknowledged share stored',
+    async (workers) => {
+      const GRACE_MS = 1000;
+      const DEADLINE_MS = 4000;
+      const { child, url, output } = await startChild({
+        WORKERS: workers,
+        SHUTDOWN_GRACE_MS: String(GRACE_MS),
+        SHUTDOWN_TIMEOUT_MS: String(DEADLINE_MS),
+      });
+      await expect.poll(() => output().split('Server listening').length - 1).toBe(Number(workers));
+      const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+      const { port } = new URL(url);
+      /** Whether a new connection is refused. */
+      const refused = () =>
+        new Promise<boolean>((resolve) => {
+          const socket = connect(Number(port), '127.0.0.1');
+          socket.once('connect', () => {
+            socket.destroy();
+            resolve(false);
+          });
+          socket.once('error', () => resolve(true));
+        });
+      const readiness = () =>
+        new Promise<number>((resolve) => {
+          get(`${url}/readyz`, { agent: false }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          }).once('error', () => resolve(0));
+        });
+      // A download read a chunk every 20 ms (about 3 MB/s), so it runs until the deadline cuts it; a
+      // client that stopped reading would not notice the cut either.
+      const download = await new Promise<{ ended: Promise<{ bytes: number; complete: boolean }> }>(
+        (started) => {
+          get(`${url}/speed/download?bytes=${100 * 2 ** 20}`, { agent: false }, (res) => {
+            let bytes = 0;
+            res.once('error', () => {});
+            res.on('data', (chunk: Buffer) => {
+              bytes += chunk.length;
+              res.pause();
+              setTimeout(() => res.resume(), 20);
+            });
+            // In an object: a promise resolved with a promise would wait for that one.
+            started({
+              ended: new Promise((resolve) =>
+                res.once('close', () => resolve({ bytes, complete: res.complete })),
+              ),
+            });
+          });
+        },
+      );
+      expect(await readiness()).toBe(200);
+
+      const before = acknowledged.length;
+      const stop = writers(url, `term${workers}`);
+      await expect
+        .poll(() => acknowledged.length - before, { timeout: 20_000, interval: 5 })
+        .toBeGreaterThanOrEqual(10);
+      const signalled = performance.now();
+      child.kill('SIGTERM');
+      const atSignal = acknowledged.length;
+      await expect.poll(readiness, { timeout: 500, interval: 10 }).toBe(503);
+      await expect.poll(refused, { timeout: DEADLINE_MS, interval: 20 }).toBe(true);
+      const closedAfter = performance.now() - signalled;
+      const code = await exited;
+      const endedAfter = performance.now() - signalled;
+      await stop();
+
+      expect(code).toBe(0);
+      expect(closedAfter).toBeGreaterThanOrEqual(GRACE_MS - 100);
+      expect(closedAfter).toBeLessThan(DEADLINE_MS);
+      // Shares went on being answered in the grace, on new connections.
+      expect(acknowledged.length).toBeGreaterThan(atSignal);
+      const cut = await download.ended;
+      expect(cut.complete).toBe(false);
+      expect(cut.bytes).toBeLessThan(100 * 2 ** 20);
+      expect(endedAfter).toBeGreaterThanOrEqual(DEADLINE_MS - 100);
+      expect(endedAfter).toBeLessThan(DEADLINE_MS + 2000);
+      await expectAllAcknowledgedStored(acknowledged.slice(before));
+    },
+    60_000,
+  );
 });

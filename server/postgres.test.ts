@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startOnce } from './testing/childServer';
 import { findPostgres, startThrowawayPostgres, type ThrowawayPostgres } from './testing/postgres';
-import { COMMON, startTestServer, type TestServer } from './testing/testServer';
+import { COMMON, type Json, startTestServer, type TestServer } from './testing/testServer';
 
 const NEARBY = '/app/shareWifi/nearbyShareWifi';
 const found = findPostgres();
@@ -20,11 +20,14 @@ describe.skipIf(!run)(
     const root = mkdtempSync(join(tmpdir(), 'companion-pgdown-'));
     beforeAll(async () => {
       cluster = await startThrowawayPostgres((found as { binDir: string }).binDir, { durable: true });
-      s = await startTestServer({
-        databaseUrl: await cluster.createDatabase(),
-        shareKey: randomBytes(32).toString('hex'),
-        pgTimeoutMs: 1000,
-      });
+      s = await startTestServer(
+        {
+          databaseUrl: await cluster.createDatabase(),
+          shareKey: randomBytes(32).toString('hex'),
+          pgTimeoutMs: 1000,
+        },
+        { logLevel: 'info' },
+      );
     });
     afterAll(async () => {
       await s?.close();
@@ -53,7 +56,12 @@ describe.skipIf(!run)(
       30_000,
     );
 
-    it('under load answers the envelope error while it is gone and recovers when it returns', async () => {
+    const readiness = async () => {
+      const res = await fetch(`${s.url}/readyz`);
+      return { status: res.status, body: await res.json() };
+    };
+
+    it('under load answers the envelope error and is not ready while it is gone, one short line a request, and recovers when it returns', async () => {
       const share = {
         ...COMMON,
         wifiName: 'Kept',
@@ -63,7 +71,10 @@ describe.skipIf(!run)(
         lat: '10.0',
       };
       expect((await s.post('/app/shareWifi/share', share)).json.code).toBe(200);
+      expect(await readiness()).toEqual({ status: 200, body: { status: 'ready' } });
+      const logged = s.logLines().length;
       cluster.stop();
+      expect(await readiness()).toEqual({ status: 503, body: { status: 'store unavailable' } });
       const during = await Promise.all(
         Array.from({ length: 10 }, () => s.post(NEARBY, { ...COMMON, lon: '10.0', lat: '10.0' })),
       );
@@ -71,6 +82,11 @@ describe.skipIf(!run)(
         expect(res.status).toBe(503);
         expect(res.json).toEqual({ code: 503, msg: '服务暂时不可用，请稍后再试', data: null });
       }
+      const outage = s.logLines().slice(logged);
+      expect(
+        outage.filter((l: Json) => l.route === NEARBY && l.failure === 'store unavailable'),
+      ).toHaveLength(10);
+      expect(outage.filter((l: Json) => JSON.stringify(l).includes('stack'))).toEqual([]);
       cluster.start();
       await expect
         .poll(
@@ -81,6 +97,7 @@ describe.skipIf(!run)(
           },
         )
         .toBe('kept-pass');
+      expect(await readiness()).toEqual({ status: 200, body: { status: 'ready' } });
     }, 30_000);
   },
 );

@@ -4,6 +4,8 @@ import { createServer } from './app';
 import { buildIfNeeded } from './buildIfNeeded';
 import { loadConfig, repoRoot, type ServerConfig } from './config';
 import { notBuiltWarning } from './http/notBuilt';
+import { clusterMetrics, processMetrics, serveMetrics } from './ops/metrics';
+import { drainOnSignals } from './ops/shutdown';
 
 let config: ServerConfig;
 try {
@@ -19,7 +21,9 @@ const announce = (port: number) => {
   console.log(`App running at http://${shownHost}:${port}/`);
 };
 
-if (cluster.isPrimary && !config.skipBuild) buildIfNeeded(repoRoot);
+// The compiled server (npm run build:server) runs what the release step built; it never builds.
+const fromSources = import.meta.url.endsWith('.ts');
+if (cluster.isPrimary && !config.skipBuild && fromSources) buildIfNeeded(repoRoot);
 if (cluster.isPrimary && config.workers > 1) runWorkers(config);
 else await serve(config, cluster.isPrimary);
 
@@ -27,8 +31,13 @@ else await serve(config, cluster.isPrimary);
 async function serve(settings: ServerConfig, alone: boolean): Promise<void> {
   let app: Awaited<ReturnType<typeof createServer>>;
   try {
-    app = await createServer({ distDir: settings.distDir, config: settings, logger: { level: 'error' } });
+    app = await createServer({
+      distDir: settings.distDir,
+      config: settings,
+      logger: { level: settings.logLevel },
+    });
     await app.listen({ host: settings.host, port: settings.port });
+    if (alone && app.metrics) await announceMetrics(settings, processMetrics(app.metrics.registry));
   } catch (err) {
     cannotStart(err);
   }
@@ -36,14 +45,15 @@ async function serve(settings: ServerConfig, alone: boolean): Promise<void> {
   if (alone) announce((app.server.address() as AddressInfo).port);
   // A worker whose primary is gone (killed) would go on serving with nobody to replace it.
   if (cluster.isWorker) process.once('disconnect', () => process.exit(1));
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      app.close().then(
-        () => process.exit(0),
-        () => process.exit(1),
-      );
-    });
-  }
+  drainOnSignals(app, { graceMs: settings.shutdownGraceMs, timeoutMs: settings.shutdownTimeoutMs });
+}
+
+async function announceMetrics(
+  settings: ServerConfig,
+  text: Parameters<typeof serveMetrics>[2],
+): Promise<void> {
+  const { url } = await serveMetrics(settings.metricsHost, settings.metricsPort!, text);
+  console.log(`Metrics at ${url}`);
 }
 
 function cannotStart(err: unknown): never {
@@ -75,12 +85,13 @@ function runWorkers(settings: ServerConfig): void {
       }
     });
   };
-  const stopAll = () => {
-    for (const w of alive.values()) w.process.kill('SIGTERM');
+  const stopAll = (signal: NodeJS.Signals = 'SIGTERM') => {
+    for (const w of alive.values()) w.process.kill(signal);
   };
   cluster.on('exit', (worker, code, signal) => {
     alive.delete(worker.id);
     if (stopping) {
+      if (code !== 0) failed = true;
       if (alive.size === 0) process.exit(failed ? 1 : 0);
       return;
     }
@@ -99,11 +110,25 @@ function runWorkers(settings: ServerConfig): void {
     fork();
   });
   for (let i = 0; i < settings.workers; i++) fork();
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+  if (settings.metricsPort !== undefined) {
+    announceMetrics(settings, clusterMetrics()).catch((err: unknown) => {
+      console.error(`The server cannot start: metrics: ${err instanceof Error ? err.message : String(err)}`);
       stopping = true;
-      if (alive.size === 0) process.exit(0);
+      failed = true;
       stopAll();
     });
   }
+  // Each worker drains itself (ops/shutdown), on the same signal, so SIGINT skips the grace in all.
+  let signalled = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (signalled) return;
+    signalled = true;
+    stopping = true;
+    if (alive.size === 0) process.exit(0);
+    stopAll(signal);
+    // A worker whose event loop is stuck never reaches its own deadline.
+    setTimeout(() => stopAll('SIGKILL'), settings.shutdownTimeoutMs + 3000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }

@@ -20,6 +20,8 @@ export interface Store {
   addFeedback(input: FeedbackInput): Promise<{ id: number }>;
   /** Every stored feedback, oldest first. */
   feedback(): Promise<StoredFeedback[]>;
+  /** Resolves when the store answers (readiness); rejects with StoreUnavailable when it does not. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -8,6 +8,7 @@ import { SqliteStore } from './sqliteStore';
 export interface StoreEvents {
   onUnreadable?: (id: number, err: unknown) => void;
   onPoolError?: (err: Error) => void;
+  onPoolWait?: (ms: number) => void;
 }
 
 type StoreConfig = Pick<

@@ -82,6 +82,14 @@ export class SqliteStore implements Store {
     return guarded(() => this.#feedback.all());
   }
 
+  async ping() {
+    try {
+      this.#db.prepare('SELECT count(*) FROM sqlite_schema').get();
+    } catch (err) {
+      throw new StoreUnavailable(err);
+    }
+  }
+
   async close() {
     this.#db.close();
   }

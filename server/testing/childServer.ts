@@ -45,26 +45,32 @@ export function startOnce(env: Record<string, string>, limits: Limits = {}): Spa
 
 /**
  * The real server as `npm start` runs it, minus the build, on a free loopback port, with `env` as
- * its settings, under the limits given.
+ * its settings, under the limits given. `output()` and `stderr()` are everything it has written to
+ * standard output and standard error so far.
  */
 export async function startChildServer(
   env: Record<string, string>,
   limits: Limits = {},
-): Promise<{ child: ChildProcess; url: string; stderr: () => string }> {
+): Promise<{ child: ChildProcess; url: string; output(): string; stderr(): string }> {
   const { command, args, options } = startCommand(env, limits);
   const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+  let out = '';
   let err = '';
   const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
+    let found = false;
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const m = /App running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (m) resolve(m[1]!);
+      // Searched only until found: the access log makes the output long.
+      const m = found ? null : /App running at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (m) {
+        found = true;
+        resolve(m[1]!);
+      }
     });
     child.stderr!.on('data', (chunk: Buffer) => {
       err += chunk.toString();
     });
     child.once('exit', (code) => reject(new Error(`server exited (${code}) before listening: ${err}`)));
   });
-  return { child, url, stderr: () => err };
+  return { child, url, output: () => out, stderr: () => err };
 }

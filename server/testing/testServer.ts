@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from '../app';
 import type { ServerConfig } from '../config';
+import type { LogLevel } from '../ops/accessLog';
 
 const PG_TEST_KEY = '5e'.repeat(32);
 
@@ -21,6 +22,8 @@ export interface TestServer {
   distDir: string;
   /** The PostgreSQL database it uses, if any. */
   databaseUrl: string | undefined;
+  /** Every line its logger wrote, parsed (none unless started with a log level). */
+  logLines(): Json[];
   /** POSTs a body (objects as JSON) and reads the JSON answer. */
   post(
     path: string,
@@ -30,8 +33,14 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on a free 127.0.0.1 port with its own temporary data and app folders. */
-export async function startTestServer(config: Partial<ServerConfig> = {}): Promise<TestServer> {
+/**
+ * A real server on a free 127.0.0.1 port with its own temporary data and app folders; with a log
+ * level, its log lines are kept for the test to read.
+ */
+export async function startTestServer(
+  config: Partial<ServerConfig> = {},
+  { logLevel }: { logLevel?: LogLevel } = {},
+): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'companion-'));
   const distDir = join(root, 'dist');
   const dataDir = join(root, 'data');
@@ -39,7 +48,9 @@ export async function startTestServer(config: Partial<ServerConfig> = {}): Promi
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   // PostgreSQL takes its key only from the settings: one for every test database unless a test gives its own.
   const shareKey = config.databaseUrl ? PG_TEST_KEY : undefined;
-  const app = await createServer({ distDir, config: { dataDir, shareKey, ...config } });
+  const lines: string[] = [];
+  const logger = logLevel && { level: logLevel, stream: { write: (line: string) => void lines.push(line) } };
+  const app = await createServer({ distDir, config: { dataDir, shareKey, ...config }, logger });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {
@@ -48,6 +59,7 @@ export async function startTestServer(config: Partial<ServerConfig> = {}): Promi
     dataDir,
     distDir,
     databaseUrl: config.databaseUrl,
+    logLines: () => lines.map((line) => JSON.parse(line)),
     async post(path, body, headers = {}) {
       const res = await fetch(url + path, {
         method: 'POST',

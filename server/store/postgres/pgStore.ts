@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import pg from 'pg';
 import type { SecretBox } from '../../db/secretBox';
 import { lonLatBoxes } from '../../geo';
@@ -23,6 +24,8 @@ export interface PgStoreOptions {
   onUnreadable?: (id: number, err: unknown) => void;
   /** Faults of idle connections (the database restarting, say); the pool replaces them. */
   onPoolError?: (err: Error) => void;
+  /** How long each query waited for a connection of the pool. */
+  onPoolWait?: (ms: number) => void;
   now?: () => number;
 }
 
@@ -86,12 +89,19 @@ export class PgStore implements Store {
   readonly #opened = new StampedCache<number, NearbyRecord>(OPENED_MAX);
   readonly #now: () => number;
   readonly #onUnreadable: (id: number, err: unknown) => void;
+  readonly #onPoolWait: ((ms: number) => void) | undefined;
 
   private constructor(pool: pg.Pool, box: SecretBox, options: PgStoreOptions) {
     this.#pool = pool;
     this.#box = box;
     this.#now = options.now ?? Date.now;
     this.#onUnreadable = options.onUnreadable ?? (() => {});
+    this.#onPoolWait = options.onPoolWait;
+  }
+
+  /** The pool's connections now, for the metrics. */
+  get poolFigures(): { total: number; idle: number; waiting: number } {
+    return { total: this.#pool.totalCount, idle: this.#pool.idleCount, waiting: this.#pool.waitingCount };
   }
 
   /**
@@ -120,11 +130,35 @@ export class PgStore implements Store {
   }
 
   async #query<R extends pg.QueryResultRow>(query: pg.QueryConfig): Promise<pg.QueryResult<R>> {
+    // The pool's own query() hides its wait for a connection; taking one here shows it.
+    const asked = performance.now();
+    let client: pg.PoolClient;
     try {
-      return await this.#pool.query<R>(query);
+      client = await this.#pool.connect();
     } catch (err) {
       throw new StoreUnavailable(err);
     }
+    this.#onPoolWait?.(performance.now() - asked);
+    // As the pool's query() does: a connection that dies under a query reports it as an error
+    // event too, and a connection that failed a query is not handed out again.
+    let failure: Error | undefined;
+    const onError = (err: Error) => {
+      failure = err;
+    };
+    client.on('error', onError);
+    try {
+      return await client.query<R>(query);
+    } catch (err) {
+      failure ??= err instanceof Error ? err : new Error(String(err));
+      throw new StoreUnavailable(err);
+    } finally {
+      client.off('error', onError);
+      client.release(failure);
+    }
+  }
+
+  async ping(): Promise<void> {
+    await this.#query({ text: 'SELECT 1' });
   }
 
   #values(input: ShareInput): unknown[] {
