@@ -1,12 +1,15 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { ASSET_ROOT, LAUNCH_PICTURE } from '../scripts/assets/manifest';
 import { benchMarks, freshPage, listPainted, serveBuilt } from './startRun';
 
 // Two views of the start's weight. What dist/index.html names (the entry, its static imports and
 // the start path's preloads), with the compressed copy the server sends; and what the browser has
 // really loaded by the time the Wi-Fi list paints, as the companion server served it.
 const AIM_KB = 40;
+const AIM_SHELL_KB = 50;
+const AIM_LAUNCH_KB = 30;
 const dist = join(import.meta.dirname, '..', 'dist');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -48,19 +51,22 @@ async function loadedByList(): Promise<void> {
     const { page, close } = await freshPage(served.browser);
     await page.goto(served.base);
     await listPainted(page);
-    const { listAt } = await benchMarks(page);
-    const loaded = await page.evaluate(
-      (until) =>
-        [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-          .map((e) => e as PerformanceResourceTiming)
-          .filter((e) => e.responseEnd <= until)
-          .map((e) => ({
-            name: new URL(e.name).pathname.replace(/^\//, '') || 'index.html',
-            encoded: e.encodedBodySize,
-            decoded: e.decodedBodySize,
-          })),
-      listAt!,
-    );
+    const { listAt, homeAt } = await benchMarks(page);
+    const loaded = (until: number) =>
+      page.evaluate(
+        (until) =>
+          [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+            .map((e) => e as PerformanceResourceTiming)
+            .filter((e) => e.responseEnd <= until)
+            .map((e) => ({
+              name: new URL(e.name).pathname.replace(/^\//, '') || 'index.html',
+              encoded: e.encodedBodySize,
+              decoded: e.decodedBodySize,
+            })),
+        until,
+      );
+    const byList = await loaded(listAt!);
+    const byShell = await loaded(homeAt!);
     await close();
     const groups: [string, (l: Loaded) => boolean][] = [
       ['HTML, JavaScript and CSS', (l) => /(\.html|\.js|\.css)$/.test(l.name)],
@@ -68,7 +74,7 @@ async function loadedByList(): Promise<void> {
     ];
     console.log(`\nLoaded by the time the Wi-Fi list painted (${listAt!.toFixed(0)} ms, a returning user):`);
     for (const [label, test] of groups) {
-      const files = loaded.filter(test);
+      const files = byList.filter(test);
       const enc = files.reduce((s, l) => s + l.encoded, 0);
       const dec = files.reduce((s, l) => s + l.decoded, 0);
       console.log(`  ${label}: ${files.length} files, ${kb(dec)} raw, ${kb(enc)} as served`);
@@ -78,6 +84,16 @@ async function loadedByList(): Promise<void> {
             `    ${l.name.padEnd(44)} ${kb(l.decoded).padStart(9)}  ${kb(l.encoded).padStart(8)} served`,
           );
     }
+    const code = byShell.filter((l) => /(\.js|\.css)$/.test(l.name));
+    const codeBytes = code.reduce((s, l) => s + l.encoded, 0);
+    console.log(
+      `\nJavaScript and CSS before the home shell painted (${homeAt!.toFixed(0)} ms): ${code.length} files, ${kb(codeBytes)} as served (aim ≤ ${AIM_SHELL_KB} KB: ${codeBytes / 1024 <= AIM_SHELL_KB ? 'met' : 'MISSED'})`,
+    );
+    const launch = byShell.find((l) => l.name.endsWith(LAUNCH_PICTURE));
+    const launchBytes = launch?.encoded ?? statSync(join(dist, ASSET_ROOT, LAUNCH_PICTURE)).size;
+    console.log(
+      `Launch picture ${LAUNCH_PICTURE}: ${kb(launchBytes)} (aim ≤ ${AIM_LAUNCH_KB} KB: ${launchBytes / 1024 <= AIM_LAUNCH_KB ? 'met' : 'MISSED'})`,
+    );
   } finally {
     await served.close();
   }

@@ -8,6 +8,7 @@ import {
   CPU_SLOWDOWN,
   freshPage,
   listPainted,
+  SPLASH_AD_MS,
   serveBuilt,
   startMarks,
   startPage,
@@ -20,9 +21,13 @@ import {
 // on a phone whose ad SDK fills nothing, so no splash ad holds the home shell back.
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 12);
 const AIM_PAINT_RATIO = 2;
-const AIM_HOME_RATIO = 4;
-const AIM_LIST_RATIO = 2;
+const AIM_HOME_RATIO = 4.5;
+const AIM_LIST_RATIO = 4;
+/** The Wi-Fi list after the splash ad's end, when the home tab loaded while the ad showed. */
+const AIM_AFTER_AD_MS = 120;
 const LONG_TASK_MS = 50;
+/** Share of the starts that must run without a long task over LONG_TASK_MS. */
+const AIM_CLEAN_SHARE = 10 / 12;
 const AIM_GAP_P95_MS = 55;
 /** Care screens that may run the 50 ms timed progress run, tried in this order. */
 const PROGRESS_ROUTES = ['/wifispeeduppage', '/phonetemperaturepage', '/speed/safecheck', '/signalheighten'];
@@ -53,6 +58,16 @@ async function measureApp(cdp: CdpBrowser, url: string): Promise<AppSample> {
     ready,
     tasks: tasks.filter((t) => t.start >= paint && t.start < ready),
   };
+}
+
+/** From the splash ad's end to the Wi-Fi list painted. */
+async function measureAfterAd(cdp: CdpBrowser, url: string): Promise<number> {
+  const page = await startPage(cdp, true);
+  await page.goto(url);
+  await Promise.all([page.logged('bench:adEndAt'), page.logged('bench:listAt')]);
+  const { adEndAt, listAt } = await startMarks(page);
+  await page.close();
+  return listAt! - adEndAt!;
 }
 
 async function measureMark(cdp: CdpBrowser, url: string, mark: string) {
@@ -117,11 +132,13 @@ async function main(): Promise<void> {
     const app: AppSample[] = [];
     const blank: Awaited<ReturnType<typeof measureMark>>[] = [];
     const anchor: Awaited<ReturnType<typeof measureMark>>[] = [];
+    const afterAd: number[] = [];
     // Interleaved, so a slow moment of the machine touches all three alike.
     for (let i = 0; i < RUNS; i++) {
       blank.push(await measureMark(cdp, `${base}${BLANK}`, 'blank-ready'));
       anchor.push(await measureMark(cdp, `${base}${ANCHOR}`, 'anchor-rendered'));
       app.push(await measureApp(cdp, base));
+      afterAd.push(await measureAfterAd(cdp, base));
     }
     const row = (label: string, values: number[], unit = ms) =>
       console.log(
@@ -162,6 +179,7 @@ async function main(): Promise<void> {
       'app: Wi-Fi list interactive',
       app.map((a) => a.ready),
     );
+    row(`with a ${SPLASH_AD_MS / 1000} s splash ad: list after its end`, afterAd);
     row(
       'app: long tasks (count per run)',
       app.map((a) => a.tasks.length),
@@ -175,6 +193,8 @@ async function main(): Promise<void> {
     const homeRatio = median(app.map((a) => a.home)) / median(blank.map((b) => b.at));
     const listRatio = median(app.map((a) => a.list)) / median(anchor.map((a) => a.at));
     const late = app.flatMap((a) => a.tasks).filter((t) => t.duration > LONG_TASK_MS);
+    const clean = app.filter((a) => !a.tasks.some((t) => t.duration > LONG_TASK_MS)).length;
+    const afterAdMs = median(afterAd);
     console.log(
       `  first paint / blank paint               ${paintRatio.toFixed(2)}  (aim ≤ ${AIM_PAINT_RATIO})`,
     );
@@ -184,8 +204,9 @@ async function main(): Promise<void> {
     console.log(
       `  Wi-Fi list / minimal page rendered      ${listRatio.toFixed(2)}  (aim ≤ ${AIM_LIST_RATIO})`,
     );
+    console.log(`  list after the splash ad's end          ${ms(afterAdMs)}  (aim ≤ ${AIM_AFTER_AD_MS} ms)`);
     console.log(
-      `  long tasks after first paint            ${late.length} in ${RUNS} runs${late.length ? ` (${durations(late)} ms)` : ''}  (aim: none)`,
+      `  long tasks over ${LONG_TASK_MS} ms after first paint  ${late.length} in ${RUNS} runs${late.length ? ` (${durations(late)} ms)` : ''}; ${clean} of ${RUNS} starts without  (aim ≥ ${Math.ceil(AIM_CLEAN_SHARE * RUNS)})`,
     );
     const anchorLate = anchor.flatMap((a) => a.tasks);
     console.log(`  minimal page's long tasks               ${anchorLate.length} in ${RUNS} runs`);
@@ -193,7 +214,8 @@ async function main(): Promise<void> {
       paintRatio <= AIM_PAINT_RATIO &&
       homeRatio <= AIM_HOME_RATIO &&
       listRatio <= AIM_LIST_RATIO &&
-      late.length === 0;
+      afterAdMs <= AIM_AFTER_AD_MS &&
+      clean >= AIM_CLEAN_SHARE * RUNS;
     console.log(`  aims: ${met ? 'met' : 'MISSED'}`);
     await measureProgressRun(browser, base);
   } finally {

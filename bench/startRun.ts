@@ -26,6 +26,8 @@ export interface BenchMarks {
   homeAt: number | null;
   /** The first Wi-Fi row painted. */
   listAt: number | null;
+  /** The splash ad left the screen: its "onFinished" is sent in the same task. */
+  adEndAt: number | null;
   ticks: number[];
   /** Performance marks of the page by name. */
   marks: Record<string, number>;
@@ -35,7 +37,7 @@ export interface BenchMarks {
 
 /** Long tasks, the 50 ms timer's calls, and when the home shell and the Wi-Fi list were painted. */
 const INSTRUMENT = `(() => {
-  const b = (window.__bench = { tasks: [], homeAt: null, listAt: null, ticks: [], marks: {}, paint: null });
+  const b = (window.__bench = { tasks: [], homeAt: null, listAt: null, adEndAt: null, ticks: [], marks: {}, paint: null });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -56,6 +58,10 @@ const INSTRUMENT = `(() => {
       [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches(selector) || n.querySelector(selector))),
     );
   new MutationObserver((records, obs) => {
+    if (b.adEndAt === null && records.some((r) => [...r.removedNodes].some((n) => n.nodeType === 1 && n.matches('.sim-ad-splash')))) {
+      b.adEndAt = performance.now();
+      console.debug('bench:adEndAt');
+    }
     for (const [key, selector] of marks) {
       if (seen.has(key) || !added(records, selector)) continue;
       seen.add(key);
@@ -65,7 +71,7 @@ const INSTRUMENT = `(() => {
         console.debug('bench:' + key);
       }, 0));
     }
-    if (seen.size === marks.length) obs.disconnect();
+    if (seen.size === marks.length && (b.adEndAt !== null || !document.querySelector('.sim-ad-splash'))) obs.disconnect();
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -82,12 +88,15 @@ const INSTRUMENT = `(() => {
   }).observe({ type: 'paint', buffered: true });
 })();`;
 
-/** A returning user: consent given, location granted, an ad SDK that fills nothing. */
-const RETURNING_USER = `(() => {
+/** How long the splash ad shows when the SDK fills one. */
+export const SPLASH_AD_MS = 2000;
+
+/** A returning user: consent given, location granted, an ad SDK that fills nothing or a splash ad. */
+const returningUser = (ads: boolean) => `(() => {
   localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
   localStorage.setItem('virtualPhone.state', JSON.stringify({
     permission: { location: 'granted' },
-    ads: { fill: false },
+    ads: ${ads ? `{ fill: true, onlySplash: true, splashMs: ${SPLASH_AD_MS} }` : '{ fill: false }'},
   }));
 })();`;
 
@@ -195,7 +204,7 @@ export async function freshPage(browser: Browser): Promise<{ page: Page; close: 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(INSTRUMENT);
-  await page.addInitScript(RETURNING_USER);
+  await page.addInitScript(returningUser(false));
   const seen = new Set<string>();
   const wanted = new Map<string, () => void>();
   reported.set(page, seen);
@@ -215,13 +224,16 @@ export const benchMarks = (page: Page): Promise<BenchMarks> =>
 /** Waits until the Wi-Fi list has been painted. */
 export const listPainted = (page: Page): Promise<void> => reportedOn(page, 'bench:listAt');
 
-/** A fresh tab at the phone viewport with the CPU slowed down, instrumented, as a returning user. */
-export const startPage = (cdp: CdpBrowser): Promise<CdpPage> =>
+/**
+ * A fresh tab at the phone viewport with the CPU slowed down, instrumented, as a returning user;
+ * with `splashAd` the SDK shows a splash ad of `SPLASH_AD_MS` and no other ad.
+ */
+export const startPage = (cdp: CdpBrowser, splashAd = false): Promise<CdpPage> =>
   cdp.newPage({
     viewport: VIEWPORT,
     cpuSlowdown: CPU_SLOWDOWN,
     locale: 'zh-CN',
-    initScripts: [INSTRUMENT, RETURNING_USER],
+    initScripts: [INSTRUMENT, returningUser(splashAd)],
   });
 
 /** What the instrumented tab has collected so far. */

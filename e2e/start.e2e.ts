@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOME_TAB_PICTURES } from '../src/modules/home/preloadHomeTab';
 import { appUrl, baseUrl, launchBrowser, nextFrames, seedBeforeStart } from './harness';
 
 let browser: Browser;
@@ -163,6 +164,49 @@ describe('first start of a new user', () => {
     await page.waitForTimeout(200);
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/splash', 'dialog']);
+    await context.close();
+  });
+});
+
+describe('a returning user', () => {
+  it("fetches the home tab's pictures while the splash ad shows, exactly those the tab then shows", async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await seedBeforeStart(
+      page,
+      { permission: { location: 'granted' }, ads: { splashMs: 60_000 } },
+      { privacy_accept: 'true' },
+    );
+    // Every picture the home route puts on screen, however briefly.
+    await page.addInitScript(() => {
+      const shown = new Set<string>();
+      (window as unknown as { homePictures: Set<string> }).homePictures = shown;
+      new MutationObserver(() => {
+        for (const img of document.querySelectorAll<HTMLImageElement>('.route[data-route="/home"] img'))
+          shown.add(img.src.split('/').pop()!);
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+    });
+    const fetched = new Set<string>();
+    const afterAd: string[] = [];
+    let adOver = false;
+    page.on('requestfinished', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop()!;
+      if (!r.url().includes('/packages/')) return;
+      if (adOver) afterAd.push(name);
+      else fetched.add(name);
+    });
+    await page.goto(appUrl());
+    await splashAd(page).waitFor();
+    await expect.poll(() => HOME_TAB_PICTURES.filter((n) => !fetched.has(n))).toEqual([]);
+    adOver = true;
+    await splashAd(page).getByRole('button', { name: '跳过' }).click();
+    await route(page, '/home').locator('.wifi-list .wifi-item').first().waitFor();
+    await nextFrames(page);
+    const shown = await page.evaluate(() => [
+      ...(window as unknown as { homePictures: Set<string> }).homePictures,
+    ]);
+    expect(shown.sort()).toEqual([...HOME_TAB_PICTURES].sort());
+    expect(afterAd.filter((n) => shown.includes(n))).toEqual([]);
     await context.close();
   });
 });

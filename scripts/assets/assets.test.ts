@@ -14,6 +14,7 @@ import {
   flagName,
   IMAGE_ASSETS,
   JSON_ASSETS,
+  LAUNCH_PICTURE,
   LOTTIE_ASSETS,
   pixelSize,
 } from './manifest';
@@ -21,6 +22,7 @@ import {
 const SRC = join(ASSET_DIR, '..', '..', '..', '..', 'src');
 const file = (name: string) => join(ASSET_DIR, name);
 const size = (name: string) => statSync(file(name)).size;
+const FORMATS: Record<string, string> = { png: 'png', jpg: 'jpeg', jpeg: 'jpeg', webp: 'webp' };
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -81,10 +83,14 @@ describe('asset files', () => {
       const meta = await sharp(file(asset.name)).metadata();
       const px = pixelSize(asset);
       expect([meta.width, meta.height]).toEqual([px.w, px.h]);
-      expect(meta.format).toBe(/\.jpe?g$/.test(asset.name) ? 'jpeg' : 'png');
+      expect(meta.format).toBe(FORMATS[asset.name.split('.').pop()!]);
       expect(size(asset.name)).toBeLessThanOrEqual(budgetOf(asset));
     },
   );
+
+  it('keeps the launch picture under its budget', () => {
+    expect(size(LAUNCH_PICTURE)).toBeLessThanOrEqual(BUDGET.launchBytes);
+  });
 
   it('keeps the home tab pictures together under their budget', () => {
     const home = IMAGE_ASSETS.filter((a) => a.home);

@@ -19,7 +19,7 @@ import {
   LOTTIE_ASSETS,
   pixelSize,
 } from './manifest';
-import { type Encoded, optimisePng, rasterise, toJpeg } from './raster';
+import { type Encoded, optimisePng, rasterise, toJpeg, toWebp } from './raster';
 import { Doc } from './svg/kit';
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -37,6 +37,7 @@ export function svgOf(asset: ImageAsset): string {
 export async function encodeImage(asset: ImageAsset): Promise<Encoded> {
   const png = rasterise(svgOf(asset), pixelSize(asset).w);
   if (/\.jpe?g$/i.test(asset.name)) return toJpeg(png);
+  if (/\.webp$/i.test(asset.name)) return toWebp(png);
   return optimisePng(png, { icon: asset.kind === 'icon', budget: budgetOf(asset) });
 }
 

@@ -30,6 +30,9 @@ export interface LottieAsset {
 /** Pixel density of the files: 3× for icons and pictures, 2× for full-screen backgrounds. */
 export const SCALE: Record<AssetKind, number> = { icon: 3, picture: 3, background: 2 };
 
+/** The splash's background, also shown by index.html before any script runs. */
+export const LAUNCH_PICTURE = 'bg_splash.webp';
+
 /** Asset root inside public/, as the app requests it. */
 export const ASSET_ROOT = 'packages/channel_pkg/assets';
 
@@ -65,7 +68,7 @@ export const IMAGE_GROUPS: readonly { title: string; assets: readonly ImageAsset
     assets: [
       i('icon_launcher_logo.png', 49, 49, 'App logo: white Wi-Fi and a golden bolt on blue-violet', true),
       p('ic_logo_rounded.png', 80, 80, 'Rounded logo for the about screen'),
-      b('bg_splash.png', 375, 812, 'Splash: light sky with a glowing Wi-Fi phone illustration'),
+      b(LAUNCH_PICTURE, 375, 812, 'Splash: light sky with a glowing Wi-Fi phone illustration'),
     ],
   },
   {
@@ -345,6 +348,8 @@ export const BUDGET = {
   pictureBytes: 150 * 1024,
   lottieBytes: 40 * 1024,
   homeTabBytes: 400 * 1024,
+  /** The launch picture: every start waits for it. */
+  launchBytes: 30 * 1024,
 } as const;
 
 /** The byte limit of one image file. */

@@ -34,8 +34,8 @@ async function psnr(a: Buffer, b: Buffer): Promise<number> {
 
 export interface Encoded {
   data: Buffer;
-  /** How the file was stored: 256-colour palette, full colour, or JPEG. */
-  encoding: 'palette' | 'truecolour' | 'jpeg';
+  /** How the file was stored: 256-colour palette, full colour, JPEG or WebP. */
+  encoding: 'palette' | 'truecolour' | 'jpeg' | 'webp';
   psnr: number;
 }
 
@@ -62,6 +62,15 @@ export async function optimisePng(png: Buffer, opts: { icon: boolean; budget: nu
   const asFull: Encoded = { data: full, encoding: 'truecolour', psnr: Number.POSITIVE_INFINITY };
   if (full.length <= opts.budget * TRUECOLOUR_SHARE || score < CLEAN_PSNR) return asFull;
   return asPalette;
+}
+
+/**
+ * Lossy WebP for the launch picture: the first thing a start downloads, and soft gradients over the
+ * whole screen, which PNG stores at three times the bytes and a palette shows in bands.
+ */
+export async function toWebp(png: Buffer, quality = 85): Promise<Encoded> {
+  const data = await sharp(png).webp({ quality, effort: 6, smartSubsample: true }).toBuffer();
+  return { data, encoding: 'webp', psnr: await psnr(png, await sharp(data).png().toBuffer()) };
 }
 
 /** JPEG for the article pictures that are named .jpg/.jpeg; flattened onto white. */

@@ -135,7 +135,7 @@ describe('matching events to requests', () => {
     expect(ran).toEqual(['finished']);
     expect(bridge.calls.find((x) => x.method === 'showSplashAd')?.options).toMatchObject({
       adUUID: 's1',
-      backgroundResource: 'packages/channel_pkg/assets/bg_splash.png',
+      backgroundResource: 'packages/channel_pkg/assets/bg_splash.webp',
       progressText: '正在加载中...',
     });
   });

@@ -153,6 +153,6 @@ export class AdBaseController extends Controller {
   /** Shows the splash ad over the launch picture (the splash screen only). No only-splash test. */
   async showSplashAdAction(onFinished: () => void, onShow: () => void, uuid: string): Promise<void> {
     this.#enqueue(new AdActionModel(uuid, onShow, { onFinished }));
-    await GroMoreUtils.instance.showSplashAd(uuid, assetUrl('bg_splash.png'));
+    await GroMoreUtils.instance.showSplashAd(uuid, assetUrl('bg_splash.webp'));
   }
 }

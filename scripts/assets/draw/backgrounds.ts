@@ -31,7 +31,7 @@ function bubble(
 }
 
 export const BACKGROUNDS: Record<string, Drawing> = {
-  'bg_splash.png': (d) => {
+  'bg_splash.webp': (d) => {
     const cx = d.w / 2;
     const cy = d.h * 0.37;
     const r = d.w * 0.2;

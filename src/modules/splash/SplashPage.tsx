@@ -9,7 +9,7 @@ export function SplashPage() {
   const logic = useFind(SplashLogic);
   return (
     <div class="page splash-page">
-      <img class="splash-bg" src={assetUrl('bg_splash.png')} alt="" draggable={false} />
+      <img class="splash-bg" src={assetUrl('bg_splash.webp')} alt="" draggable={false} />
       <div class="splash-bottom" style={{ paddingBottom: dp(39) }}>
         <p class="splash-loading" style={{ marginBottom: dp(5) }}>
           正在加载中…

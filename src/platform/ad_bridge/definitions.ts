@@ -10,7 +10,7 @@ export interface ValueResult<T> {
 /** Arguments of "showSplashAd": the launch picture and the look of the loading line under it. */
 export interface ShowSplashAdOptions {
   adUUID: string;
-  /** Asset key of the splash background: "packages/" + asset root + "/bg_splash.png". */
+  /** Asset key of the splash background: "packages/" + asset root + "/bg_splash.webp". */
   backgroundResource: string;
   progressMarginBottom: string;
   progressText: string;

@@ -92,7 +92,7 @@ export function AdsPanelSection({ phone, update }: { phone: VirtualPhone; update
           onClick={tryAd((s, id) =>
             s.showSplashAd({
               adUUID: id,
-              backgroundResource: 'packages/channel_pkg/assets/bg_splash.png',
+              backgroundResource: 'packages/channel_pkg/assets/bg_splash.webp',
               progressMarginBottom: '80',
               progressText: '正在加载中...',
               progressTextColor: '#306DFB',

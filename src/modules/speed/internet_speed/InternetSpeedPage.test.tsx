@@ -100,11 +100,11 @@ describe('InternetSpeedPage', () => {
     expect(logic.status.value).toBe(1);
   });
 
-  it('lists the history newest first with local times and rounded figures', () => {
+  it('lists the history newest first with local times and figures true to the stored rates', () => {
     const at = (h: number) => new Date(2024, 0, 2, h, 4, 5).getTime();
     prefs.setStringList(PrefKeys.lookHistoryTest, [
       JSON.stringify({
-        up: 0.5,
+        up: 0.125,
         upUnit: 'MB/s',
         down: 1.5625,
         downUnit: 'MB/s',
@@ -126,7 +126,7 @@ describe('InternetSpeedPage', () => {
     const cards = [...document.querySelectorAll('.speed-history-card')].map((c) => c.textContent);
     expect(cards).toEqual([
       '2024/01/02 13:04:05上传速度9.00KB/s下载速度62.50KB/s网络延迟7ms',
-      '2024/01/02 03:04:05上传速度0.50MB/s下载速度1.56MB/s网络延迟23ms',
+      '2024/01/02 03:04:05上传速度0.125MB/s下载速度1.56MB/s网络延迟23ms',
     ]);
     expect(imageNames()).not.toContain('img_test_speed_empty.png');
   });

@@ -6,6 +6,7 @@ import { navigator } from '../../../core/navigator';
 import { useFind } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
 import { Colors, toCss } from '../../../style/colors';
+import { rateFigure } from '../../../utils/speedFigures';
 import { LottieView, preloadLottie } from '../../../widgets/LottieView';
 import { TitleBar } from '../../../widgets/TitleBar';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
@@ -57,9 +58,9 @@ function HistoryCard({ record }: { record: SpeedHistoryData }) {
         margin={{ bottom: h(8) }}
       />
       <div class="speed-history-cols">
-        <HistoryColumn caption="上传速度" figure={record.up.toFixed(2)} unit={record.upUnit} />
+        <HistoryColumn caption="上传速度" figure={rateFigure(record.up)} unit={record.upUnit} />
         <span class="speed-history-rule" />
-        <HistoryColumn caption="下载速度" figure={record.down.toFixed(2)} unit={record.downUnit} />
+        <HistoryColumn caption="下载速度" figure={rateFigure(record.down)} unit={record.downUnit} />
         <span class="speed-history-rule" />
         <HistoryColumn caption="网络延迟" figure={String(record.delay)} unit={record.delayUnit} />
       </div>
@@ -96,13 +97,13 @@ export function InternetSpeedPage() {
         <SpeedTile
           icon="icon_speed_up.png"
           caption="上传速度"
-          figure={logic.uploadValue.value.toFixed(2)}
+          figure={rateFigure(logic.uploadValue.value)}
           unit={logic.uploadUnit.value}
         />
         <SpeedTile
           icon="icon_speed_down.png"
           caption="下载速度"
-          figure={logic.downloadValue.value.toFixed(2)}
+          figure={rateFigure(logic.downloadValue.value)}
           unit={logic.downloadUnit.value}
         />
         <SpeedTile
