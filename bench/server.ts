@@ -1,13 +1,15 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { constants } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
-import { repoRoot } from '../server/config';
+import { loadConfig, NEARBY_MAX_RESULTS, repoRoot } from '../server/config';
+import { lonLatBoxes } from '../server/geo';
 import { openStore } from '../server/store/openStore';
+import { NEARBY_IDS } from '../server/store/postgres/pgStore';
 import type { ShareInput } from '../server/store/Store';
 import { SqliteStore } from '../server/store/sqliteStore';
 import {
@@ -24,6 +26,8 @@ import { pacedLoad } from './pacedLoad';
 // real shares would be, queried from points inside those cities: each store, one process and
 // several. `--profile` instead profiles one process (node --cpu-prof) and prints where its time goes;
 // `--alloc` prints what one process allocates per look-up, by site, and its collections' pauses.
+// One process's figures stand beside their anchors of the same run: a bare Fastify sending the
+// same answer, and for PostgreSQL pgbench running the look-up's statement.
 const { values: args } = parseArgs({
   options: {
     shares: { type: 'string', default: '1000000' },
@@ -32,11 +36,16 @@ const { values: args } = parseArgs({
     duration: { type: 'string', default: '10' },
     profile: { type: 'boolean', default: false },
     alloc: { type: 'boolean', default: false },
+    // Another checkout of the project (its node_modules installed), whose server runs beside this
+    // one's, interleaved, on the same data: an A/B comparison within one run.
+    baseline: { type: 'string' },
+    rounds: { type: 'string', default: '1' },
   },
 });
 const SHARES = Number(args.shares);
 const DURATION_S = Number(args.duration);
 const AIM_P99_MS = 10;
+const RADIUS_M = loadConfig({}).nearbyRadiusM;
 const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' };
 
 const CITIES: readonly [number, number][] = [
@@ -93,10 +102,18 @@ function* shares(count: number): Generator<ShareInput> {
 }
 
 const children = new Set<ChildProcess>();
+let pgBinDir: string | undefined;
 
-async function startServer(env: Record<string, string>, nodeArgs: string[] = []) {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, 'server/start.ts'], {
-    cwd: repoRoot,
+async function startServer(
+  env: Record<string, string>,
+  {
+    nodeArgs = [],
+    script = 'server/start.ts',
+    cwd = repoRoot,
+  }: { nodeArgs?: string[]; script?: string; cwd?: string } = {},
+) {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, script], {
+    cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -153,6 +170,152 @@ function load(url: string, options: { connections: number; duration: number }) {
     workers: 4,
     requests: LOOKUPS,
   });
+}
+
+/** One look-up's answer of median size among the first bodies', as the anchor is to send it. */
+async function typicalAnswer(url: string): Promise<string> {
+  const answers: string[] = [];
+  for (const body of BODIES.slice(0, 21)) {
+    const res = await fetch(`${url}${NEARBY}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+    answers.push(await res.text());
+  }
+  return answers.sort((a, b) => a.length - b.length)[10]!;
+}
+
+const stop = async (child: ChildProcess) => {
+  const exit = stopped(child);
+  child.kill('SIGTERM');
+  await exit;
+};
+
+/** A bare Fastify sending `answer`, saturated like the server's run and paced at `pacedRate`. */
+async function bareFastify(answer: string, connections: number, pacedRate: number) {
+  const file = join(root, 'answer.json');
+  writeFileSync(file, answer);
+  const { child, url } = await startServer(
+    { ANSWER_FILE: file, ROUTE: NEARBY },
+    { script: 'bench/bareServer.ts' },
+  );
+  try {
+    await load(url, { connections, duration: 2 });
+    const cpuBefore = cpuMs(child);
+    const run = await load(url, { connections, duration: DURATION_S });
+    const cpu = (1000 * (cpuMs(child) - cpuBefore)) / run.requests.total;
+    const paced = await pacedLoad(`${url}${NEARBY}`, BODIES, {
+      rate: pacedRate,
+      durationS: DURATION_S,
+      connections,
+      warm: true,
+    });
+    return { rate: run.requests.average, cpu, paced };
+  } finally {
+    await stop(child);
+  }
+}
+
+// pgbench takes at most 128 scripts: each is the look-up of one of the first points, its values
+// worked out as the store works them out, run as a prepared statement as the store's pool runs it.
+const PGBENCH_POINTS = 100;
+
+/** PostgreSQL's own rate for the look-up's statement over `connections` connections. */
+function pgbench(binDir: string | undefined, url: string, connections: number): number {
+  const dir = join(root, 'pgbench');
+  mkdirSync(dir, { recursive: true });
+  const scripts = BODIES.slice(0, PGBENCH_POINTS).map((body, i) => {
+    const { lon, lat } = JSON.parse(body) as { lon: string; lat: string };
+    const boxes = lonLatBoxes(Number(lat), Number(lon), RADIUS_M);
+    const values = [Number(lon), Number(lat), RADIUS_M, NEARBY_MAX_RESULTS, ...boxes.flat()];
+    const text = NEARBY_IDS[boxes.length - 1]!.text.replace(/\$(\d+)/g, (_, n) => `:v${n}`);
+    const file = join(dir, `lookup-${i}.sql`);
+    writeFileSync(
+      file,
+      `${values.map((v, k) => `\\set v${k + 1} ${v}`).join('\n')}\n${text.replace(/\s+/g, ' ')};\n`,
+    );
+    return ['-f', `${file}@1`];
+  });
+  const threads = String(Math.min(4, connections));
+  const args = ['-n', '-M', 'prepared', '-c', String(connections), '-j', threads, '-T', String(DURATION_S)];
+  const pgbenchBin = binDir ? join(binDir, 'pgbench') : 'pgbench';
+  const run = spawnSync(pgbenchBin, [...args, ...scripts.flat(), url], { encoding: 'utf8' });
+  const tps = /tps = ([\d.]+)/.exec(run.stdout)?.[1];
+  if (!tps) throw new Error(`pgbench failed: ${run.stderr || run.stdout}`);
+  return Number(tps);
+}
+
+const µs = (n: number) => `${Math.round(n)} µs`;
+
+/**
+ * One server process against its anchors, `--rounds` times, each checkout's server (this one and
+ * `--baseline`'s) and then the anchors in turn, so that each ratio is of figures taken side by side.
+ * Answers this checkout's last saturated rate.
+ */
+async function oneProcess(kind: string, env: Record<string, string>): Promise<number> {
+  const checkouts = [
+    { name: '', cwd: repoRoot },
+    ...(args.baseline ? [{ name: ' (baseline)', cwd: args.baseline }] : []),
+  ];
+  const connections = 10;
+  let rate = 0;
+  for (let round = 1; round <= Number(args.rounds); round++) {
+    const seen: { name: string; rate: number; cpu: number; p99: number; answer: string }[] = [];
+    for (const { name, cwd } of checkouts) {
+      const { child, url } = await startServer({ ...env, WORKERS: '1' }, { cwd });
+      try {
+        await load(url, { connections, duration: 2 }); // warm-up: JIT, caches
+        const cpuBefore = cpuMs(child);
+        const run = await load(url, { connections, duration: DURATION_S });
+        // One process's CPU per look-up: a figure the other work on a shared machine disturbs less.
+        const cpu = (1000 * (cpuMs(child) - cpuBefore)) / run.requests.total;
+        const half = Math.round(run.requests.average / 2);
+        const paced = await pacedLoad(`${url}${NEARBY}`, BODIES, {
+          rate: half,
+          durationS: DURATION_S,
+          connections,
+          warm: true,
+        });
+        console.log(
+          `${kind}${name}, 1 process, ${connections} connections, saturated: ${Math.round(run.requests.average)} requests/s, ` +
+            `p50 ${run.latency.p50} ms, p99 ${run.latency.p99} ms, ${run.non2xx} non-2xx, ${run.errors} errors, ` +
+            `${µs(cpu)} CPU each, RSS ${rssMb(child).toFixed(0)} MB; at half that (${half}/s, evenly paced): ` +
+            `p50 ${paced.p50.toFixed(1)} ms, p99 ${paced.p99.toFixed(1)} ms, ${paced.failed} failed`,
+        );
+        seen.push({
+          name,
+          rate: run.requests.average,
+          cpu,
+          p99: paced.p99,
+          answer: await typicalAnswer(url),
+        });
+      } finally {
+        await stop(child);
+      }
+    }
+    rate = seen[0]!.rate;
+    const answer = seen[0]!.answer;
+    const bare = await bareFastify(answer, connections, Math.round(rate / 2));
+    console.log(
+      `  anchor: a bare Fastify sending the same ${(Buffer.byteLength(answer) / 1024).toFixed(1)} KB answer: ` +
+        `${Math.round(bare.rate)} requests/s, ${µs(bare.cpu)} CPU each; at ${Math.round(rate / 2)}/s p99 ${bare.paced.p99.toFixed(1)} ms`,
+    );
+    for (const s of seen) {
+      console.log(
+        `  ${kind}${s.name}: ${(s.rate / bare.rate).toFixed(2)} × the bare Fastify's rate, ` +
+          `${(s.cpu / bare.cpu).toFixed(2)} × its CPU a look-up, p99 at half its rate ${s.p99.toFixed(1)} ms`,
+      );
+    }
+    if (kind === 'postgres') {
+      const tps = pgbench(pgBinDir, env.DATABASE_URL!, connections);
+      console.log(
+        `  anchor: pgbench, the look-up's statement on ${connections} connections: ${Math.round(tps)}/s; ` +
+          seen.map((s) => `${kind}${s.name} ${(s.rate / tps).toFixed(2)} × that`).join(', '),
+      );
+    }
+  }
+  return rate;
 }
 
 function printProfile(dir: string): void {
@@ -250,6 +413,7 @@ try {
           console.log(`PostgreSQL: skipped (${found.missing})`);
           continue;
         }
+        pgBinDir = found.binDir;
         cluster ??= await startThrowawayPostgres(found.binDir, { durable: true });
         env.DATABASE_URL = await createDatabase(cluster.url);
       }
@@ -288,27 +452,26 @@ try {
 
     if (args.profile) {
       const dir = join(root, 'profile');
-      const { child, url } = await startServer({ ...env, WORKERS: '1' }, [
-        '--cpu-prof',
-        '--cpu-prof-dir',
-        dir,
-      ]);
+      const { child, url } = await startServer(
+        { ...env, WORKERS: '1' },
+        {
+          nodeArgs: ['--cpu-prof', '--cpu-prof-dir', dir],
+        },
+      );
       await load(url, { connections: 10, duration: 2 });
       const run = await load(url, { connections: 10, duration: DURATION_S });
       console.log(`${kind}, 1 process under --cpu-prof: ${Math.round(run.requests.average)} requests/s`);
-      const exit = stopped(child);
-      child.kill('SIGTERM');
-      await exit;
+      await stop(child);
       printProfile(dir);
       continue;
     }
 
     if (args.alloc) {
       const file = join(root, `alloc-${kind}.json`);
-      const { child, url } = await startServer({ ...env, WORKERS: '1', ALLOC_PROFILE_FILE: file }, [
-        '--import',
-        './bench/allocSampler.ts',
-      ]);
+      const { child, url } = await startServer(
+        { ...env, WORKERS: '1', ALLOC_PROFILE_FILE: file },
+        { nodeArgs: ['--import', './bench/allocSampler.ts'] },
+      );
       await load(url, { connections: 10, duration: 2 });
       child.kill('SIGUSR2');
       const run = await load(url, { connections: 10, duration: DURATION_S });
@@ -324,27 +487,20 @@ try {
 
     let oneWorkerRate = 0;
     for (const workers of args.workers.split(',').map(Number)) {
+      if (workers === 1) {
+        oneWorkerRate = await oneProcess(kind, env);
+        continue;
+      }
       const { child, url } = await startServer({ ...env, WORKERS: String(workers) });
       const connections = 10 * workers;
       await load(url, { connections, duration: 2 }); // warm-up: JIT, caches
-      const cpuBefore = cpuMs(child);
       const run = await load(url, { connections, duration: DURATION_S });
-      // One process's CPU per look-up: a figure the other work on a shared machine disturbs less.
-      const cpu =
-        workers === 1
-          ? `, ${Math.round((1000 * (cpuMs(child) - cpuBefore)) / run.requests.total)} µs CPU each, ` +
-            `RSS ${rssMb(child).toFixed(0)} MB`
-          : '';
-      if (workers === 1) oneWorkerRate = run.requests.average;
-      const rps = Math.round(run.requests.average);
       console.log(
-        `${kind}, ${workers} worker${workers > 1 ? 's' : ''}, ${connections} connections, saturated: ${rps} requests/s, ` +
-          `p50 ${run.latency.p50} ms, p99 ${run.latency.p99} ms, ${run.non2xx} non-2xx, ${run.errors} errors${cpu}` +
-          (workers > 1 && oneWorkerRate
-            ? ` (${(run.requests.average / oneWorkerRate).toFixed(2)}× one worker)`
-            : ''),
+        `${kind}, ${workers} workers, ${connections} connections, saturated: ${Math.round(run.requests.average)} requests/s, ` +
+          `p50 ${run.latency.p50} ms, p99 ${run.latency.p99} ms, ${run.non2xx} non-2xx, ${run.errors} errors` +
+          (oneWorkerRate ? ` (${(run.requests.average / oneWorkerRate).toFixed(2)}× one worker)` : ''),
       );
-      if (workers > 1 && oneWorkerRate) {
+      if (oneWorkerRate) {
         // autocannon's own pacing sends each second's quota at once and then waits, which measures
         // its bursts; the paced generator spreads the same rate evenly. Its connections are those
         // of the saturated run, opened before the clock starts as that run's are by its warm-up:
@@ -363,9 +519,7 @@ try {
             `the generator's own worst send delay ${paced.worstSendDelay.toFixed(1)} ms)`,
         );
       }
-      const exit = stopped(child);
-      child.kill('SIGTERM');
-      await exit;
+      await stop(child);
     }
   }
 } finally {

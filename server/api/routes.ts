@@ -6,6 +6,7 @@ import type { Store } from '../store/Store';
 import { appErrorRoute } from './appErrors';
 import { ApiError, ok } from './envelope';
 import { strictJsonBodies } from './jsonBody';
+import { NEARBY_ANSWER, nearbyAnswer } from './nearbyAnswer';
 import {
   appNearbyBody,
   feedbackBody,
@@ -22,36 +23,6 @@ export interface ApiRoutesOptions {
 }
 
 const JOKES_PER_BATCH = 10;
-
-// The busiest answer is written by a compiled serializer rather than JSON.stringify; refusals
-// (other status codes) are written as before.
-const NEARBY_ANSWER = {
-  type: 'object',
-  required: ['code', 'msg', 'data'],
-  properties: {
-    code: { type: 'integer' },
-    msg: { type: 'string' },
-    data: {
-      type: 'object',
-      required: ['list'],
-      properties: {
-        list: {
-          type: 'array',
-          items: {
-            type: 'object',
-            required: ['id', 'wifi_name', 'wifi_mac', 'password'],
-            properties: {
-              id: { type: 'integer' },
-              wifi_name: { type: 'string' },
-              wifi_mac: { type: 'string' },
-              password: { type: 'string' },
-            },
-          },
-        },
-      },
-    },
-  },
-} as const;
 
 /** The reporting endpoints. Every answer is the envelope; refusals are thrown as ApiError. */
 export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
@@ -72,9 +43,11 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
   app.post(
     '/app/shareWifi/nearbyShareWifi',
     { bodyLimit, config: limited(config.nearbyRateMax), schema: { response: { 200: NEARBY_ANSWER } } },
-    async (req) => {
+    async (req, reply) => {
       const { lon, lat } = appNearbyBody(req.body) ?? parseBody(nearbyBody, req.body);
-      return ok({ list: await store.nearby(lat, lon, config.nearbyRadiusM, NEARBY_MAX_RESULTS) });
+      const list = await store.nearby(lat, lon, config.nearbyRadiusM, NEARBY_MAX_RESULTS);
+      // Text already JSON passes the schema's serializer by.
+      return reply.type('application/json; charset=utf-8').send(nearbyAnswer(list));
     },
   );
 

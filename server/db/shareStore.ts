@@ -150,12 +150,15 @@ export class ShareStore {
     }
   }
 
-  /** Shares within `radiusM` of the position, newest first, at most `limit`; unreadable ones left out. */
-  nearby(lat: number, lon: number, radiusM: number, limit: number): NearbyRecord[] {
+  /**
+   * Shares within `radiusM` of the position, newest first, at most `limit`; unreadable ones left out.
+   * `caughtUp`: `catchUp` ran after this look-up's request came, so every commit before it is held.
+   */
+  nearby(lat: number, lon: number, radiusM: number, limit: number, caughtUp = false): NearbyRecord[] {
     const [x, y, z] = unitVector(lat, lon);
     const spans = bandSpans(lat, lon, radiusM);
     const chord2 = chordSquared(radiusM);
-    this.#catchUp();
+    if (!caughtUp) this.#catchUp();
     const first = this.#recall(this.#index.near(spans, x, y, z, chord2, limit));
     if (first.missing.length === 0) return first.records;
     // Rows not remembered at their version are read in one snapshot with the index's catch-up, so
@@ -216,6 +219,11 @@ export class ShareStore {
       }
     })();
     return { shares: this.#index.size, bytes: this.#index.bytes, buildMs: performance.now() - started };
+  }
+
+  /** Brings the index up to every commit made before this call, of any process. */
+  catchUp(): void {
+    this.#catchUp();
   }
 
   /** Applies the changes committed since the index last looked, when the data version says there are any. */

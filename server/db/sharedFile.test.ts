@@ -3,11 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SqliteStore } from '../store/sqliteStore';
 import { openDatabase, type SqliteDb } from './database';
 import { SecretBox } from './secretBox';
 import { type ShareInput, ShareStore } from './shareStore';
 
-const box = new SecretBox(randomBytes(32));
+const key = randomBytes(32);
+const box = new SecretBox(key);
 const HERE = { lat: 31.23, lon: 121.47 };
 // About 5 km east: outside a 1 km look-up at HERE.
 const AWAY = { lat: 31.23, lon: 121.52 };
@@ -93,5 +95,28 @@ describe('two stores on one database file', () => {
     expect(() => a.shareAll(failing())).toThrow('import broke off');
     expect(names(a)).toEqual([]);
     expect(names(b)).toEqual([]);
+  });
+
+  it('look-ups asked together share one catch-up, and each answers as one asked alone would', async () => {
+    const writer = open();
+    const server = await SqliteStore.open(dir, 'NORMAL', () => [key]);
+    try {
+      const together = () =>
+        Promise.all([HERE, AWAY, HERE].map((at) => server.nearby(at.lat, at.lon, 1000, 50)));
+      const alone = (at: typeof HERE) =>
+        writer.nearby(at.lat, at.lon, 1000, 50).map((r) => `${r.wifi_name}:${r.password}`);
+      const answers = async () =>
+        (await together()).map((list) => list.map((r) => `${r.wifi_name}:${r.password}`));
+      expect(await answers()).toEqual([[], [], []]);
+      writer.shareAll([share('Here', 'h1'), share('Away', 'a1', AWAY)]);
+      expect(await answers()).toEqual([alone(HERE), alone(AWAY), alone(HERE)]);
+      // A write acknowledged just before the look-ups are asked, and a replacement moving away.
+      writer.share(share('Here', 'h2', AWAY));
+      writer.share(share('New', 'n1'));
+      expect(await answers()).toEqual([['New:n1'], ['Here:h2', 'Away:a1'], ['New:n1']]);
+      expect(await answers()).toEqual([alone(HERE), alone(AWAY), alone(HERE)]);
+    } finally {
+      await server.close();
+    }
   });
 });

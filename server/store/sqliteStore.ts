@@ -3,7 +3,7 @@ import { openDatabase, type SqliteDb } from '../db/database';
 import { FeedbackStore } from '../db/feedbackStore';
 import type { SecretBox } from '../db/secretBox';
 import { type IndexFigures, ShareStore } from '../db/shareStore';
-import { type Store, StoreUnavailable } from './Store';
+import { type NearbyRecord, type Store, StoreUnavailable } from './Store';
 import { settleKeys } from './sealingKeys';
 import { sqliteSealingTables } from './sqliteSealing';
 
@@ -11,13 +11,23 @@ import { sqliteSealingTables } from './sqliteSealing';
 // read-only): the store is unavailable, and may be again once they clear.
 const UNAVAILABLE = /^SQLITE_(FULL|IOERR|BUSY|LOCKED|CANTOPEN|READONLY|NOMEM|PROTOCOL)(_|$)/;
 
+/** A fault of the disk as `StoreUnavailable`; any other as it is. */
+const unavailable = (err: unknown) =>
+  err instanceof Database.SqliteError && UNAVAILABLE.test(err.code) ? new StoreUnavailable(err) : err;
+
 /** Runs one store operation, turning a fault of the disk into `StoreUnavailable`. */
 async function guarded<T>(run: () => T): Promise<T> {
   try {
     return run();
   } catch (err) {
-    throw err instanceof Database.SqliteError && UNAVAILABLE.test(err.code) ? new StoreUnavailable(err) : err;
+    throw unavailable(err);
   }
+}
+
+interface Lookup {
+  args: [lat: number, lon: number, radiusM: number, limit: number];
+  resolve: (records: NearbyRecord[]) => void;
+  reject: (err: unknown) => void;
 }
 
 /** The embedded store: one SQLite file in WAL mode, shared safely by several processes. */
@@ -26,6 +36,7 @@ export class SqliteStore implements Store {
   readonly #db: SqliteDb;
   readonly #shares: ShareStore;
   readonly #feedback: FeedbackStore;
+  #waiting: Lookup[] = [];
 
   constructor(db: SqliteDb, box: SecretBox, onUnreadable?: (id: number, err: unknown) => void) {
     this.#db = db;
@@ -66,8 +77,35 @@ export class SqliteStore implements Store {
     return guarded(() => this.#shares.shareAll(inputs));
   }
 
-  nearby(lat: number, lon: number, radiusM: number, limit: number) {
-    return guarded(() => this.#shares.nearby(lat, lon, radiusM, limit));
+  /**
+   * Look-ups wait for the end of the event loop's turn and share one catch-up with other
+   * processes' commits: each of their requests was read before it, so each sees every write
+   * acknowledged before its request was sent, at one check of the file a turn instead of one a
+   * look-up.
+   */
+  nearby(lat: number, lon: number, radiusM: number, limit: number): Promise<NearbyRecord[]> {
+    return new Promise((resolve, reject) => {
+      if (this.#waiting.push({ args: [lat, lon, radiusM, limit], resolve, reject }) === 1)
+        setImmediate(() => this.#answerWaiting());
+    });
+  }
+
+  #answerWaiting(): void {
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    try {
+      this.#shares.catchUp();
+    } catch (err) {
+      for (const lookup of waiting) lookup.reject(unavailable(err));
+      return;
+    }
+    for (const { args, resolve, reject } of waiting) {
+      try {
+        resolve(this.#shares.nearby(...args, true));
+      } catch (err) {
+        reject(unavailable(err));
+      }
+    }
   }
 
   find(wifiName: string, wifiMac: string) {

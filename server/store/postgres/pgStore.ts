@@ -114,6 +114,9 @@ export class PgStore implements Store {
       max: options.poolSize,
       connectionTimeoutMillis: options.timeoutMs,
       query_timeout: options.timeoutMs,
+      // Kept open between bursts: closed after the default 10 s idle, the next burst waited for new
+      // backends and their statements to be prepared again.
+      idleTimeoutMillis: 0,
       application_name: 'companion-server',
     });
     pool.on('error', (err) => options.onPoolError?.(err));

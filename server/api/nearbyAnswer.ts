@@ -1,0 +1,55 @@
+import type { NearbyRecord } from '../store/Store';
+import { ok } from './envelope';
+
+/** The nearby answer as the route declares it; `nearbyAnswer` writes the same bytes. */
+export const NEARBY_ANSWER = {
+  type: 'object',
+  required: ['code', 'msg', 'data'],
+  properties: {
+    code: { type: 'integer' },
+    msg: { type: 'string' },
+    data: {
+      type: 'object',
+      required: ['list'],
+      properties: {
+        list: {
+          type: 'array',
+          items: {
+            type: 'object',
+            required: ['id', 'wifi_name', 'wifi_mac', 'password'],
+            properties: {
+              id: { type: 'integer' },
+              wifi_name: { type: 'string' },
+              wifi_mac: { type: 'string' },
+              password: { type: 'string' },
+            },
+          },
+        },
+      },
+    },
+  },
+} as const;
+
+const [HEAD, TAIL] = JSON.stringify(ok({ list: [] })).split('[]') as [string, string];
+
+// The stores hand out one object per share until the share changes, so each record is written
+// once and an answer only joins them: writing the same fifty records for every answer was the
+// largest share of a look-up's allocations.
+const written = new WeakMap<NearbyRecord, string>();
+
+function recordJson(record: NearbyRecord): string {
+  let json = written.get(record);
+  if (json === undefined) {
+    const { id, wifi_name, wifi_mac, password } = record;
+    json = JSON.stringify({ id, wifi_name, wifi_mac, password });
+    written.set(record, json);
+  }
+  return json;
+}
+
+/** The whole answer of a look-up that found `list`, as JSON text. */
+export function nearbyAnswer(list: readonly NearbyRecord[]): string {
+  let json = `${HEAD}[`;
+  for (let i = 0; i < list.length; i++) json += (i === 0 ? '' : ',') + recordJson(list[i]!);
+  return `${json}]${TAIL}`;
+}
