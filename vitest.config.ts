@@ -1,10 +1,14 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 const define = {
   __APP_NAME__: JSON.stringify('WiFi畅连助手'),
   __APP_VERSION__: JSON.stringify('1.0.0'),
 };
+
+// Servers killed and restarted, and load paced over whole seconds: most of the unit run's time.
+// `npm test` runs them; `npm run test:quick` leaves them out.
+const slow = ['server/durability.test.ts', 'bench/pacedLoad.test.ts'];
 
 export default defineConfig({
   test: {
@@ -27,6 +31,16 @@ export default defineConfig({
         test: {
           name: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...slow],
+          environment: 'node',
+          globalSetup: ['server/testing/postgresSetup.ts'],
+        },
+      },
+      {
+        define,
+        test: {
+          name: 'slow',
+          include: slow,
           environment: 'node',
           globalSetup: ['server/testing/postgresSetup.ts'],
         },

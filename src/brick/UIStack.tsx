@@ -32,20 +32,6 @@ export class UIStack<P extends UIStackProps = UIStackProps> extends UIContainer<
   }
 }
 
-/** A child of a stack placed by its edges. */
-export function Positioned(props: {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-  width?: number;
-  height?: number;
-  children?: ComponentChildren;
-}) {
-  const { children, ...edges } = props;
-  return <div style={{ position: 'absolute', ...edges }}>{children}</div>;
-}
-
 export interface UIWrapProps extends UIContainerProps {
   direction?: Axis;
   spacing?: number;

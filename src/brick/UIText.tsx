@@ -6,9 +6,6 @@ export interface TextStyle {
   color?: Color;
   fontSize?: number;
   fontWeight?: number;
-  lineHeight?: number;
-  letterSpacing?: number;
-  decoration?: 'underline' | 'lineThrough';
 }
 
 export interface UITextProps extends UIContainerProps {
@@ -33,14 +30,6 @@ export function textStyleCss(s: TextStyle): JSX.CSSProperties {
     color: s.color === undefined ? undefined : toCss(s.color),
     fontSize: s.fontSize === undefined ? undefined : `${s.fontSize}px`,
     fontWeight: s.fontWeight,
-    lineHeight: s.lineHeight,
-    letterSpacing: s.letterSpacing === undefined ? undefined : `${s.letterSpacing}px`,
-    textDecoration:
-      s.decoration === 'underline'
-        ? 'underline'
-        : s.decoration === 'lineThrough'
-          ? 'line-through'
-          : undefined,
   };
 }
 

@@ -68,9 +68,9 @@ describe('ControllerRegistry', () => {
   it('disposes only what a route scope registered, and closes each controller once', () => {
     vi.useFakeTimers();
     const reg = new ControllerRegistry();
-    reg.inScope(1, () => reg.lazyPut(Counter, () => new Counter()));
+    reg.inScope(1, () => reg.appWide(() => reg.lazyPut(Counter, () => new Counter())));
     const home = reg.find(Counter);
-    // A later route registering the same type keeps the first route's instance.
+    // A later route registering the same type keeps the app-wide instance.
     reg.inScope(2, () => {
       reg.lazyPut(Counter, () => new Counter());
       reg.lazyPut(Other, () => new Other());
@@ -85,6 +85,24 @@ describe('ControllerRegistry', () => {
     expect(home.events).toEqual(['init', 'close']);
     vi.advanceTimersByTime(20);
     expect(home.events).toEqual(['init', 'close']);
+  });
+
+  it('gives each scope of a route pushed twice its own controller, closed with that scope only', () => {
+    const reg = new ControllerRegistry();
+    const bind = () => reg.lazyPut(Counter, () => new Counter());
+    reg.inScope(1, bind);
+    reg.inScope(2, bind);
+    const first = reg.inScope(1, () => reg.find(Counter));
+    const second = reg.inScope(2, () => reg.find(Counter));
+    expect(second).not.toBe(first);
+    // Outside both, the newest registration answers.
+    expect(reg.find(Counter)).toBe(second);
+    reg.disposeScope(2);
+    expect([first.isClosed, second.isClosed]).toEqual([false, true]);
+    expect(reg.find(Counter)).toBe(first);
+    reg.disposeScope(1);
+    expect(first.isClosed).toBe(true);
+    expect(reg.isRegistered(Counter)).toBe(false);
   });
 
   it('ends timers and subscriptions the controller owned', () => {

@@ -6,7 +6,10 @@ export type ControllerType<T extends Controller = Controller> = abstract new (..
 interface Registration {
   factory: () => Controller;
   instance?: Controller;
+  /** The route scope that owns it and closes it when it leaves; null outside every route. */
   scope: number | null;
+  /** Found from every route and kept when another route registers the same type and tag. */
+  appWide: boolean;
 }
 
 interface TaskScheduler {
@@ -28,47 +31,79 @@ const afterNextFrame = (fn: () => void) => {
 
 /**
  * The app-wide controller registry. Registrations are keyed by class and optional tag, made lazily
- * (a factory) or eagerly, and owned by the route scope that was active when they were made.
+ * (a factory) or eagerly, and owned by the route scope that was active when they were made. Each
+ * route scope has registrations of its own (a route pushed twice gets two controllers), except
+ * where an app-wide registration of the same type and tag exists, which every scope shares.
  */
 export class ControllerRegistry {
-  #types = new Map<ControllerType, Map<string, Registration>>();
+  #types = new Map<ControllerType, Map<string, Registration[]>>();
   #scope: number | null = null;
+  #appWide = false;
 
-  /** Runs `fn` with registrations owned by route scope `scope`. */
+  /** Runs `fn` with registrations owned by, and look-ups made from, route scope `scope`. */
   inScope<R>(scope: number, fn: () => R): R {
-    const outer = this.#scope;
+    return this.#within(scope, false, fn);
+  }
+
+  /**
+   * Runs `fn` with its registrations shared by every route scope (the home shell's controllers,
+   * which live as long as the app); they are still closed when their own scope leaves.
+   */
+  appWide<R>(fn: () => R): R {
+    return this.#within(this.#scope, true, fn);
+  }
+
+  #within<R>(scope: number | null, appWide: boolean, fn: () => R): R {
+    const outer = [this.#scope, this.#appWide] as const;
     this.#scope = scope;
+    this.#appWide = appWide;
     try {
       return fn();
     } finally {
-      this.#scope = outer;
+      [this.#scope, this.#appWide] = outer;
     }
   }
 
-  /** Registers a factory; registering a type and tag that is already registered keeps the existing one. */
+  /**
+   * Registers a factory; a registration of the same type and tag that is app-wide or owned by
+   * the current scope is kept.
+   */
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, tag = ''): void {
     let byTag = this.#types.get(type);
     if (!byTag) {
       byTag = new Map();
       this.#types.set(type, byTag);
     }
-    if (byTag.has(tag)) return;
-    byTag.set(tag, { factory, scope: this.#scope });
+    const regs = byTag.get(tag) ?? [];
+    if (regs.some((r) => r.appWide || r.scope === this.#scope)) return;
+    const appWide = this.#appWide || this.#scope === null;
+    byTag.set(tag, [...regs, { factory, scope: this.#scope, appWide }]);
   }
 
-  /** Registers and creates at once; an existing registration of the same type and tag is kept and returned. */
+  /** Registers and creates at once; a registration that `lazyPut` keeps is returned instead. */
   put<T extends Controller>(type: ControllerType<T>, factory: () => T, tag = ''): T {
     this.lazyPut(type, factory, tag);
     return this.find(type, tag);
   }
 
   isRegistered(type: ControllerType, tag = ''): boolean {
-    return this.#types.get(type)?.has(tag) ?? false;
+    return this.#lookUp(type, tag) !== undefined;
+  }
+
+  /**
+   * The registration a look-up from the current scope sees: the scope's own, else the app-wide
+   * one, else the newest (a screen reaching the controller of the route under it).
+   */
+  #lookUp(type: ControllerType, tag: string): Registration | undefined {
+    const regs = this.#types.get(type)?.get(tag);
+    if (!regs?.length) return undefined;
+    const own = this.#scope === null ? undefined : regs.find((r) => r.scope === this.#scope);
+    return own ?? regs.find((r) => r.appWide) ?? regs[regs.length - 1];
   }
 
   /** The controller for a type and tag, created (and initialised) on first look-up. */
   find<T extends Controller>(type: ControllerType<T>, tag = ''): T {
-    const reg = this.#types.get(type)?.get(tag);
+    const reg = this.#lookUp(type, tag);
     if (!reg) {
       const shown = tag ? `${type.name} (tag "${tag}")` : type.name;
       throw new Error(
@@ -76,7 +111,8 @@ export class ControllerRegistry {
       );
     }
     if (!reg.instance) {
-      const instance = reg.factory();
+      // Made in its own scope, so the look-ups of its fields see that route's controllers.
+      const instance = this.#within(reg.scope, false, reg.factory);
       reg.instance = instance;
       instance.onInit();
       afterNextFrame(() => {
@@ -86,27 +122,34 @@ export class ControllerRegistry {
     return reg.instance as T;
   }
 
-  /** Removes one registration, closing its controller. */
+  /** Removes the registration a look-up would find, closing its controller. */
   delete(type: ControllerType, tag = ''): void {
+    const reg = this.#lookUp(type, tag);
+    if (reg) this.#drop(type, tag, reg);
+  }
+
+  #drop(type: ControllerType, tag: string, reg: Registration): void {
     const byTag = this.#types.get(type);
-    const reg = byTag?.get(tag);
-    if (!byTag || !reg) return;
-    byTag.delete(tag);
+    const rest = byTag?.get(tag)?.filter((r) => r !== reg) ?? [];
+    if (rest.length) byTag?.set(tag, rest);
+    else byTag?.delete(tag);
     reg.instance?.dispose();
   }
 
   /** Removes and closes every registration that route scope `scope` made. */
   disposeScope(scope: number): void {
     for (const [type, byTag] of this.#types) {
-      for (const [tag, reg] of byTag) {
-        if (reg.scope === scope) this.delete(type, tag);
+      for (const [tag, regs] of [...byTag]) {
+        for (const reg of regs) if (reg.scope === scope) this.#drop(type, tag, reg);
       }
     }
   }
 
   /** Closes everything (tests and "clear app data"). */
   reset(): void {
-    for (const [type, byTag] of [...this.#types]) for (const tag of [...byTag.keys()]) this.delete(type, tag);
+    for (const [type, byTag] of [...this.#types]) {
+      for (const [tag, regs] of [...byTag]) for (const reg of regs) this.#drop(type, tag, reg);
+    }
   }
 }
 

@@ -28,10 +28,15 @@ export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {
  * per view. Class pages exist only where the page's own methods are named (`NetPage`).
  */
 export function useFind<T extends Controller>(type: ControllerType<T>, tag?: string): T {
-  return useMemo(() => Get.find(type, tag), [type, tag]);
+  const route = useContext(RouteContext);
+  // From the route's scope, so a route pushed twice finds its own controller.
+  return useMemo(
+    () => (route ? Get.inScope(route.id, () => Get.find(type, tag)) : Get.find(type, tag)),
+    [type, tag],
+  );
 }
 
-/** Registers a controller eagerly, owned by this view's route; an existing registration is kept. */
+/** Registers a controller eagerly, owned by this view's route; one the route shares or owns already is kept. */
 export function usePut<T extends Controller>(type: ControllerType<T>, factory: () => T, tag?: string): T {
   const route = useContext(RouteContext);
   return useMemo(

@@ -17,10 +17,6 @@ export interface Stream<T> {
 export class BroadcastStream<T> implements Stream<T> {
   #listeners = new Set<(value: T) => void>();
 
-  get hasListener(): boolean {
-    return this.#listeners.size > 0;
-  }
-
   add(value: T): void {
     for (const l of [...this.#listeners]) {
       if (!this.#listeners.has(l)) continue;

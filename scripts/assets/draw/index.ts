@@ -1,14 +1,13 @@
 import { HOST_LISTS, hostIconName } from '../hosts';
 import { CURRENCIES, flagName } from '../manifest';
 import { groundIcon } from '../svg/art';
-import type { Child, Doc } from '../svg/kit';
+import type { Doc } from '../svg/kit';
 import { BACKGROUNDS } from './backgrounds';
 import { flag } from './flags';
 import { ICONS } from './icons';
 import { NEWS } from './news';
 import { PICTURES } from './pictures';
-
-export type Drawing = (d: Doc) => Child;
+import type { Drawing } from './types';
 
 const FLAG_DRAWINGS: Record<string, Drawing> = Object.fromEntries(
   CURRENCIES.map((c) => [flagName(c.code), (d: Doc) => flag(d, c.code)]),

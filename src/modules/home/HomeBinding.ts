@@ -9,11 +9,15 @@ import { HomeLogic } from './HomeLogic';
 /** Registers the "/home" controllers, lazily, in this order. */
 export class HomeBinding implements Binding {
   dependencies(): void {
-    // NetLogic, then HomeLogic, WifiGuardLogic, SignalHeightenLogic and ClientScanLogic.
-    Get.lazyPut(NetLogic, () => new NetLogic());
-    Get.lazyPut(HomeLogic, () => new HomeLogic());
-    Get.lazyPut(WifiGuardLogic, () => new WifiGuardLogic());
-    Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
-    Get.lazyPut(ClientScanLogic, () => new ClientScanLogic());
+    // App-wide: the other routes' screens and controllers reach these, and a route registering one
+    // of them again shares the home shell's instance.
+    Get.appWide(() => {
+      // NetLogic, then HomeLogic, WifiGuardLogic, SignalHeightenLogic and ClientScanLogic.
+      Get.lazyPut(NetLogic, () => new NetLogic());
+      Get.lazyPut(HomeLogic, () => new HomeLogic());
+      Get.lazyPut(WifiGuardLogic, () => new WifiGuardLogic());
+      Get.lazyPut(SignalHeightenLogic, () => new SignalHeightenLogic());
+      Get.lazyPut(ClientScanLogic, () => new ClientScanLogic());
+    });
   }
 }

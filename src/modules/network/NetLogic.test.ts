@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../api/ApiService';
 import { PrefKeys } from '../../config/PrefKeys';
 import { setVariableChannel } from '../../config/variableChannel';
@@ -14,7 +14,7 @@ import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
 import { AdUtil } from '../../utils/AdUtil';
 import { WifiConnector } from '../../wifi_connector/WifiConnector';
 import type { NetLogic } from './NetLogic';
-import { modalLabels, type NetWorld, netWorld, openTestPrefs, settle } from './netTestKit';
+import { modalLabels, type NetWorld, netWorld, settle } from './netTestKit';
 import { WifiObj } from './WifiObj';
 
 const FRESH_NAMES = [
@@ -37,7 +37,6 @@ const open = (preset: PresetName, ads = {}) => {
 const names = (logic: NetLogic) => logic.wifiList.value.map((r) => r.ssid);
 const row = (logic: NetLogic, ssid: string) => logic.wifiList.value.find((r) => r.ssid === ssid)!;
 
-beforeAll(openTestPrefs);
 beforeEach(() => {
   setLogSink(null);
   setVariableChannel('');

@@ -1,10 +1,8 @@
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { createTestAdBridge, TestAdBridge } from '../../ad_bridge/testing';
 import type { Controller } from '../../core/Controller';
 import { setLogSink } from '../../core/log';
-import { prefs } from '../../core/preferences';
 import { Get } from '../../core/registry';
-import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
 import { NetLogic } from './NetLogic';
@@ -22,9 +20,6 @@ export interface CareWorld {
   start<T extends Controller>(controller: T): T;
   end(): void;
 }
-
-/** Opens the app-wide preferences store; the test setup already gives each test fresh ones. */
-export const openCarePrefs = (): Promise<void> => prefs.open(createMemoryPreferences());
 
 export function careWorld(
   preset: PresetName = 'fresh',
@@ -59,7 +54,6 @@ export function careWorld(
  */
 export function careWorldPerTest(now?: number): () => CareWorld {
   let world: CareWorld | undefined;
-  beforeAll(openCarePrefs);
   beforeEach(() => {
     vi.useFakeTimers();
     if (now !== undefined) vi.setSystemTime(now);

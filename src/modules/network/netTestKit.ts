@@ -4,9 +4,7 @@ import { ApiService } from '../../api/ApiService';
 import type { FetchFn } from '../../api/core/http';
 import { BrickKit } from '../../brick';
 import { navigator } from '../../core/navigator';
-import { prefs } from '../../core/preferences';
 import { installAdBridge } from '../../platform/ad_bridge';
-import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { installVirtualPhonePlatform } from '../../platform/testing';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
@@ -68,9 +66,6 @@ export interface NetWorld {
   /** Ends every controller, timer and route of the test. */
   end(): void;
 }
-
-/** Opens the preferences store once per test file (it is one app-wide instance). */
-export const openTestPrefs = (): Promise<void> => prefs.open(createMemoryPreferences());
 
 /**
  * The virtual phone behind the web platform and a scripted ad bridge the ad SDK listens to, on

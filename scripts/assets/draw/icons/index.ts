@@ -2,7 +2,7 @@
 import { C, GROUND, groundIcon, tile, wifiSymbol } from '../../svg/art';
 import { glyph } from '../../svg/glyphs';
 import { arc, type Child, circle, type Doc, g, num, path, rect } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 import { logo } from './logo';
 import { brandPaint, checkDisc, chevron, on, plain, spinner, tickBox, videoBadge } from './makers';
 import { tabHome, tabMine, tabNews } from './tabs';

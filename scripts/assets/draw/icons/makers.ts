@@ -2,7 +2,7 @@
 import { C, checkMark, GROUND, type GroundName, groundIcon, tile } from '../../svg/art';
 import { type GlyphName, glyph } from '../../svg/glyphs';
 import { arc, type Child, circle, type Doc, num, path, polar, rect } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 
 export const on =
   (name: GlyphName, ground: GroundName, shape: 'squircle' | 'circle' = 'circle', scale?: number): Drawing =>

@@ -1,7 +1,7 @@
 /** Tab bar icons, grey when idle and in the brand gradient when active. */
 import { wifiSymbol } from '../../svg/art';
 import { type Child, circle, num, path, rect, roundRect } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 import { brandPaint } from './makers';
 
 const TAB_GREY = '#A3A8B3';

@@ -3,7 +3,7 @@ import { C, checkBadge, dots, floor, globe, glow, phone, shield, sparkles } from
 import { strokeText } from '../../svg/font';
 import { glyph } from '../../svg/glyphs';
 import { arc, circle, ellipse, g, num, path, poly, rect } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 import { barChart, gear, generationCard, hills, person, simCard, sky, tower, waves } from './parts';
 
 export const NEWS_ARTICLES: Record<string, Drawing> = {

@@ -2,7 +2,7 @@
 import { globe, sparkles } from '../../svg/art';
 import { strokeText } from '../../svg/font';
 import { type Child, circle, type Doc, g, num, path, rect } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 import { barChart, tower, waves } from './parts';
 
 /** Tile ground: rounded gradient with soft circles. */

@@ -2,7 +2,7 @@
 import { C, diag, dots, glow, phone, shield, sparkles, thermometer, wifiSymbol } from '../../svg/art';
 import { glyph } from '../../svg/glyphs';
 import { type Child, circle, type Doc, ellipse, g, num, path, rect } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 
 /** Card ground used by the home entry cards. */
 function card(d: Doc, colors: readonly string[], accent: string, r = 12): Child {

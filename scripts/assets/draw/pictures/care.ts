@@ -17,7 +17,7 @@ import {
 } from '../../svg/art';
 import { glyph } from '../../svg/glyphs';
 import { arc, type Child, circle, type Doc, g, num, path } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 
 /** A finished-task badge on the dark care screens: glowing check disc with confetti. */
 function finishedBadge(d: Doc): Child {

@@ -1,6 +1,6 @@
 /** Pictures: illustrations of the care and tool screens, home cards and dialog grounds. */
 import { logo } from '../icons';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 import { CARD_PICTURES } from './cards';
 import { CARE_PICTURES } from './care';
 import { TOOL_PICTURES } from './tools';

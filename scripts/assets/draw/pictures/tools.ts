@@ -2,7 +2,7 @@
 import { checkBadge, floor, globe, glow, rings, sparkles } from '../../svg/art';
 import { strokeText } from '../../svg/font';
 import { arc, type Child, circle, type Doc, ellipse, num, path, polar, rect, type Stop } from '../../svg/kit';
-import type { Drawing } from '../index';
+import type { Drawing } from '../types';
 
 /** The cyan-blue-violet band of the speed meters. */
 const METER: Stop[] = [

@@ -7,7 +7,7 @@ import { WifiGuardLogic } from './WifiGuardLogic';
 export class WifiGuardLaunchBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(WifiGuardLaunchLogic, () => new WifiGuardLaunchLogic());
-    // The home shell's instance when there is one (the registry keeps an existing registration).
+    // The home shell's app-wide instance when there is one (the registry keeps it).
     Get.lazyPut(WifiGuardLogic, () => new WifiGuardLogic());
   }
 }

@@ -1,16 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { NavigatorView } from '../../../core/NavigatorView';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
-import { type CareWorld, careWorld, openCarePrefs } from '../careTestKit';
+import { type CareWorld, careWorld } from '../careTestKit';
 import * as detailRoute from './WifiGuardDetailRoute';
 import * as launchRoute from './WifiGuardRoute';
 
 let world: CareWorld;
-beforeAll(openCarePrefs);
 beforeEach(async () => {
   vi.useFakeTimers();
   world = careWorld();

@@ -5,6 +5,7 @@ import { h, sp, w } from '../../../core/screen';
 import { Colors } from '../../../style/colors';
 import { CustomSnackbar } from '../../../widgets/CustomSnackbar';
 import { LottieView } from '../../../widgets/LottieView';
+import { PillButton } from '../../../widgets/PillButton';
 import { TopBgPage } from '../../../widgets/TopBgPage';
 import { WifiSignalLogic } from './WifiSignalLogic';
 import './WifiSignalPage.css';
@@ -37,7 +38,6 @@ export function WifiSignalPage() {
   useRouteLeft(() => logic.closeTimer());
   useEffect(() => () => logic.closeTimer(), [logic]);
   const running = logic.mode.value === 'end';
-  const button = { height: h(44), fontSize: sp(16) };
   return (
     <TopBgPage
       title="WiFi信号检测"
@@ -57,33 +57,21 @@ export function WifiSignalPage() {
         </div>
         {running ? (
           <div class="wifi-signal-buttons" style={{ marginTop: h(30), gap: w(16) }}>
-            <button
-              type="button"
-              class="wifi-signal-button pill-button wifi-signal-filled"
-              style={button}
-              onClick={() => setReadings((list) => [logic.rssi.value, ...list])}
-            >
-              记录
-            </button>
-            <button
-              type="button"
-              class="wifi-signal-button pill-button"
-              style={button}
-              onClick={() => logic.end()}
-            >
-              停止
-            </button>
+            <PillButton
+              label="记录"
+              filled
+              class="wifi-signal-button"
+              onTap={() => setReadings((list) => [logic.rssi.value, ...list])}
+            />
+            <PillButton label="停止" class="wifi-signal-button" onTap={() => logic.end()} />
           </div>
         ) : (
           <div class="wifi-signal-buttons" style={{ marginTop: h(30) }}>
-            <button
-              type="button"
-              class="wifi-signal-button pill-button"
-              style={button}
-              onClick={() => (logic.canStart.value ? logic.star() : showSnackbar())}
-            >
-              开始
-            </button>
+            <PillButton
+              label="开始"
+              class="wifi-signal-button"
+              onTap={() => (logic.canStart.value ? logic.star() : showSnackbar())}
+            />
           </div>
         )}
         {running && (

@@ -5,6 +5,7 @@ import { useFind, useRouteLeft } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
 import { Colors } from '../../../style/colors';
 import { NoiseDashBoardView } from '../../../widgets/NoiseDashBoardView';
+import { PillButton } from '../../../widgets/PillButton';
 import { TopBgPage } from '../../../widgets/TopBgPage';
 import { TextFieldNoBorder } from '../../common/TextFieldNoBorder';
 import { PingBarStrip } from './PingBarStrip';
@@ -90,14 +91,12 @@ export function PingTestPage() {
             <span class="ping-host-rule" />
           </div>
         )}
-        <button
-          type="button"
-          class="ping-button pill-button"
-          style={{ margin: `${h(24)}px auto 0`, width: w(220), height: h(44), fontSize: sp(16) }}
-          onClick={() => (pinging ? logic.stopPing() : logic.startPing())}
-        >
-          {pinging ? '停止' : 'Ping测试'}
-        </button>
+        <PillButton
+          label={pinging ? '停止' : 'Ping测试'}
+          class="ping-button"
+          style={{ margin: `${h(24)}px auto 0`, width: w(220) }}
+          onTap={() => (pinging ? logic.stopPing() : logic.startPing())}
+        />
         <div class="ping-strip-wrap" style={{ padding: `0 ${w(12)}px ${h(16)}px` }}>
           <PingBarStrip values={logic.latencies} count={logic.latencyCount.value} />
         </div>
