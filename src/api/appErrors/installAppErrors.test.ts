@@ -7,12 +7,18 @@ import { batchBody } from './sendAppErrors';
 describe('the field error reporter', () => {
   let batches: AppErrorReport[][];
   let stop: () => void;
+  /** How many of a batch the request takes. */
+  let fits: (batch: AppErrorReport[]) => number;
   beforeEach(() => {
+    fits = (batch) => batch.length;
     vi.useFakeTimers();
     batches = [];
     stop = installAppErrors({
       route: () => '/mine/exchange',
-      send: async (batch) => void batches.push(batch),
+      send: async (batch) => {
+        batches.push(batch);
+        return fits(batch);
+      },
       now: () => Date.now(),
     });
   });
@@ -58,6 +64,20 @@ describe('the field error reporter', () => {
     expect(batches.at(-1)!.map((r) => r.message)).toEqual(['Error: a minute later']);
   });
 
+  it('sends what a request could not take with the next one, and what waits when the page is hidden', async () => {
+    fits = () => 1;
+    uncaught(new Error('one'));
+    uncaught(new Error('two'));
+    uncaught(new Error('three'));
+    await vi.advanceTimersByTimeAsync(2000);
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(0);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(batches.map((b) => b[0]!.message)).toEqual(['Error: one', 'Error: two', 'Error: three']);
+  });
+
   it('sends what waits when the page is left', () => {
     uncaught(new Error('last words'));
     window.dispatchEvent(new Event('pagehide'));
@@ -88,9 +108,11 @@ describe('a report', () => {
     );
     expect([big.message.length, big.stack.length]).toEqual([500, 4000]);
     vi.stubGlobal('__APP_VERSION__', '1.0.0');
-    const body = JSON.parse(batchBody(Array.from({ length: 10 }, () => big)));
+    const cut = batchBody(Array.from({ length: 10 }, () => big));
+    expect(cut.count).toBe(2);
+    const body = JSON.parse(cut.body);
     expect(body).toMatchObject({ projectId: '3', appClient: '100001', channel: '001', appVersion: '1.0.0' });
     expect(body.errors).toHaveLength(2);
-    expect(JSON.parse(batchBody([{ ...big, stack: 's'.repeat(20_000) }])).errors).toHaveLength(1);
+    expect(JSON.parse(batchBody([{ ...big, stack: 's'.repeat(20_000) }]).body).errors).toHaveLength(1);
   });
 });

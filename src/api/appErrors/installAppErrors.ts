@@ -12,8 +12,8 @@ export interface AppErrorOptions {
   win?: Window;
   /** The route on top now. */
   route?: () => string;
-  /** Sends one batch; loaded on first use, off the start path. */
-  send?: (batch: AppErrorReport[]) => Promise<unknown>;
+  /** Sends what of a batch fits one request and answers how many; loaded on first use, off the start path. */
+  send?: (batch: AppErrorReport[]) => Promise<number>;
   now?: () => number;
 }
 
@@ -44,8 +44,17 @@ export function installAppErrors({
     timer = undefined;
     const batch = queue.splice(0, LIMITS.batch);
     if (queue.length > 0) timer = win.setTimeout(flush, BATCH_MS);
-    // A failed report is not itself reported.
-    if (batch.length > 0) send(batch).catch(() => {});
+    if (batch.length === 0) return;
+    send(batch).then(
+      (sent) => {
+        // What did not fit the request's size cap goes with the next one.
+        if (sent >= batch.length) return;
+        queue.unshift(...batch.slice(sent));
+        timer ??= win.setTimeout(flush, BATCH_MS);
+      },
+      // A failed report is not itself reported.
+      () => {},
+    );
   };
   const capture = (kind: AppErrorReport['kind'], thrown: unknown) => {
     const report = describeError(kind, thrown, route());
@@ -65,16 +74,22 @@ export function installAppErrors({
     else if (e.message && e.message !== 'Script error.') capture('error', e.message);
   };
   const onRejection = (e: PromiseRejectionEvent) => capture('rejection', e.reason);
-  // What is still waiting goes along when the page is left.
+  // What is still waiting goes along when the page is left or hidden: a phone in the background
+  // may end the app without a pagehide.
   const onHide = () => flush();
+  const onVisibility = () => {
+    if (win.document.visibilityState === 'hidden') flush();
+  };
   win.addEventListener('error', onError);
   win.addEventListener('unhandledrejection', onRejection);
   win.addEventListener('pagehide', onHide);
+  win.document.addEventListener('visibilitychange', onVisibility);
   onFault((error) => capture('page', error));
   return () => {
     win.removeEventListener('error', onError);
     win.removeEventListener('unhandledrejection', onRejection);
     win.removeEventListener('pagehide', onHide);
+    win.document.removeEventListener('visibilitychange', onVisibility);
     onFault(null);
     if (timer !== undefined) win.clearTimeout(timer);
   };

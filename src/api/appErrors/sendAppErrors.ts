@@ -7,8 +7,11 @@ const MAX_BODY_BYTES = 12 * 1024;
 /** Where reports go: under the API base, as every other endpoint. */
 export const appErrorsUrl = () => `${apiConfig.productionBaseUrl.replace(/\/+$/, '')}/app/errors/report`;
 
-/** The request body of a batch: as many reports as fit under the size cap, the first always. */
-export function batchBody(batch: readonly AppErrorReport[]): string {
+/**
+ * The request body of a batch: as many reports as fit under the size cap, the first always, and
+ * how many that is.
+ */
+export function batchBody(batch: readonly AppErrorReport[]): { body: string; count: number } {
   const head = { ...apiConfig.commonParams, appVersion: __APP_VERSION__ };
   let kept = batch.slice(0, 1);
   let text = JSON.stringify({ ...head, errors: kept });
@@ -18,15 +21,17 @@ export function batchBody(batch: readonly AppErrorReport[]): string {
     kept = [...kept, report];
     text = next;
   }
-  return text;
+  return { body: text, count: kept.length };
 }
 
-/** Sends one batch; it may outlive the page (keepalive). */
-export async function sendAppErrors(batch: readonly AppErrorReport[]): Promise<void> {
+/** Sends what of `batch` fits one body (it may outlive the page: keepalive); answers how many. */
+export async function sendAppErrors(batch: readonly AppErrorReport[]): Promise<number> {
+  const { body, count } = batchBody(batch);
   await fetch(appErrorsUrl(), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: batchBody(batch),
+    body,
     keepalive: true,
   });
+  return count;
 }
