@@ -6,7 +6,7 @@ import type { Store } from '../store/Store';
 import { appErrorRoute } from './appErrors';
 import { ApiError, ok } from './envelope';
 import { strictJsonBodies } from './jsonBody';
-import { NEARBY_ANSWER, nearbyAnswer } from './nearbyAnswer';
+import { nearbyAnswer } from './nearbyAnswer';
 import {
   appNearbyBody,
   feedbackBody,
@@ -42,11 +42,11 @@ export const apiRoutes: FastifyPluginAsync<ApiRoutesOptions> = async (
 
   app.post(
     '/app/shareWifi/nearbyShareWifi',
-    { bodyLimit, config: limited(config.nearbyRateMax), schema: { response: { 200: NEARBY_ANSWER } } },
+    { bodyLimit, config: limited(config.nearbyRateMax) },
     async (req, reply) => {
       const { lon, lat } = appNearbyBody(req.body) ?? parseBody(nearbyBody, req.body);
       const list = await store.nearby(lat, lon, config.nearbyRadiusM, NEARBY_MAX_RESULTS);
-      // Text already JSON passes the schema's serializer by.
+      // Already JSON, written from each record's cached text (see nearbyAnswer).
       return reply.type('application/json; charset=utf-8').send(nearbyAnswer(list));
     },
   );

@@ -158,13 +158,13 @@ export class ShareStore {
     const [x, y, z] = unitVector(lat, lon);
     const spans = bandSpans(lat, lon, radiusM);
     const chord2 = chordSquared(radiusM);
-    if (!caughtUp) this.#catchUp();
+    if (!caughtUp) this.catchUp();
     const first = this.#recall(this.#index.near(spans, x, y, z, chord2, limit));
     if (first.missing.length === 0) return first.records;
     // Rows not remembered at their version are read in one snapshot with the index's catch-up, so
     // the versions found are the versions read.
     return this.#db.transaction(() => {
-      this.#catchUp();
+      this.catchUp();
       const found = this.#index.near(spans, x, y, z, chord2, limit);
       this.#remember(this.#records.all(JSON.stringify(this.#recall(found).missing)));
       return this.#recall(found).records;
@@ -221,13 +221,11 @@ export class ShareStore {
     return { shares: this.#index.size, bytes: this.#index.bytes, buildMs: performance.now() - started };
   }
 
-  /** Brings the index up to every commit made before this call, of any process. */
+  /**
+   * Brings the index up to every commit made before this call, of any process: applies the changes
+   * committed since it last looked, when the data version says there are any.
+   */
   catchUp(): void {
-    this.#catchUp();
-  }
-
-  /** Applies the changes committed since the index last looked, when the data version says there are any. */
-  #catchUp(): void {
     const version = this.#dataVersion.get()!;
     if (version === this.#seenVersion && !this.#wrote) return;
     for (const row of this.#changes.iterate(this.#seq)) {

@@ -41,15 +41,17 @@ export async function registerAppCors(app: FastifyInstance, options: AppCorsOpti
   app.addHook('onRoute', (route) => {
     if (route.url !== '*' && !covered(route.url)) route.config = { ...route.config, cors: false };
   });
+  // Built once: the delegator runs on every request.
+  const allowed = {
+    origin: origins.length > 0 ? origins : false,
+    methods: METHODS,
+    allowedHeaders: HEADERS,
+    maxAge: MAX_AGE_S,
+    strictPreflight: true,
+  };
+  const refused = { ...allowed, origin: false };
   await app.register(fastifyCors, {
-    delegator: (req, done) =>
-      done(null, {
-        origin: origins.length > 0 && covered(req.url) ? origins : false,
-        methods: METHODS,
-        allowedHeaders: HEADERS,
-        maxAge: MAX_AGE_S,
-        strictPreflight: true,
-      }),
+    delegator: (req, done) => done(null, covered(req.url) ? allowed : refused),
   });
   const timingOrigins = origins.join(', ');
   app.addHook('onSend', async (req, reply) => {
