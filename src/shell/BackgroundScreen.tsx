@@ -1,6 +1,5 @@
+import { assetUrl } from '../brick/BrickKit';
 import { platform } from '../platform';
-
-const ICON = 'packages/channel_pkg/assets/icon_launcher_logo.png';
 
 /**
  * The virtual phone's launcher, drawn over the app while the app is in the background. The app
@@ -13,7 +12,7 @@ export function BackgroundScreen() {
     <section class="phone-launcher" aria-label="手机桌面">
       <p class="phone-launcher-note">应用在后台运行</p>
       <button type="button" class="phone-launcher-app" onClick={() => phone.bringAppToForeground()}>
-        <img src={ICON} alt="" draggable={false} />
+        <img src={assetUrl('icon_launcher_logo.png')} alt="" draggable={false} />
         <span>{__APP_NAME__}</span>
       </button>
     </section>
