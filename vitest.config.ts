@@ -6,9 +6,14 @@ const define = {
   __APP_VERSION__: JSON.stringify('1.0.0'),
 };
 
-// Servers killed and restarted, and load paced over whole seconds: most of the unit run's time.
-// `npm test` runs them; `npm run test:quick` leaves them out.
-const slow = ['server/durability.test.ts', 'bench/pacedLoad.test.ts'];
+// Servers killed and restarted, load paced over whole seconds, and the Android sync (Node 24 from
+// the npm registry): most of the unit run's time. `npm test` runs them; `npm run test:quick` leaves
+// them out.
+const slow = [
+  'server/durability.test.ts',
+  'bench/pacedLoad.test.ts',
+  'scripts/android/androidProject.test.ts',
+];
 
 export default defineConfig({
   test: {

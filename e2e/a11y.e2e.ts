@@ -13,6 +13,7 @@ import {
   nextFrames,
   openHome,
   openRoute,
+  refuseSharedPasswords,
   routeView,
 } from './harness';
 
@@ -67,9 +68,8 @@ const ROUTES: RouteCase[] = [
 
 const HOME = '.route[data-route="/home"]';
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-/** No password shared nearby, whatever other tests shared: the sheet offers "密码链接". */
 const noSharedPasswords: HomeOptions = {
-  before: (page) => page.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused')),
+  before: refuseSharedPasswords,
 };
 
 /** What else a user meets on the way: ads, prompts, sheets and the other tabs. */

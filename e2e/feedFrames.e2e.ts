@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeInterstitials, launchBrowser, openApp } from './harness';
+import { closeInterstitials, launchBrowser, openApp, refuseSharedPasswords } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -80,8 +80,7 @@ async function openHome(): Promise<Page> {
         JSON.stringify({ permission: { location: 'granted' }, ads: { splashMs: 300 } }),
       );
     },
-    // Whatever other files shared on the server, the connect sheet offers "密码链接".
-    before: (page) => page.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused')),
+    before: refuseSharedPasswords,
   });
   await page.locator(`${HOME} .home-bar`).waitFor();
   await closeInterstitials(page);

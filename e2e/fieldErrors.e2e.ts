@@ -73,7 +73,8 @@ describe('an error thrown in a screen', () => {
 
     const logFile = join(root, 'server.log');
     writeFileSync(logFile, logLines.join(''));
-    const mapped = spawnSync('npm', ['run', '--silent', 'map-stack', '--', logFile], {
+    // The script itself, not through npm, whose own notices would go to stderr.
+    const mapped = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/map-stack.ts', logFile], {
       cwd: repoRoot,
       encoding: 'utf8',
     });

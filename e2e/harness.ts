@@ -9,8 +9,10 @@ export const baseUrl = (): string => inject('baseUrl');
 
 /** The companion server's log lines so far, parsed (its other output left out). */
 export function serverLogLines(): Record<string, unknown>[] {
+  // The last line may still be on its way into the file.
   return readFileSync(inject('serverLog'), 'utf8')
     .split('\n')
+    .slice(0, -1)
     .filter((line) => line.startsWith('{'))
     .map((line) => JSON.parse(line) as Record<string, unknown>);
 }
@@ -140,6 +142,10 @@ export interface HomeOptions extends HomeSeed {
   /** Runs before the app loads (network routes). */
   before?: (page: Page) => Promise<unknown>;
 }
+
+/** Whatever other files shared on the one test server, the connect sheet offers "密码链接". */
+export const refuseSharedPasswords = (page: Page): Promise<unknown> =>
+  page.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused'));
 
 /** A route's view while it is on the stack (not sliding out). */
 export const routeView = (page: Page, name: string) =>

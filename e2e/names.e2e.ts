@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, nextFrames, openHome as openAppHome } from './harness';
+import { launchBrowser, nextFrames, openHome as openAppHome, refuseSharedPasswords } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,8 +47,7 @@ async function openHome(ads: boolean): Promise<{ page: Page; cdp: CDPSession }> 
   const { context, page } = await openAppHome(browser, {
     preset: 'granted',
     ads,
-    // Whatever other files shared on the server, the connect sheet offers "密码链接".
-    before: (p) => p.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused')),
+    before: refuseSharedPasswords,
   });
   await page.locator('.route[data-route="/home"] .wifi-item').first().waitFor({ timeout: 10_000 });
   return { page, cdp: await context.newCDPSession(page) };

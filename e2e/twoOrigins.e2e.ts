@@ -55,6 +55,7 @@ afterAll(async () => {
     children.map(
       (c) =>
         new Promise((resolve) => {
+          if (c.exitCode !== null || c.signalCode !== null) return resolve(undefined);
           c.once('exit', resolve);
           c.kill('SIGTERM');
         }),
