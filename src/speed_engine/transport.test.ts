@@ -22,12 +22,21 @@ const read = () => {
 };
 
 describe('fetchTransport.download', () => {
-  it('reads the asked bytes of the binary body', async () => {
-    answer(octets(BYTES), { 'content-type': 'application/octet-stream', 'content-length': String(BYTES) });
-    const { done, chunks } = read();
-    await done;
-    expect(chunks.reduce((a, b) => a + b, 0)).toBe(BYTES);
-  });
+  it.each([
+    { what: 'as sent', headers: { 'content-length': String(BYTES) } },
+    {
+      what: 'compressed by a proxy, its length the compressed one',
+      headers: { 'content-encoding': 'gzip', 'content-length': '37' },
+    },
+  ] as { what: string; headers: Record<string, string> }[])(
+    'reads the asked bytes of the binary body $what',
+    async ({ headers }) => {
+      answer(octets(BYTES), { 'content-type': 'application/octet-stream', ...headers });
+      const { done, chunks } = read();
+      await done;
+      expect(chunks.reduce((a, b) => a + b, 0)).toBe(BYTES);
+    },
+  );
 
   it.each([
     { what: 'a login page', body: page, headers: { 'content-type': 'text/html; charset=utf-8' } },

@@ -64,7 +64,9 @@ async function expectOk(response: Response): Promise<Response> {
  */
 async function expectBinary(response: Response, bytes: number): Promise<ReadableStream<Uint8Array>> {
   const type = response.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
-  const length = response.headers.get('content-length');
+  // A proxy that compresses the body on its way states the compressed length; the count at the
+  // end of the read holds the body to the asked bytes either way.
+  const length = response.headers.has('content-encoding') ? null : response.headers.get('content-length');
   if (
     type !== 'application/octet-stream' ||
     (length !== null && Number(length) !== bytes) ||
