@@ -1,24 +1,21 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiCallFailed, ApiService } from '../../api/ApiService';
-import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { currentToast } from '../../core/toast';
 import { AppToolsFeedbackPost$Response } from '../../generated_code';
-import { startTestApp, stopTestApp } from '../../testing/appHarness';
+import { startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
 import { FeedBackPage } from './FeedBackPage';
 
 const Plain = () => <p>页面</p>;
 const stored = AppToolsFeedbackPost$Response.fromJson({ code: 200, msg: '成功', data: { id: 1 } });
 
 async function open() {
-  await startTestApp({
-    routes: [
-      { name: 'mine', title: '', load: () => ({ default: Plain }) },
-      { name: '/mine/feedback', title: '', load: () => ({ default: FeedBackPage }) },
-    ],
+  startTestApp({
+    routes: [testRoute('mine', Plain), testRoute('/mine/feedback', FeedBackPage)],
     first: 'mine',
     ads: { onlySplash: true },
+    clock: true,
   });
   void navigator.pushNamed('/mine/feedback');
   await vi.advanceTimersByTimeAsync(0);
@@ -35,14 +32,11 @@ const submit = async () => {
 const onFeedback = () => navigator.top?.name === '/mine/feedback';
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setLogSink(null);
   // A spy on the same service method carries its calls over from the test before.
   vi.clearAllMocks();
 });
 afterEach(async () => {
   await vi.runOnlyPendingTimersAsync();
-  vi.useRealTimers();
   stopTestApp();
 });
 

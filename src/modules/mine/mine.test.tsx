@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { currentToast } from '../../core/toast';
-import { installPlatform, platform } from '../../platform';
 import type { AdPhoneState } from '../../platform/ad_bridge/sim/adPhoneState';
-import { startTestApp, stopTestApp } from '../../testing/appHarness';
+import { startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
 import { AboutPage } from './AboutPage';
 import { MinePage } from './MinePage';
 
@@ -32,23 +30,23 @@ let copied: string[];
 let clipboardFails: boolean;
 
 async function open(first: 'mine' | 'about', ads: Partial<AdPhoneState> = {}) {
-  await startTestApp({
+  startTestApp({
     routes: [
-      { name: 'mine', title: '', load: () => ({ default: MinePage }) },
-      { name: 'about', title: '', load: () => ({ default: AboutPage }) },
-      ...OPENED.map((name) => ({ name, title: '', load: () => ({ default: Plain }) })),
+      testRoute('mine', MinePage),
+      testRoute('about', AboutPage),
+      ...OPENED.map((name) => testRoute(name, Plain)),
     ],
     first,
     ads: { onlySplash: true, ...ads },
-  });
-  installPlatform({
-    ...platform(),
-    clipboard: {
-      write: async (text: string) => {
-        if (clipboardFails) throw new Error('denied');
-        copied.push(text);
+    clock: true,
+    platform: {
+      clipboard: {
+        write: async (text: string) => {
+          if (clipboardFails) throw new Error('denied');
+          copied.push(text);
+        },
+        read: async () => '',
       },
-      read: async () => '',
     },
   });
   await vi.advanceTimersByTimeAsync(0);
@@ -61,14 +59,11 @@ const tap = async (name: string) => {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setLogSink(null);
   copied = [];
   clipboardFails = false;
 });
 afterEach(async () => {
   await vi.runOnlyPendingTimersAsync();
-  vi.useRealTimers();
   stopTestApp();
 });
 

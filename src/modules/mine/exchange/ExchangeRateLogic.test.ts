@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../../../ad_bridge/GroMoreUtils';
-import { createTestAdBridge } from '../../../ad_bridge/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/ApiService';
-import { setLogSink } from '../../../core/log';
 import {
   AppToolsGetMoneyExchangeRatePost$Response,
   AppToolsGetMoneyTypeListPost$Response,
 } from '../../../generated_code';
-import { installAdBridge } from '../../../platform/ad_bridge';
+import { useTestApp } from '../../../testing/appHarness';
 import { ExchangeRateLogic } from './ExchangeRateLogic';
 import { flagOf, formatAmount, toSource, toTarget } from './exchangeMath';
 
@@ -32,27 +29,18 @@ const listAnswer = (list: unknown[]) =>
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const app = useTestApp({ adBridge: {} });
 let logic: ExchangeRateLogic;
+
+const start = () => app().start(ExchangeRateLogic, () => new ExchangeRateLogic());
 
 async function open(rate: string, list: unknown[] = []): Promise<ExchangeRateLogic> {
   vi.spyOn(ApiService, 'getMoneyRate').mockResolvedValue(rateAnswer(rate));
   vi.spyOn(ApiService, 'getMoneyTypeList').mockResolvedValue(listAnswer(list));
-  logic = new ExchangeRateLogic();
-  logic.onInit();
+  logic = start();
   await flush();
   return logic;
 }
-
-beforeEach(() => {
-  setLogSink(null);
-  installAdBridge(createTestAdBridge());
-  GroMoreUtils.resetForTest();
-});
-afterEach(() => {
-  logic?.dispose();
-  installAdBridge(undefined);
-  GroMoreUtils.resetForTest();
-});
 
 describe('amount arithmetic', () => {
   it.each([
@@ -87,8 +75,7 @@ describe('ExchangeRateLogic', () => {
   it('starts with the built-in line and rate 0, then takes the first CNY→USD answer', async () => {
     vi.spyOn(ApiService, 'getMoneyRate').mockReturnValue(new Promise(() => {}));
     vi.spyOn(ApiService, 'getMoneyTypeList').mockReturnValue(new Promise(() => {}));
-    logic = new ExchangeRateLogic();
-    logic.onInit();
+    logic = start();
     expect([logic.rate.value, logic.resultLine.value]).toEqual([0, '"1人民币约≈0.14美元"']);
     expect(ApiService.getMoneyRate).toHaveBeenCalledWith('CNY', 'USD');
     logic.onTargetChanged('7');
@@ -171,8 +158,7 @@ describe('ExchangeRateLogic', () => {
   it('keeps the list empty when the currency request fails', async () => {
     vi.spyOn(ApiService, 'getMoneyRate').mockResolvedValue(rateAnswer('0.14'));
     vi.spyOn(ApiService, 'getMoneyTypeList').mockRejectedValue(new Error('offline'));
-    logic = new ExchangeRateLogic();
-    logic.onInit();
+    logic = start();
     await flush();
     expect(logic.currencies.value).toEqual([]);
   });

@@ -1,22 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../../../ad_bridge/GroMoreUtils';
-import { createTestAdBridge } from '../../../ad_bridge/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/ApiService';
-import { setLogSink } from '../../../core/log';
+import { Get } from '../../../core/registry';
 import { AppToolsRandJokePost$Response } from '../../../generated_code';
-import { installAdBridge } from '../../../platform/ad_bridge';
+import { useTestApp } from '../../../testing/appHarness';
 import { RandomJokeLogic } from './RandomJokeLogic';
+
+const app = useTestApp({ adBridge: {} });
 
 const batch = (list: { content?: string }[]) =>
   AppToolsRandJokePost$Response.fromJson({ code: 200, msg: '成功', data: { list } });
 
 let logic: RandomJokeLogic;
 
-async function load(answer: Promise<AppToolsRandJokePost$Response>): Promise<RandomJokeLogic> {
-  vi.spyOn(ApiService, 'getRandJoke').mockReturnValue(answer);
-  logic = new RandomJokeLogic();
-  logic.onInit();
-  await logic.getJokeData();
+async function load(answer: () => Promise<AppToolsRandJokePost$Response>): Promise<RandomJokeLogic> {
+  vi.spyOn(ApiService, 'getRandJoke').mockImplementation(answer);
+  logic = app().start(RandomJokeLogic, () => new RandomJokeLogic());
+  await app().ready();
+  await new Promise((r) => setTimeout(r, 0));
   return logic;
 }
 
@@ -29,19 +29,9 @@ function taps(n: number): string[] {
   return shown;
 }
 
-beforeEach(() => {
-  setLogSink(null);
-  installAdBridge(createTestAdBridge());
-  GroMoreUtils.resetForTest();
-});
-afterEach(() => {
-  logic?.dispose();
-  installAdBridge(undefined);
-});
-
 describe('RandomJokeLogic', () => {
   it('shows the first of three, then the second, the third and the first again', async () => {
-    await load(Promise.resolve(batch([{ content: '一' }, { content: '二' }, { content: '三' }])));
+    await load(() => Promise.resolve(batch([{ content: '一' }, { content: '二' }, { content: '三' }])));
     expect(logic.text.value).toBe('一');
     expect(taps(4)).toEqual(['二', '三', '一', '二']);
     expect(ApiService.getRandJoke).toHaveBeenCalledTimes(1);
@@ -51,25 +41,24 @@ describe('RandomJokeLogic', () => {
     { name: 'an empty batch', answer: () => Promise.resolve(batch([])) },
     { name: 'a failed request', answer: () => Promise.reject(new Error('offline')) },
   ])('with $name the text stays empty whatever is tapped', async ({ answer }) => {
-    await load(answer());
+    await load(answer);
     expect(taps(3)).toEqual(['', '', '']);
     expect(logic.jokes.value).toEqual([]);
   });
 
   it('keeps the shown text for a joke without content', async () => {
-    await load(Promise.resolve(batch([{ content: '一' }, {}, { content: '  ' }, { content: '四' }])));
+    await load(() => Promise.resolve(batch([{ content: '一' }, {}, { content: '  ' }, { content: '四' }])));
     expect(taps(4)).toEqual(['一', '一', '四', '一']);
   });
 
   it('ignores a batch that arrives after the page closed', async () => {
     let answer: (v: AppToolsRandJokePost$Response) => void = () => {};
     vi.spyOn(ApiService, 'getRandJoke').mockReturnValue(new Promise((r) => (answer = r)));
-    logic = new RandomJokeLogic();
-    logic.onInit();
-    const loading = logic.getJokeData();
-    logic.dispose();
+    logic = app().start(RandomJokeLogic, () => new RandomJokeLogic());
+    await app().ready();
+    Get.delete(RandomJokeLogic);
     answer(batch([{ content: '一' }]));
-    await loading;
+    await new Promise((r) => setTimeout(r, 0));
     expect(logic.text.value).toBe('');
   });
 });
