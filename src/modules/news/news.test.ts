@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsInfoBean } from '../../bean/NewsInfoBean';
 import { PrefKeys } from '../../config/PrefKeys';
 import { prefs } from '../../core/preferences';
-import { createMemoryPreferences } from '../../platform/preferences/memoryPreferences';
 import { UserRole } from '../../utils/UserRole';
 import { CLOSING_LINE } from './data/articleText';
 import { NEWS_LIST } from './data/newsList';
@@ -81,10 +80,8 @@ describe('article list', () => {
 });
 
 describe('tool play mark', () => {
-  beforeAll(() => prefs.open(createMemoryPreferences()));
   beforeEach(() => {
     vi.useFakeTimers();
-    prefs.remove(PrefKeys.youxi);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NewsInfoBean } from '../../bean/NewsInfoBean';
 import { PrefKeys } from '../../config/PrefKeys';
-import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
 import type { AdPhoneState } from '../../platform/ad_bridge/sim/adPhoneState';
-import { screenAds, startTestApp, stopTestApp } from '../../testing/appHarness';
+import { screenAds, startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
 import { AdUtil } from '../../utils/AdUtil';
 // Loaded up front: the tool rows open it lazily, which fake timers cannot wait for.
 import './acceleration/AccelerationPage';
@@ -19,19 +18,17 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => {}, addEventListener: () => {} }) },
 }));
 
-type Sdk = Awaited<ReturnType<typeof startTestApp>>['sdk'];
+type Sdk = ReturnType<typeof startTestApp>['sdk'];
 let sdk: Sdk;
 const DAY = new Date(2024, 4, 10, 23, 58).getTime();
 const article = NewsInfoBean.fromJson(NEWS_LIST[2]!);
 
 async function open(first: 'news' | 'detail', ads: Partial<AdPhoneState> = {}) {
-  const app = await startTestApp({
-    routes: [
-      { name: 'news', title: '', load: () => ({ default: NewsPage }) },
-      { name: 'detail', title: '', load: () => ({ default: () => <NewsDetailPage article={article} /> }) },
-    ],
+  const app = startTestApp({
+    routes: [testRoute('news', NewsPage), testRoute('detail', () => <NewsDetailPage article={article} />)],
     first,
     ads,
+    clock: DAY,
   });
   sdk = app.sdk;
   await AdUtil.instance.loadUserRole();
@@ -42,14 +39,8 @@ const settle = () => vi.advanceTimersByTimeAsync(200);
 const marks = () => screen.queryAllByRole('img', { name: '看视频解锁', hidden: true }).length;
 const topTitle = () => navigator.top?.title;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(DAY);
-  setLogSink(null);
-});
 afterEach(async () => {
   await vi.runOnlyPendingTimersAsync();
-  vi.useRealTimers();
   stopTestApp();
 });
 

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
-import { mountRoutes, unmountRoutes } from '../../../testing/routeStage';
+import { testRoute, useTestApp } from '../../../testing/appHarness';
 // Loaded up front, so the opener's import resolves within a tick.
 import './AccelerationPage';
 import { drawThresholds, rowLabels } from './accelerationRun';
@@ -30,17 +29,7 @@ async function open(scenario: '视频' | '游戏', values: number[]) {
   random.mockRestore();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountRoutes([{ name: '/home', title: '首页', load: () => ({ default: () => <p>news</p> }) }], '/home');
-});
-
-afterEach(() => {
-  unmountRoutes();
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-  Get.reset();
-});
+useTestApp({ routes: [testRoute('/home', () => <p>news</p>, '首页')], first: '/home', clock: true });
 
 describe('drawThresholds', () => {
   it.each([
