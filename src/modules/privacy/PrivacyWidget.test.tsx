@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigator';
-import { startTestApp, stopTestApp } from '../../testing/appHarness';
+import { startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
 import { H5Type } from '../../tools_common_util/H5Type';
 import { H5UrlUtil } from '../../tools_common_util/H5UrlUtil';
 import { AdUtil } from '../../utils/AdUtil';
@@ -12,21 +12,17 @@ const Under = () => <p>启动页</p>;
 const Viewer = () => <p>网页</p>;
 let calls: string[];
 
-beforeEach(async () => {
-  vi.useFakeTimers();
+beforeEach(() => {
   calls = [];
-  await startTestApp({
-    routes: [
-      { name: '/splash', title: '', load: () => ({ default: Under }) },
-      { name: '/webViewPage', title: '', load: () => ({ default: Viewer }) },
-    ],
+  startTestApp({
+    routes: [testRoute('/splash', Under), testRoute('/webViewPage', Viewer)],
     first: '/splash',
+    clock: true,
   });
 });
 
 afterEach(async () => {
   await vi.runOnlyPendingTimersAsync();
-  vi.useRealTimers();
   stopTestApp();
 });
 

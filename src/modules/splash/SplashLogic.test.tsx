@@ -12,18 +12,18 @@ import { TsPlugin } from '../../plugin/TsPlugin';
 import { AdUtil } from '../../utils/AdUtil';
 // Loaded up front: the splash imports the dialog lazily, which fake timers cannot wait for.
 import '../privacy/PrivacyWidget';
-import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../testing/appHarness';
+import { type PhoneLog, screenAds, startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
 import * as splashRoute from './splashRoute';
 
 const Plain = () => <p>页面</p>;
 const ROUTES = [
-  { name: '/splash', title: '', load: () => splashRoute },
-  { name: '/home', title: '', load: () => ({ default: Plain }) },
-  { name: '/webViewPage', title: '', load: () => ({ default: Plain }) },
+  testRoute('/splash', splashRoute),
+  testRoute('/home', Plain),
+  testRoute('/webViewPage', Plain),
 ];
 const PEM = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----';
 
-type Sdk = Awaited<ReturnType<typeof startTestApp>>['sdk'];
+type Sdk = ReturnType<typeof startTestApp>['sdk'];
 let sdk: Sdk;
 let phone: PhoneLog;
 
@@ -34,9 +34,10 @@ async function startSplash(
   vi.spyOn(TsPlugin, 'getAccessPem').mockResolvedValue(PEM);
   if (channel instanceof Error) vi.spyOn(TsPlugin, 'getChannel').mockRejectedValue(channel);
   else vi.spyOn(TsPlugin, 'getChannel').mockResolvedValue(channel);
-  const app = await startTestApp({
+  const app = startTestApp({
     routes: ROUTES,
     first: '/splash',
+    clock: true,
     ads: options.ads,
     prefs: options.consent ? { [PrefKeys.privacyAccept]: true } : {},
   });
@@ -57,17 +58,14 @@ async function finishSplashAd() {
 
 let logs: string[];
 beforeEach(() => {
-  vi.useFakeTimers();
   logs = [];
   setLogSink((line) => logs.push(line));
 });
 
 afterEach(async () => {
   await vi.runOnlyPendingTimersAsync();
-  vi.useRealTimers();
   stopTestApp();
   setVariableChannel('');
-  setLogSink(null);
 });
 
 describe('ad start-up', () => {
@@ -88,7 +86,12 @@ describe('ad start-up', () => {
       order.push('getChannel');
       return 'hw_01';
     });
-    await startTestApp({ routes: ROUTES, first: '/splash', prefs: { [PrefKeys.privacyAccept]: true } });
+    startTestApp({
+      routes: ROUTES,
+      first: '/splash',
+      clock: true,
+      prefs: { [PrefKeys.privacyAccept]: true },
+    });
     record(prefs, 'getBool');
     record(AdUtil.instance, 'loadUserRole');
     record(GroMoreUtils.instance, 'getRealChannel');
