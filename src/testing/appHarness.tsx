@@ -118,8 +118,6 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
   // After the simulated bridge, which reads the phone's own ad settings: the test scripts them here.
   if (bridge) setAdPhoneStateSource(() => ads);
   installAdBridge(scripted ?? bridge);
-  GroMoreUtils.resetForTest();
-  AdUtil.resetForTest();
   GroMoreUtils.instance.eventListener();
   if (options.api) ApiService.clientOptions = { baseUrl: 'http://127.0.0.1:9', fetch: options.api };
   for (const [key, value] of Object.entries(options.prefs ?? {})) {
@@ -155,10 +153,16 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
 async function nextReady(): Promise<void> {
   if (vi.isFakeTimers()) {
     vi.advanceTimersToNextFrame();
-    await vi.advanceTimersByTimeAsync(0);
+    // A timer set inside a fake frame callback is due 1 ms later.
+    await vi.advanceTimersByTimeAsync(1);
   } else {
     await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   }
+}
+
+/** Lets every pending answer arrive (real timers). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 /** Full-screen ads of a kind the simulated SDK has on screen. */

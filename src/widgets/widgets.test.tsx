@@ -19,8 +19,8 @@ beforeEach(() => {
   order = [];
   mountRoutes(
     [
-      { name: '/home', title: '首页', load: () => ({ default: Home }) },
-      { name: '/detail', title: '详情', load: () => ({ default: Detail }) },
+      testRoute('/home', Home, '首页'),
+      testRoute('/detail', Detail, '详情'),
     ],
     '/home',
   );

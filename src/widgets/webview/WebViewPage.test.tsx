@@ -21,8 +21,8 @@ beforeEach(() => {
   installPlatform({ kind: 'web' } as Platform);
   mountRoutes(
     [
-      { name: '/under', title: '', load: () => ({ default: Under }) },
-      { name: '/webViewPage', title: '网页', load: () => ({ default: WebViewPage }) },
+      testRoute('/under', Under),
+      testRoute('/webViewPage', WebViewPage, '网页'),
     ],
     '/under',
   );

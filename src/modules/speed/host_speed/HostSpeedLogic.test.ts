@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PingEvent, PingPort } from '../../../platform/ports/ping';
+import { settle, useTestApp } from '../../../testing/appHarness';
 import { type AssetTextLoader, HostSpeedLogic } from './HostSpeedLogic';
 
 const FILE = JSON.stringify([
@@ -24,20 +25,17 @@ const files =
     return text;
   };
 
-let logic: HostSpeedLogic | undefined;
-afterEach(() => logic?.dispose());
+const app = useTestApp();
 
 async function open(args: unknown, ping = new ManualPing()): Promise<HostSpeedLogic> {
-  logic = new HostSpeedLogic(args, {
-    ping,
-    loadAsset: files({
-      'file/host_game.json': FILE,
-      'file/obj.json': '{}',
-      'file/../file/host_game.json': FILE,
-    }),
+  const loadAsset = files({
+    'file/host_game.json': FILE,
+    'file/obj.json': '{}',
+    'file/../file/host_game.json': FILE,
   });
-  logic.onInit();
-  await logic._doGetSpeedJson();
+  const logic = app().start(HostSpeedLogic, () => new HostSpeedLogic(args, { ping, loadAsset }));
+  await app().ready();
+  await settle();
   return logic;
 }
 

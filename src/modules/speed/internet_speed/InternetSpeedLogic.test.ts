@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { setLogSink } from '../../../core/log';
 import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
 import { currentToast } from '../../../core/toast';
 import type { PingEvent, PingOptions, PingPort } from '../../../platform/ports/ping';
-import { installVirtualPhonePlatform } from '../../../platform/testing';
-import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
 import { defaultProbeHost, type SpeedTestListener, type SpeedTestResult } from '../../../speed_engine';
+import { useTestApp } from '../../../testing/appHarness';
 import { NetLogic } from '../../network/NetLogic';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 
@@ -83,11 +82,11 @@ function record(time: number, down = 1) {
 let engine: FakeEngine;
 let ping: FakePing;
 let logs: string[];
-let phone: VirtualPhone;
 
-function newLogic(): InternetSpeedLogic {
-  const logic = new InternetSpeedLogic({ engine, ping });
-  logic._checkHistory();
+/** The screen's controller, made and readied by the registry (which reads the history). */
+async function newLogic(): Promise<InternetSpeedLogic> {
+  const logic = app().start(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
+  await app().ready();
   return logic;
 }
 
@@ -108,29 +107,12 @@ async function completeTest(
   l.onCompleted(down, up);
 }
 
-beforeAll(async () => {
-  await prefs.open({
-    readAll: async () => new Map(),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  });
-});
-
+const app = useTestApp();
 beforeEach(() => {
-  ({ phone } = installVirtualPhonePlatform());
   engine = new FakeEngine();
   ping = new FakePing();
   logs = [];
   setLogSink((line) => logs.push(line));
-  prefs.remove(KEY);
-  currentToast.value = null;
-});
-
-afterEach(() => {
-  phone.dispose();
-  setLogSink(null);
-  Get.reset();
 });
 
 describe('figures and units', () => {
@@ -141,8 +123,8 @@ describe('figures and units', () => {
     { result: kbps('upload', 800), pair: 'upload', value: 100, unit: 'KB/s' },
   ] as const)(
     'a progress report of $result.transferRate $result.rateUnit shows $value $unit',
-    ({ result, pair, value, unit }) => {
-      const logic = newLogic();
+    async ({ result, pair, value, unit }) => {
+      const logic = await newLogic();
       logic.startTest();
       engine.begin().onProgress(30, result);
       const [shown, other] =
@@ -164,7 +146,7 @@ describe('figures and units', () => {
     { case: 'Mbit/s progress, kbit/s completion', progress: mbps, done: kbps, unit: 'KB/s', figure: 123.76 },
     { case: 'kbit/s progress, Mbit/s completion', progress: kbps, done: mbps, unit: 'MB/s', figure: 123.76 },
   ])('takes figure and unit from the same result: $case', async ({ progress, done, unit, figure }) => {
-    const logic = newLogic();
+    const logic = await newLogic();
     logic.startTest();
     const l = engine.begin();
     await engine.probe;
@@ -184,13 +166,13 @@ describe('figures and units', () => {
     'tells the Wi-Fi hub $expected MB/s for a download of $download.transferRate $download.rateUnit',
     async ({ download, expected }) => {
       Get.lazyPut(NetLogic, () => new NetLogic());
-      await completeTest(newLogic(), download);
+      await completeTest(await newLogic(), download);
       expect(Get.find(NetLogic).speedResult.value).toBe(expected);
     },
   );
 
   it('runs without the Wi-Fi hub', async () => {
-    const logic = newLogic();
+    const logic = await newLogic();
     expect(logic.netLogic).toBeUndefined();
     await completeTest(logic);
     expect(logic.status.value).toBe(2);
@@ -200,7 +182,7 @@ describe('figures and units', () => {
 describe('a test run', () => {
   it('moves 0 → 1 → 2, probes the latency before the download and stores the result first', async () => {
     ping.events = [{ type: 'reply', seq: 1, timeUs: 23_987 }];
-    const logic = newLogic();
+    const logic = await newLogic();
     expect(logic.buttonLabel.value).toBe('立即测速');
     logic.startTest();
     expect(logic.status.value).toBe(0);
@@ -235,8 +217,8 @@ describe('a test run', () => {
     expect(logs).toContain('testHistoryononCompleted:1');
   });
 
-  it('shows "测速中.." for a tap while a test runs and starts nothing', () => {
-    const logic = newLogic();
+  it('shows "测速中.." for a tap while a test runs and starts nothing', async () => {
+    const logic = await newLogic();
     logic.startTest();
     engine.begin();
     logic.startTest();
@@ -246,7 +228,7 @@ describe('a test run', () => {
 
   it('probes only once the screen has loaded what it shows during a test', async () => {
     ping.events = [{ type: 'reply', seq: 1, timeUs: 30_000 }];
-    const logic = newLogic();
+    const logic = await newLogic();
     let loaded!: () => void;
     logic.prepareScreen(new Promise<void>((resolve) => (loaded = resolve)));
     logic.startTest();
@@ -262,9 +244,9 @@ describe('a test run', () => {
     expect(logic.delay.value).toBe(30);
   });
 
-  it('shows "测速中.." when the engine refuses, busy with a test of an earlier visit', () => {
+  it('shows "测速中.." when the engine refuses, busy with a test of an earlier visit', async () => {
     new InternetSpeedLogic({ engine, ping }).startTest();
-    const logic = newLogic();
+    const logic = await newLogic();
     logic.startTest();
     expect(engine.starts).toBe(2);
     expect(currentToast.value?.text).toBe('测速中..');
@@ -272,7 +254,7 @@ describe('a test run', () => {
   });
 
   it('keeps the previous figures on screen until the new run reports', async () => {
-    const logic = newLogic();
+    const logic = await newLogic();
     await completeTest(logic, mbps('download', 8), mbps('upload', 16));
     logic.startTest();
     engine.begin();
@@ -284,7 +266,7 @@ describe('a test run', () => {
     { event: { type: 'error', seq: 1, error: 'timeout' } as PingEvent, name: 'a ping error' },
   ])('keeps the previous latency after $name', async ({ event }) => {
     ping.events = [{ type: 'reply', seq: 1, timeUs: 40_100 }];
-    const logic = newLogic();
+    const logic = await newLogic();
     await completeTest(logic);
     ping.events = [event];
     await completeTest(logic);
@@ -293,7 +275,7 @@ describe('a test run', () => {
 
   it('stores 0 ms when a fresh screen gets no reply', async () => {
     ping.events = [{ type: 'error', seq: 1, error: 'unreachable' }];
-    await completeTest(newLogic());
+    await completeTest(await newLogic());
     expect(stored()[0]?.delay).toBe(0);
   });
 
@@ -302,7 +284,7 @@ describe('a test run', () => {
       KEY,
       Array.from({ length: 10 }, (_, i) => record(1_000 + i)),
     );
-    const logic = newLogic();
+    const logic = await newLogic();
     await completeTest(logic);
     const times = stored().map((r) => r.time as number);
     expect(times).toHaveLength(10);
@@ -313,7 +295,7 @@ describe('a test run', () => {
 });
 
 describe('stored history', () => {
-  it('lists newest first and skips entries that do not decode, keeping the rest', () => {
+  it('lists newest first and skips entries that do not decode, keeping the rest', async () => {
     prefs.setStringList(KEY, [
       record(5),
       '{not json',
@@ -330,14 +312,14 @@ describe('stored history', () => {
       '[1,2]',
       record(7),
     ]);
-    const logic = newLogic();
+    const logic = await newLogic();
     expect(logic.history.value.map((r) => r.time)).toEqual([9, 7, 5]);
     expect(logs.filter((l) => l.startsWith('testHistory skipped'))).toHaveLength(3);
     expect(logs).toContain('testHistory：_checkHistory');
   });
 
-  it('starts empty when nothing is stored', () => {
-    expect(newLogic().history.value).toEqual([]);
+  it('starts empty when nothing is stored', async () => {
+    expect((await newLogic()).history.value).toEqual([]);
   });
 
   it('reads the history once the controller is ready', async () => {
@@ -351,7 +333,7 @@ describe('stored history', () => {
 
 describe('errors', () => {
   it.each([0, 2] as const)('keeps status %i and the history when no server answers', async (before) => {
-    const logic = newLogic();
+    const logic = await newLogic();
     if (before === 2) await completeTest(logic);
     logic.startTest();
     const l = engine.listener!;
@@ -369,7 +351,7 @@ describe('errors', () => {
   ])(
     'returns to status $before and its figures after a failure once started, so the button works again',
     async ({ before, setup }) => {
-      const logic = newLogic();
+      const logic = await newLogic();
       await setup(logic);
       const storedBefore = stored().length;
       const shown = () => [

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { setLogSink } from '../../../core/log';
 import { prefs } from '../../../core/preferences';
@@ -6,10 +6,8 @@ import { Get } from '../../../core/registry';
 import { currentToast } from '../../../core/toast';
 import type { PingEvent, PingPort, PingRun } from '../../../platform/ports/ping';
 import type { WifiInfoPort } from '../../../platform/ports/wifi';
-import { createMemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { installVirtualPhonePlatform } from '../../../platform/testing';
-import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
 import { defaultProbeHost } from '../../../speed_engine';
+import { useTestApp } from '../../../testing/appHarness';
 import { PingHistoryLogic } from '../ping_history/PingHistoryLogic';
 import { doubleText, PingTestData, stopTimeText } from './PingTestData';
 import { PingTestLogic, readPingRecords } from './PingTestLogic';
@@ -49,26 +47,12 @@ const onWifi: WifiInfoPort = {
 
 let ping: HeldPing;
 let logic: PingTestLogic;
-let phone: VirtualPhone;
 
-beforeAll(async () => {
-  await prefs.open(createMemoryPreferences());
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 2, 3, 14, 5));
-  ({ phone } = installVirtualPhonePlatform('granted'));
-  prefs.remove(PrefKeys.pingData);
+const app = useTestApp({ preset: 'granted', clock: new Date(2026, 2, 3, 14, 5) });
+beforeEach(async () => {
   ping = new HeldPing();
-  logic = new PingTestLogic({ ping, wifiInfo: onWifi });
-});
-
-afterEach(() => {
-  logic.dispose();
-  Get.reset();
-  phone.dispose();
-  vi.useRealTimers();
+  logic = app().start(PingTestLogic, () => new PingTestLogic({ ping, wifiInfo: onWifi }));
+  await app().ready();
 });
 
 describe('PingTestLogic runs', () => {
@@ -95,7 +79,7 @@ describe('PingTestLogic runs', () => {
     logic.leave(); // the back tap: the route slides out before the controller closes
     expect(vi.getTimerCount()).toBe(0);
     logic.startPing();
-    logic.dispose();
+    Get.delete(PingTestLogic);
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(ping.runs).toHaveLength(3);
@@ -231,13 +215,12 @@ describe('stored runs', () => {
 });
 
 describe('PingHistoryLogic', () => {
-  it('clears the stored key and the ping screen records, and says so even when nothing was stored', () => {
-    Get.lazyPut(PingTestLogic, () => logic);
+  it('clears the stored key and the ping screen records, and says so even when nothing was stored', async () => {
     logic.startPing();
     vi.advanceTimersByTime(1000);
     logic.stopPing();
-    const history = new PingHistoryLogic();
-    history.onReady();
+    const history = app().start(PingHistoryLogic, () => new PingHistoryLogic());
+    await app().ready();
     expect(history.records.value).toHaveLength(1);
     history.cleanHistory();
     expect([history.records.value, logic.records, prefs.getStringList(PrefKeys.pingData)]).toEqual([
