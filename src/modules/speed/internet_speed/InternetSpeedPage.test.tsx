@@ -1,13 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrickKit } from '../../../brick';
+import { fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
-import { setLogSink } from '../../../core/log';
 import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
 import { currentToast } from '../../../core/toast';
 import type { PingPort } from '../../../platform/ports/ping';
 import type { SpeedTestListener } from '../../../speed_engine';
+import { testRoute, useTestApp } from '../../../testing/appHarness';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 import { InternetSpeedPage } from './InternetSpeedPage';
 
@@ -28,47 +27,42 @@ const engine = {
 };
 const ping: PingPort = { run: () => ({ done: Promise.resolve(), cancel() {} }) };
 
-function show(): InternetSpeedLogic {
-  Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
-  const logic = Get.find(InternetSpeedLogic);
-  logic._checkHistory();
-  render(<InternetSpeedPage />);
-  return logic;
+const route = testRoute('/internet/speed', {
+  default: InternetSpeedPage,
+  binding: {
+    dependencies: () => Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping })),
+  },
+});
+
+/** The screen on the stack, its controller ready. */
+async function show(): Promise<InternetSpeedLogic> {
+  await app().ready();
+  return Get.find(InternetSpeedLogic);
 }
 
 const imageNames = () =>
   [...document.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());
 const tileTexts = () => [...document.querySelectorAll('.speed-tile .speed-value')].map((v) => v.textContent);
 
-beforeAll(async () => {
-  BrickKit.instance.init('channel_pkg/assets');
-  setLogSink(null);
-  await prefs.open({
-    readAll: async () => new Map(),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  });
-});
-
 const ANIMATION_URL = 'packages/channel_pkg/assets/animal_internet_speed.json';
 const fetched = vi.fn(async (_url: string) => new Response(JSON.stringify({ fr: 30, layers: [] })));
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetched);
-  prefs.remove(PrefKeys.lookHistoryTest);
   listener = undefined;
   lottie.loadAnimation.mockClear();
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  Get.reset();
 });
 
+// After the fetch stub: the screen fetches its animation as it opens.
+const app = useTestApp({ routes: [route], first: '/internet/speed' });
+
 describe('InternetSpeedPage', () => {
-  it('shows a first visit: idle button, zero figures without units and the empty history', () => {
-    show();
+  it('shows a first visit: idle button, zero figures without units and the empty history', async () => {
+    await show();
     expect(screen.getByRole('button', { name: '立即测速' })).toBeTruthy();
     expect(screen.getByText('网络测速')).toBeTruthy();
     expect(tileTexts()).toEqual(['0.00', '0.00', '0ms']);
@@ -79,7 +73,7 @@ describe('InternetSpeedPage', () => {
   });
 
   it('plays the animation loaded on opening, fills the tiles while a test runs, and toasts a second tap', async () => {
-    const logic = show();
+    const logic = await show();
     // Fetched when the screen opens, before a test could measure the line.
     await vi.waitFor(() => expect(fetched.mock.calls.map(([url]) => url)).toContain(ANIMATION_URL));
     const fetches = fetched.mock.calls.length;
@@ -100,7 +94,7 @@ describe('InternetSpeedPage', () => {
     expect(logic.status.value).toBe(1);
   });
 
-  it('lists the history newest first with local times and figures true to the stored rates', () => {
+  it('lists the history newest first with local times and figures true to the stored rates', async () => {
     const at = (h: number) => new Date(2024, 0, 2, h, 4, 5).getTime();
     prefs.setStringList(PrefKeys.lookHistoryTest, [
       JSON.stringify({
@@ -122,7 +116,7 @@ describe('InternetSpeedPage', () => {
         time: at(13),
       }),
     ]);
-    show();
+    await show();
     const cards = [...document.querySelectorAll('.speed-history-card')].map((c) => c.textContent);
     expect(cards).toEqual([
       '2024/01/02 13:04:05上传速度9.00KB/s下载速度62.50KB/s网络延迟7ms',
@@ -132,7 +126,7 @@ describe('InternetSpeedPage', () => {
   });
 
   it('labels the button after a completed test', async () => {
-    show();
+    await show();
     fireEvent.click(screen.getByRole('button', { name: '立即测速' }));
     listener!.onStarted();
     const r = { direction: 'download', transferRate: 1, rateUnit: 'mbps' } as const;
