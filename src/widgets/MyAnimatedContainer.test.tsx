@@ -1,24 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
-import { installAdBridge } from '../platform/ad_bridge';
-import { setAdPhoneStateSource } from '../platform/ad_bridge/sim/adPhoneState';
-import { AdBridgeWeb } from '../platform/ad_bridge/web';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestApp } from '../testing/appHarness';
 import { AdUtil } from '../utils/AdUtil';
 import { UserRole } from '../utils/UserRole';
 import { MyAnimatedContainer } from './MyAnimatedContainer';
 
-beforeEach(() => {
-  installAdBridge(new AdBridgeWeb());
-  setAdPhoneStateSource(() => ({ onlySplash: false, black: false }));
-});
-
-afterEach(() => {
-  installAdBridge(undefined);
-  setAdPhoneStateSource(() => undefined);
-  GroMoreUtils.resetForTest();
-  AdUtil.resetForTest();
-});
+useTestApp({ ads: { onlySplash: false, black: false } });
 
 const badge = () => document.querySelector('img[src$="icon_speed_video_play.png"]');
 

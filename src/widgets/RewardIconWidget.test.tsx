@@ -1,28 +1,13 @@
-import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
-import { createTestAdBridge, type TestAdBridge } from '../ad_bridge/testing';
-import { setLogSink } from '../core/log';
+import { act, render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
 import { prefs } from '../core/preferences';
 import { eventBus } from '../eventbus/EventBus';
 import { EventHideReward } from '../eventbus/EventHideReward';
-import { installAdBridge } from '../platform/ad_bridge';
+import { useTestApp } from '../testing/appHarness';
 import { RewardIconWidget } from './RewardIconWidget';
 
 const DAY = 24 * 60 * 60 * 1000;
-let bridge: TestAdBridge;
-
-beforeEach(() => {
-  setLogSink(null);
-  bridge = createTestAdBridge();
-  installAdBridge(bridge);
-  GroMoreUtils.resetForTest();
-});
-
-afterEach(() => {
-  cleanup();
-  installAdBridge(undefined);
-});
+const app = useTestApp({ adBridge: {} });
 
 async function badge(rewardKey: string) {
   const view = render(<RewardIconWidget iconW={20} iconH={14} src="icon_reward.png" rewardKey={rewardKey} />);
@@ -62,7 +47,7 @@ describe('RewardIconWidget', () => {
     { case: 'only-splash mode', answers: { onlySplash: true } },
     { case: 'failing bridge', answers: { onlySplash: new Error('down') } },
   ])('stays hidden for a $case', async ({ answers }) => {
-    Object.assign(bridge.answers, answers);
+    Object.assign(app().adBridge.answers, answers);
     const shown = await badge('KEY_LOOK_SPEED_TEST');
     expect(shown()).toBe(false);
   });

@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MultipleTexts } from '../brick';
 import { navigator } from '../core/navigator';
-import { Get } from '../core/registry';
-import { mountRoutes, unmountRoutes } from '../testing/routeStage';
+import { startTestApp, stopTestApp, testRoute } from '../testing/appHarness';
 import { DialogUtil } from './DialogUtil';
 import { MyAppBar } from './MyAppBar';
 import { TitleBar } from './TitleBar';
@@ -15,22 +14,17 @@ const Detail = () => (
 let order: string[] = [];
 
 beforeEach(() => {
-  vi.useFakeTimers();
   order = [];
-  mountRoutes(
-    [
-      testRoute('/home', Home, '首页'),
-      testRoute('/detail', Detail, '详情'),
-    ],
-    '/home',
-  );
+  startTestApp({
+    routes: [testRoute('/home', Home, '首页'), testRoute('/detail', Detail, '详情')],
+    first: '/home',
+    clock: true,
+  });
 });
 
 afterEach(() => {
-  unmountRoutes();
   vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-  Get.reset();
+  stopTestApp();
 });
 
 const dialogs = () => screen.queryAllByRole('dialog');

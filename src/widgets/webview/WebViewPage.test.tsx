@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
 import { ControllerRegistry, Get } from '../../core/registry';
-import { installPlatform, type Platform } from '../../platform';
-import { mountRoutes, unmountRoutes } from '../../testing/routeStage';
+import { startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
 import { freeViewerTag, WebViewLogic } from './WebViewLogic';
 import WebViewPage, { sandboxFor } from './WebViewPage';
 
@@ -13,27 +12,20 @@ const Under = () => <p>下面的页面</p>;
 let logs: string[] = [];
 
 beforeEach(() => {
-  vi.useFakeTimers();
   logs = [];
   // The test DOM loads no frame pages and reports each skipped one on the console it started with.
   vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
   setLogSink((line) => logs.push(line));
-  installPlatform({ kind: 'web' } as Platform);
-  mountRoutes(
-    [
-      testRoute('/under', Under),
-      testRoute('/webViewPage', WebViewPage, '网页'),
-    ],
-    '/under',
-  );
+  startTestApp({
+    routes: [testRoute('/under', Under), testRoute('/webViewPage', WebViewPage, '网页')],
+    first: '/under',
+    clock: true,
+  });
 });
 
 afterEach(() => {
-  unmountRoutes();
   vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-  Get.reset();
-  setLogSink(null);
+  stopTestApp();
 });
 
 async function open(args: unknown) {
