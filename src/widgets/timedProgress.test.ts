@@ -1,12 +1,17 @@
 import { signal } from '@preact/signals';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '../core/Controller';
+import { Get } from '../core/registry';
+import { useTestApp } from '../testing/appHarness';
 import { type TimedProgressOptions, TimedProgressRun } from './timedProgress';
 
 class Owner extends Controller {}
 
-function setup(options: Partial<TimedProgressOptions> = {}) {
-  const owner = new Owner();
+const app = useTestApp({ clock: true });
+
+async function setup(options: Partial<TimedProgressOptions> = {}) {
+  const owner = app().start(Owner, () => new Owner());
+  await app().ready();
   const percentage = signal(-1);
   const effects: string[] = [];
   const run = new TimedProgressRun(owner, percentage, {
@@ -15,19 +20,12 @@ function setup(options: Partial<TimedProgressOptions> = {}) {
     inAnyCase: () => effects.push(`any@${percentage.value}`),
     ...options,
   });
-  return { owner, percentage, effects, run };
+  return { percentage, effects, run };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe('TimedProgressRun', () => {
-  it('climbs by 1 every 50 ms, stays below 100 until the end, then applies both effects at 100', () => {
-    const { percentage, effects, run } = setup();
+  it('climbs by 1 every 50 ms, stays below 100 until the end, then applies both effects at 100', async () => {
+    const { percentage, effects, run } = await setup();
     run.start();
     expect(percentage.value).toBe(1);
     vi.advanceTimersByTime(50);
@@ -46,11 +44,11 @@ describe('TimedProgressRun', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('closing the owner stops the ticker; the end still runs only the in-any-case effect', () => {
-    const { owner, percentage, effects, run } = setup();
+  it('closing the owner stops the ticker; the end still runs only the in-any-case effect', async () => {
+    const { percentage, effects, run } = await setup();
     run.start();
     vi.advanceTimersByTime(1000);
-    owner.dispose();
+    Get.delete(Owner);
     vi.advanceTimersByTime(1000);
     expect(percentage.value).toBe(21);
     vi.advanceTimersByTime(3000);
@@ -58,11 +56,11 @@ describe('TimedProgressRun', () => {
     expect(effects).toEqual(['any@21']);
   });
 
-  it('a ticker kept past close runs on until the end, which then stops it', () => {
-    const { owner, percentage, effects, run } = setup({ keepTickerOnClose: true, startValue: 0 });
+  it('a ticker kept past close runs on until the end, which then stops it', async () => {
+    const { percentage, effects, run } = await setup({ keepTickerOnClose: true, startValue: 0 });
     run.start();
     vi.advanceTimersByTime(1000);
-    owner.dispose();
+    Get.delete(Owner);
     vi.advanceTimersByTime(2000);
     expect(percentage.value).toBe(60);
     vi.advanceTimersByTime(2000);
@@ -70,8 +68,8 @@ describe('TimedProgressRun', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('a restart cancels the running ticker, resets, and the first run’s end leaves it alone', () => {
-    const { percentage, effects, run } = setup({ startValue: 0 });
+  it('a restart cancels the running ticker, resets, and the first run’s end leaves it alone', async () => {
+    const { percentage, effects, run } = await setup({ startValue: 0 });
     run.start();
     vi.advanceTimersByTime(3000);
     expect(percentage.value).toBe(60);
