@@ -1,30 +1,19 @@
-import { act, cleanup, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../../ad_bridge/GroMoreUtils';
+import { act, render } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { keptPlatformViewCount, PersistentPlatformView } from '../../ad_bridge/PersistentPlatformView';
-import { createTestAdBridge, type TestAdBridge } from '../../ad_bridge/testing';
+import type { TestAdBridge } from '../../ad_bridge/testing';
 import { setAppLifecycle } from '../../core/lifecycle';
-import { setLogSink } from '../../core/log';
 import { setScreenSize } from '../../core/screen';
-import { installAdBridge } from '../../platform/ad_bridge';
+import { useTestApp } from '../../testing/appHarness';
 import { FeedAdsPage } from './FeedAdsPage';
 
+const app = useTestApp({ adBridge: {}, clock: true });
 let bridge: TestAdBridge;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setLogSink(null);
   // 1 dp is then exactly 1 pixel.
   setScreenSize(360, 780);
-  bridge = createTestAdBridge();
-  installAdBridge(bridge);
-  GroMoreUtils.resetForTest();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  installAdBridge(undefined);
+  bridge = app().adBridge;
 });
 
 const settle = () =>

@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionKind } from '../../platform/ports/connectivity';
-import { installVirtualPhonePlatform } from '../../platform/testing';
-import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
+import { useTestApp } from '../../testing/appHarness';
 import { WifiService } from './WifiService';
 
-let phone: VirtualPhone;
+const app = useTestApp({ preset: 'granted' });
 let service: WifiService | undefined;
-afterEach(() => {
-  service?.dispose();
-  phone.dispose();
-});
+afterEach(() => service?.dispose());
 
 function listen() {
-  ({ phone } = installVirtualPhonePlatform('granted'));
   const reports: [ConnectionKind, string][] = [];
   service = new WifiService((kind, name) => reports.push([kind, name]));
   return reports;
@@ -21,16 +16,16 @@ function listen() {
 describe('WifiService', () => {
   it('reports the Wi-Fi name on Wi-Fi and "" otherwise', async () => {
     const reports = listen();
-    phone.update({ wifi: { connectedSsid: 'Office-Guest' } });
+    app().phone.update({ wifi: { connectedSsid: 'Office-Guest' } });
     await vi.waitFor(() => expect(reports).toEqual([['wifi', '"Office-Guest"']]));
-    phone.update({ wifi: { enabled: false } });
+    app().phone.update({ wifi: { enabled: false } });
     await vi.waitFor(() => expect(reports.at(-1)).toEqual(['mobile', '']));
   });
 
   it('keeps the reports in order when a name arrives after the next report', async () => {
     const reports = listen();
-    phone.update({ wifi: { connectedSsid: 'Office-Guest' } });
-    phone.update({ wifi: { enabled: false } });
+    app().phone.update({ wifi: { connectedSsid: 'Office-Guest' } });
+    app().phone.update({ wifi: { enabled: false } });
     await vi.waitFor(() => expect(reports).toHaveLength(2));
     // The name was read once the phone had left Wi-Fi.
     expect(reports).toEqual([
@@ -42,7 +37,7 @@ describe('WifiService', () => {
   it('reports nothing once disposed', async () => {
     const reports = listen();
     service!.dispose();
-    phone.update({ wifi: { connectedSsid: 'Office-Guest' } });
+    app().phone.update({ wifi: { connectedSsid: 'Office-Guest' } });
     await new Promise((r) => setTimeout(r, 10));
     expect(reports).toEqual([]);
   });
