@@ -8,10 +8,7 @@ function expectBoolean(method: string, value: unknown): boolean {
   return value;
 }
 
-/**
- * The connector over the device bridge. It implements the abstract class as a type only, so the
- * class can create it lazily without an import cycle at load time.
- */
+/** The connector over the device bridge: it checks the type of every answer. */
 export class WifiConnectorChannel implements WifiConnectorPlatform {
   async getPlatformVersion(): Promise<string | undefined> {
     const version = await platform().wifiConnector.getPlatformVersion();
