@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '../core/Controller';
-import { installPlatform } from '../platform';
+import { Get } from '../core/registry';
+import { installPlatform, platform } from '../platform';
 import { networkCheckBridge } from '../platform/pluginPorts';
 import { NetworkCheckWeb } from '../platform/plugins/network_check/web';
-import { installVirtualPhonePlatform } from '../platform/testing';
-import type { VirtualPhone } from '../platform/virtual_phone/VirtualPhone';
+import { useTestApp } from '../testing/appHarness';
 import { CheckNetWorkConnectionUtil, rssiOf } from './CheckNetWorkConnectionUtil';
 import type { NetworkConnectionEvent } from './NetworkConnectionEvent';
 
 class ScanOwner extends Controller {}
 
-let phone: VirtualPhone;
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ phone } = installVirtualPhonePlatform('fresh'));
-});
-afterEach(() => {
-  phone.dispose();
-  vi.useRealTimers();
-});
+const app = useTestApp({ clock: true });
+const phone = () => app().phone;
 
 describe('getData', () => {
   it('hands over every device in order, then the end event, and then listens no more', async () => {
@@ -45,7 +38,7 @@ describe('getData', () => {
   });
 
   it('a scan that finds nothing delivers exactly the end event', async () => {
-    phone.update({ wifi: { enabled: false } });
+    phone().update({ wifi: { enabled: false } });
     const events: NetworkConnectionEvent[] = [];
     await CheckNetWorkConnectionUtil.getData((e) => events.push(e));
     vi.advanceTimersByTime(3000);
@@ -54,25 +47,26 @@ describe('getData', () => {
   });
 
   it('ends the subscription when its owner is disposed', async () => {
-    const owner = new ScanOwner();
+    const owner = app().start(ScanOwner, () => new ScanOwner());
+    await app().ready();
     const events: NetworkConnectionEvent[] = [];
     await CheckNetWorkConnectionUtil.getData((e) => events.push(e), owner);
     vi.advanceTimersByTime(600); // events come every 500 ms
     expect(events).toHaveLength(1);
-    owner.dispose();
+    Get.delete(ScanOwner);
     vi.advanceTimersByTime(3000);
     expect(events).toHaveLength(1);
   });
 
   it('skips null events and maps of the wrong kind', async () => {
     // The web plugin stands in for the native side sending whatever it sends.
-    const plugin = new NetworkCheckWeb(phone);
+    const plugin = new NetworkCheckWeb(phone());
     const send = (data: unknown) =>
       (plugin as unknown as { notifyListeners(n: string, d: unknown): void }).notifyListeners(
         'networkConnection',
         data,
       );
-    installPlatform({ ...installVirtualPhonePlatform().platform, networkCheck: networkCheckBridge(plugin) });
+    installPlatform({ ...platform(), networkCheck: networkCheckBridge(plugin) });
     const events: NetworkConnectionEvent[] = [];
     await CheckNetWorkConnectionUtil.getData((e) => events.push(e));
     send(null);
@@ -86,14 +80,14 @@ describe('bridge answers', () => {
   it('reads the radio and the signal of the virtual phone', async () => {
     expect(await CheckNetWorkConnectionUtil.wifiIsEnabled()).toBe(true);
     expect(rssiOf(await CheckNetWorkConnectionUtil.getWifiSignalStrength())).toBe(-48);
-    phone.update({ wifi: { enabled: false } });
+    phone().update({ wifi: { enabled: false } });
     expect(await CheckNetWorkConnectionUtil.wifiIsEnabled()).toBe(false);
     expect(rssiOf(await CheckNetWorkConnectionUtil.getWifiSignalStrength())).toBeUndefined();
   });
 
   it('passes the package list to the phone', async () => {
     expect(await CheckNetWorkConnectionUtil.killBackgroundProcesses(['a.b', 'c.d'])).toBe(true);
-    expect(phone.state.value.killedPackages).toEqual(['a.b', 'c.d']);
+    expect(phone().state.value.killedPackages).toEqual(['a.b', 'c.d']);
   });
 
   it.each([
@@ -101,12 +95,11 @@ describe('bridge answers', () => {
     { method: 'killBackgroundProcesses', call: () => CheckNetWorkConnectionUtil.killBackgroundProcesses([]) },
     { method: 'getWifiSignalStrength', call: () => CheckNetWorkConnectionUtil.getWifiSignalStrength() },
   ])('$method fails on an answer of another type', async ({ call }) => {
-    const { platform } = installVirtualPhonePlatform();
     // A native side that answers "1" to everything.
     installPlatform({
-      ...platform,
+      ...platform(),
       networkCheck: {
-        ...platform.networkCheck,
+        ...platform().networkCheck,
         wifiIsEnabled: async () => '1',
         killBackgroundProcesses: async () => '1',
         getWifiSignalStrength: async () => '1',

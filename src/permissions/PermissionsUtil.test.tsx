@@ -1,25 +1,16 @@
 import { effect } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { permissionFirstRequestKey } from '../config/PrefKeys';
+import { describe, expect, it } from 'vitest';
 import { type OverlayEntry, overlays } from '../core/overlay';
-import { prefs } from '../core/preferences';
 import type { PermissionStatus } from '../platform/ports/location';
-import { createMemoryPreferences } from '../platform/preferences/memoryPreferences';
-import { installVirtualPhonePlatform } from '../platform/testing';
-import type { VirtualPhone } from '../platform/virtual_phone/VirtualPhone';
+import { useTestApp } from '../testing/appHarness';
 import { PermissionModel } from './PermissionModel';
 import { PermissionsUtil } from './PermissionsUtil';
 
 const model = new PermissionModel('location', '位置权限', '需要定位权限才能扫描附近wifi');
-const FLAG = permissionFirstRequestKey('location');
 
-let phone: VirtualPhone;
-beforeAll(() => prefs.open(createMemoryPreferences()));
-beforeEach(() => {
-  ({ phone } = installVirtualPhonePlatform('fresh'));
-  prefs.remove(FLAG);
-});
+const app = useTestApp();
+const phone = () => app().phone;
 
 interface Case {
   status: PermissionStatus;
@@ -31,17 +22,19 @@ interface Case {
 
 /** Runs one request and tells the callbacks in order, whether the prompt came and the flag after. */
 async function request({ status, promptOnce, asked, answer = 'denied' }: Case) {
-  phone.update({ permission: { location: status, promptAnswer: answer } });
+  phone().update({ permission: { location: status, promptAnswer: answer } });
   if (asked) PermissionsUtil.onSetIsFirstRequest('location');
   const calls: string[] = [];
-  const before = phone.activity.value.length;
+  const before = phone().activity.value.length;
   await PermissionsUtil.reqPermission(
     promptOnce,
     (granted) => calls.push(`result:${granted}`),
     (name) => calls.push(`denied:${name}`),
     model,
   );
-  const prompted = phone.activity.value.slice(before).some((a) => a.text.startsWith('系统权限对话框'));
+  const prompted = phone()
+    .activity.value.slice(before)
+    .some((a) => a.text.startsWith('系统权限对话框'));
   return { calls, prompted, firstAfter: PermissionsUtil.onGetIsFirstRequest('location') };
 }
 
@@ -110,7 +103,7 @@ describe('reqPermission', () => {
     });
     let duringPrompt: OverlayEntry[] = [];
     const stopWatching = effect(() => {
-      if (phone.activity.value.at(-1)?.text.startsWith('系统权限对话框'))
+      if (phone().activity.value.at(-1)?.text.startsWith('系统权限对话框'))
         duringPrompt = overlays.peek().slice();
     });
     await PermissionsUtil.reqPermission(

@@ -73,7 +73,10 @@ describe('WifiConnector implementation', () => {
     const fake: WifiConnectorPlatform = {
       getPlatformVersion: async () => 'Android 8.1.0',
       getConnectedWifi: async () => [{ ssid: 'x', networkId: '1' }],
-      connectToWifi: async (...args) => (calls.push(args), false),
+      connectToWifi: async (...args) => {
+        calls.push(args);
+        return false;
+      },
       isSuggestionWifi: async () => false,
     };
     WifiConnector.platform = fake;
