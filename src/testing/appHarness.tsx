@@ -68,6 +68,8 @@ export interface TestApp {
    * its ready step follows after the next frame (`ready`). `stopTestApp` closes it.
    */
   start<T extends Controller>(type: ControllerType<T>, make: () => T): T;
+  /** The same for a controller the test made, registered under its own class. */
+  start<T extends Controller>(controller: T): T;
   /** Lets the ready steps the registry scheduled run. */
   ready(): Promise<void>;
 }
@@ -125,7 +127,7 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
     else if (typeof value === 'boolean') prefs.setBool(key, value);
     else prefs.setString(key, value);
   }
-  navigator.setRoutes(options.routes ?? []);
+  if (options.routes) navigator.setRoutes(options.routes);
   if (options.first) void navigator.openByName(options.first);
   const view = render(
     <>
@@ -140,8 +142,9 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
     ads,
     bridge,
     adBridge: scripted,
-    start(type, make) {
-      Get.lazyPut(type, make);
+    start<T extends Controller>(what: ControllerType<T> | T, make?: () => T): T {
+      const type = typeof what === 'function' ? what : (what.constructor as ControllerType<T>);
+      Get.lazyPut(type, make ?? (() => what as T));
       return Get.find(type);
     },
     ready: nextReady,
