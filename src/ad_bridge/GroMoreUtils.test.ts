@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setErrorSink, setLogSink } from '../core/log';
-import { installAdBridge } from '../platform/ad_bridge';
+import { useTestApp } from '../testing/appHarness';
 import { LogUtil } from '../utils/LogUtil';
 import { GroMoreUtils } from './GroMoreUtils';
 import type { AdStreamName } from './TypeListener';
-import { createTestAdBridge, type TestAdBridge } from './testing';
+import type { TestAdBridge } from './testing';
 
 let bridge: TestAdBridge;
 let logs: string[];
@@ -18,20 +18,12 @@ function record(): [AdStreamName, string][] {
   return seen;
 }
 
+const app = useTestApp({ adBridge: {} });
 beforeEach(() => {
-  bridge = createTestAdBridge();
-  installAdBridge(bridge);
+  bridge = app().adBridge;
   logs = [];
   setLogSink((l) => logs.push(l));
-  GroMoreUtils.resetForTest();
   ads = GroMoreUtils.instance;
-});
-
-afterEach(() => {
-  installAdBridge(undefined);
-  setLogSink(null);
-  setErrorSink(null);
-  GroMoreUtils.resetForTest();
 });
 
 describe('event dispatch', () => {
