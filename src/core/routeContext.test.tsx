@@ -1,7 +1,7 @@
 import { render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { testRoute, useTestApp } from '../testing/appHarness';
 import { navigator } from './navigator';
-import { Get } from './registry';
 import { RouteContext, useRouteLeft } from './routeContext';
 
 function Watcher({ onLeft }: { onLeft: () => void }) {
@@ -9,20 +9,7 @@ function Watcher({ onLeft }: { onLeft: () => void }) {
   return null;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  navigator.setRoutes([
-    { name: '/first', title: '', load: () => ({ default: () => null }) },
-    { name: '/tool', title: '', load: () => ({ default: () => null }) },
-  ]);
-});
-
-afterEach(() => {
-  navigator.backToFirst();
-  vi.advanceTimersByTime(1000);
-  Get.reset();
-  vi.useRealTimers();
-});
+useTestApp({ routes: [testRoute('/first', () => null), testRoute('/tool', () => null)], clock: true });
 
 describe('useRouteLeft', () => {
   it('fires once as soon as the route leaves the stack, before its slide-out ends', () => {
