@@ -1,4 +1,4 @@
-import { type RenderResult, render } from '@testing-library/preact';
+import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
 import { createTestAdBridge, type TestAdAnswers, type TestAdBridge } from '../ad_bridge/testing';
@@ -21,7 +21,6 @@ import type { Platform } from '../platform/Platform';
 import { installVirtualPhonePlatform } from '../platform/testing';
 import { bindVirtualPhone } from '../platform/virtual_phone/current';
 import type { PresetName } from '../platform/virtual_phone/presets';
-import type { PhonePatch } from '../platform/virtual_phone/state';
 import type { VirtualPhone } from '../platform/virtual_phone/VirtualPhone';
 import { AdUtil } from '../utils/AdUtil';
 
@@ -34,10 +33,8 @@ export interface TestAppOptions {
   /** The test's route table (see `testRoute`); `first` is opened on it. */
   routes?: readonly RouteDefinition[];
   first?: string;
-  /** The virtual phone's preset, then `phone` over it. */
+  /** The virtual phone's preset. */
   preset?: PresetName;
-  phone?: PhonePatch;
-  appName?: string;
   /** Seeded into the test's fresh preferences (the test setup opens them for every test). */
   prefs?: Record<string, number | boolean | string>;
   /** The simulated ad SDK of the browser, scripted through these settings (the default bridge). */
@@ -56,7 +53,6 @@ export interface TestAppOptions {
 export interface TestApp {
   phone: VirtualPhone;
   log: PhoneLog;
-  view: RenderResult;
   /** The simulated SDK's settings, live: a change applies to its next answer. */
   ads: Partial<AdPhoneState>;
   /** The simulated ad bridge, absent with `adBridge`. */
@@ -101,13 +97,12 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
   BrickKit.instance.init('channel_pkg/assets');
   const { phone, platform } = installVirtualPhonePlatform(options.preset);
   running = { phone, fakeClock: options.clock !== undefined };
-  if (options.phone) phone.update(options.phone);
   const log: PhoneLog = { exits: 0 };
   installPlatform({
     ...platform,
     app: {
       ...platform.app,
-      getInfo: async () => ({ name: options.appName ?? 'WiFi畅连助手', version: '1.0.0' }),
+      getInfo: async () => ({ name: 'WiFi畅连助手', version: '1.0.0' }),
       exitApp: async () => {
         log.exits++;
       },
@@ -129,7 +124,7 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
   }
   if (options.routes) navigator.setRoutes(options.routes);
   if (options.first) void navigator.openByName(options.first);
-  const view = render(
+  render(
     <>
       <NavigatorView nav={navigator} appTitle="" />
       <ToastLayer />
@@ -138,7 +133,6 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
   const app: TestApp = {
     phone,
     log,
-    view,
     ads,
     bridge,
     adBridge: scripted,
@@ -191,15 +185,15 @@ export function stopTestApp(): void {
 }
 
 /**
- * A fresh test app around every test of the file (options given per test when a function). Call
- * it at the top of the file; the returned function gives the current test's app.
+ * A fresh test app around every test of the file. Call it at the top of the file; the returned
+ * function gives the current test's app.
  */
 export function useTestApp(options: TestAppOptions & { adBridge: Partial<TestAdAnswers> }): () => Scripted;
-export function useTestApp(options?: TestAppOptions | (() => TestAppOptions)): () => Sim;
-export function useTestApp(options: TestAppOptions | (() => TestAppOptions) = {}): () => Sim | Scripted {
+export function useTestApp(options?: TestAppOptions): () => Sim;
+export function useTestApp(options: TestAppOptions = {}): () => Sim | Scripted {
   let app: Sim | Scripted | undefined;
   beforeEach(() => {
-    app = startTestApp(typeof options === 'function' ? options() : options);
+    app = startTestApp(options);
   });
   afterEach(() => {
     stopTestApp();
