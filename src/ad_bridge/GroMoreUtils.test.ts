@@ -23,6 +23,8 @@ beforeEach(() => {
   bridge = app().adBridge;
   logs = [];
   setLogSink((l) => logs.push(l));
+  // A facade of its own that does not listen yet: these tests start it.
+  GroMoreUtils.resetForTest();
   ads = GroMoreUtils.instance;
 });
 

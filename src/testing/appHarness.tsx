@@ -39,7 +39,7 @@ export interface TestAppOptions {
   prefs?: Record<string, number | boolean | string>;
   /** The simulated ad SDK of the browser, scripted through these settings (the default bridge). */
   ads?: Partial<AdPhoneState>;
-  /** A scripted ad bridge with these answers instead of the simulated SDK. */
+  /** A scripted ad bridge with these answers instead of the simulated SDK, its events already listened to. */
   adBridge?: Partial<TestAdAnswers>;
   /** The companion server's fetch: API calls go to it instead of failing offline. */
   api?: FetchFn;
@@ -115,7 +115,9 @@ export function startTestApp(options: TestAppOptions = {}): Sim | Scripted {
   // After the simulated bridge, which reads the phone's own ad settings: the test scripts them here.
   if (bridge) setAdPhoneStateSource(() => ads);
   installAdBridge(scripted ?? bridge);
-  GroMoreUtils.instance.eventListener();
+  // With the simulated SDK the test runs the ad start-up that listens; a scripted bridge stands
+  // for an SDK the splash already started.
+  if (scripted) GroMoreUtils.instance.eventListener();
   if (options.api) ApiService.clientOptions = { baseUrl: 'http://127.0.0.1:9', fetch: options.api };
   for (const [key, value] of Object.entries(options.prefs ?? {})) {
     if (typeof value === 'number') prefs.setInt(key, value);
