@@ -8,21 +8,10 @@ import type { PingEvent, PingOptions, PingPort } from '../../../platform/ports/p
 import { installVirtualPhonePlatform } from '../../../platform/testing';
 import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
 import { defaultProbeHost, type SpeedTestListener, type SpeedTestResult } from '../../../speed_engine';
-import { NetLogic } from '../../network/NetLogic';
+import { CareStatus } from '../../network/care/CareStatus';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 
 const KEY = PrefKeys.lookHistoryTest;
-
-// The hub with only the flag this screen writes: its scans and permission checks play no part here.
-vi.mock('../../network/NetLogic', async () => {
-  const { signal } = await import('@preact/signals');
-  const { Controller } = await import('../../../core/Controller');
-  return {
-    NetLogic: class NetLogic extends Controller {
-      readonly speedResult = signal(0);
-    },
-  };
-});
 
 /** The engine's start contract: one listener per test, a start while busy is refused. */
 class FakeEngine {
@@ -84,9 +73,11 @@ let engine: FakeEngine;
 let ping: FakePing;
 let logs: string[];
 let phone: VirtualPhone;
+/** The app's care status, told the download rate. */
+let care = new CareStatus();
 
 function newLogic(): InternetSpeedLogic {
-  const logic = new InternetSpeedLogic({ engine, ping });
+  const logic = new InternetSpeedLogic(care, { engine, ping });
   logic._checkHistory();
   return logic;
 }
@@ -183,18 +174,11 @@ describe('figures and units', () => {
   ])(
     'tells the Wi-Fi hub $expected MB/s for a download of $download.transferRate $download.rateUnit',
     async ({ download, expected }) => {
-      Get.lazyPut(NetLogic, () => new NetLogic());
+      care = new CareStatus();
       await completeTest(newLogic(), download);
-      expect(Get.find(NetLogic).speedResult.value).toBe(expected);
+      expect(care.speedResult.value).toBe(expected);
     },
   );
-
-  it('runs without the Wi-Fi hub', async () => {
-    const logic = newLogic();
-    expect(logic.netLogic).toBeUndefined();
-    await completeTest(logic);
-    expect(logic.status.value).toBe(2);
-  });
 });
 
 describe('a test run', () => {
@@ -263,7 +247,7 @@ describe('a test run', () => {
   });
 
   it('shows "测速中.." when the engine refuses, busy with a test of an earlier visit', () => {
-    new InternetSpeedLogic({ engine, ping }).startTest();
+    new InternetSpeedLogic(care, { engine, ping }).startTest();
     const logic = newLogic();
     logic.startTest();
     expect(engine.starts).toBe(2);
@@ -342,7 +326,7 @@ describe('stored history', () => {
 
   it('reads the history once the controller is ready', async () => {
     prefs.setStringList(KEY, [record(3)]);
-    Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
+    Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic(care, { engine, ping }));
     const logic = Get.find(InternetSpeedLogic);
     expect(logic.history.value).toEqual([]);
     await vi.waitFor(() => expect(logic.history.value.map((r) => r.time)).toEqual([3]));

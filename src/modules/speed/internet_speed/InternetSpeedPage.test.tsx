@@ -8,6 +8,7 @@ import { Get } from '../../../core/registry';
 import { currentToast } from '../../../core/toast';
 import type { PingPort } from '../../../platform/ports/ping';
 import type { SpeedTestListener } from '../../../speed_engine';
+import { CareStatus } from '../../network/care/CareStatus';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 import { InternetSpeedPage } from './InternetSpeedPage';
 
@@ -16,8 +17,6 @@ const lottie = vi.hoisted(() => ({
   loadAnimation: vi.fn(() => ({ destroy: () => {}, addEventListener: () => {} })),
 }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
-// Opened on its own: the home shell's hub is not there.
-vi.mock('../../network/NetLogic', () => ({ NetLogic: class NetLogic {} }));
 
 let listener: SpeedTestListener | undefined;
 const engine = {
@@ -29,7 +28,7 @@ const engine = {
 const ping: PingPort = { run: () => ({ done: Promise.resolve(), cancel() {} }) };
 
 function show(): InternetSpeedLogic {
-  Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
+  Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic(new CareStatus(), { engine, ping }));
   const logic = Get.find(InternetSpeedLogic);
   logic._checkHistory();
   render(<InternetSpeedPage />);
