@@ -81,7 +81,7 @@ function CareTile({ tool, state, onTap }: { tool: CareTool; state: TileState; on
         <span style={{ fontSize: sp(12), marginTop: h(2), color: toCss(Colors.statusBad) }}>请重新登录</span>
       ) : null}
       <UIImage
-        src={face.picture}
+        src={tool.icon}
         iconW={w(size.picture)}
         iconH={w(size.picture)}
         fit="contain"

@@ -4,12 +4,11 @@ import type { RouteWithoutArgs } from '../../../core/navigator';
 import { Colors, toCss } from '../../../style/colors';
 import type { CareFlag } from './CareStatus';
 
-/** A home entry card: its pictures, its texts in either state, and its size. */
+/** A home entry card (its picture is the tool's icon): background, badge, texts in either state, size. */
 export interface HomeTileFace {
   background: string;
-  picture: string;
   badge: string;
-  /** Card height, padding, title and status sizes, picture size and place, label's top margin (dp). */
+  /** The large card stands alone on the left; the small one under the check-in. */
   size: 'large' | 'small';
   status: { done: string; todo: string };
   button: { done: string; todo: string };
@@ -28,7 +27,7 @@ export interface CardFace {
 
 export interface CareTool {
   route: RouteWithoutArgs;
-  /** The entry's name and picture (the home tools row, "更多工具"). */
+  /** The entry's name and picture (home tile, tools row, "更多工具"). */
   title: string;
   icon: string;
   /** The reward unlock that opens it for the rest of the day. */
@@ -57,7 +56,6 @@ export const CARE_TOOLS = {
     needsWifi: true,
     tile: {
       background: 'bg_safe_check.png',
-      picture: 'icon_safe_right.png',
       badge: 'icon_safe_play_start.png',
       size: 'large',
       status: { done: '安全状态:已开启', todo: '安全状态:低' },
@@ -73,7 +71,6 @@ export const CARE_TOOLS = {
     needsWifi: false,
     tile: {
       background: 'bg_phone_temperature.png',
-      picture: 'icon_temperature_right.png',
       badge: 'icon_temperature_play_start.png',
       size: 'small',
       status: { done: '已降温', todo: '异常:手机高温预警' },
