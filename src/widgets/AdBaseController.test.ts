@@ -65,13 +65,12 @@ describe('matching events to requests', () => {
   it('runs nothing once the controller closed', async () => {
     const c = controller();
     const ran: string[] = [];
-    await c.showRewardAction(
-      () => ran.push('close'),
-      () => {},
-      () => ran.push('reward'),
-      () => ran.push('show'),
-      'r1',
-    );
+    await c.showRewardAction({
+      onClose: () => ran.push('close'),
+      onReward: () => ran.push('reward'),
+      onShow: () => ran.push('show'),
+      uuid: 'r1',
+    });
     send('rewardType', 'onShow', 'r1');
     c.dispose();
     send('rewardType', 'onReward', 'r1');
@@ -82,13 +81,12 @@ describe('matching events to requests', () => {
   it('calls only onInValid for an invalid video, then onClose', async () => {
     const c = controller();
     const ran: string[] = [];
-    await c.showRewardAction(
-      () => ran.push('close'),
-      () => ran.push('invalid'),
-      () => ran.push('reward'),
-      () => {},
-      'r2',
-    );
+    await c.showRewardAction({
+      onClose: () => ran.push('close'),
+      onInValid: () => ran.push('invalid'),
+      onReward: () => ran.push('reward'),
+      uuid: 'r2',
+    });
     send('rewardType', 'onInValid', 'r2');
     expect(ran).toEqual(['invalid']);
     send('rewardType', 'onClose', 'r2');
@@ -150,13 +148,7 @@ describe('the queue of an app-lifetime controller', () => {
       const end = () => ran.push(`end ${id}`);
       if (kind === 'splash') await c.showSplashAdAction(end, () => {}, id);
       else if (kind === 'reward')
-        await c.showRewardAction(
-          end,
-          () => {},
-          () => ran.push(`reward ${id}`),
-          () => {},
-          id,
-        );
+        await c.showRewardAction({ onClose: end, onReward: () => ran.push(`reward ${id}`), uuid: id });
       else
         await c.showInterstitialAction(
           end,
@@ -209,13 +201,13 @@ describe('only-splash mode', () => {
     bridge.answers.onlySplash = onlySplash;
     const c = controller();
     const ran: string[] = [];
-    await c.showRewardAction(
-      () => ran.push('close'),
-      () => ran.push('invalid'),
-      () => ran.push('reward'),
-      () => ran.push('show'),
-      'x',
-    );
+    await c.showRewardAction({
+      onClose: () => ran.push('close'),
+      onInValid: () => ran.push('invalid'),
+      onReward: () => ran.push('reward'),
+      onShow: () => ran.push('show'),
+      uuid: 'x',
+    });
     await c.showInterstitialAction(
       () => ran.push('i close'),
       () => ran.push('i loaded'),
@@ -229,31 +221,72 @@ describe('only-splash mode', () => {
 });
 
 describe('the reward gate', () => {
-  it('grants a blocked user the reward at once, without a video', async () => {
+  /** A gate whose every action logs its name. */
+  const logged = (ran: string[]) => ({
+    onShow: () => ran.push('show'),
+    onReward: () => ran.push('reward'),
+    onInValid: () => ran.push('invalid'),
+    onClose: () => ran.push('close'),
+  });
+
+  it.each([
+    { gate: 'reward and close', extra: {}, ran: ['reward', 'close'] },
+    { gate: 'its own blocked action', extra: { onBlocked: () => {} }, ran: [] },
+  ])('spares a blocked user the video: $gate at once', async ({ extra, ran: expected }) => {
     bridge.answers.black = true;
     await AdUtil.instance.loadUserRole();
-    const c = controller();
-    let rewarded = 0;
-    await startReward(c, () => rewarded++);
-    expect(rewarded).toBe(1);
+    const ran: string[] = [];
+    let blocked = 0;
+    const onBlocked = 'onBlocked' in extra ? () => blocked++ : undefined;
+    await startReward(controller(), { ...logged(ran), onBlocked });
+    expect(ran).toEqual(expected);
+    expect(blocked).toBe(onBlocked ? 1 : 0);
     expect(bridge.calls.map((x) => x.method)).not.toContain('isOnlySplashAd');
     expect(bridge.shownIds('showRewardVideoAd')).toEqual([]);
   });
 
-  it('makes everyone else watch, and rewards on the reward event only', async () => {
+  it.each([
+    { outcome: 'earned', events: ['onShow', 'onReward', 'onClose'], ran: ['show', 'reward', 'close'] },
+    { outcome: 'closed without the reward', events: ['onShow', 'onClose'], ran: ['show', 'close'] },
+    { outcome: 'invalid', events: ['onShow', 'onInValid', 'onClose'], ran: ['show', 'invalid', 'close'] },
+    {
+      outcome: 'reported twice',
+      events: ['onShow', 'onShow', 'onReward', 'onReward', 'onClose', 'onClose'],
+      ran: ['show', 'reward', 'close'],
+    },
+  ])(
+    'makes everyone else watch; a video $outcome runs each action once',
+    async ({ events, ran: expected }) => {
+      await AdUtil.instance.loadUserRole();
+      const c = controller();
+      const ran: string[] = [];
+      await startReward(c, logged(ran));
+      const [id] = bridge.shownIds('showRewardVideoAd');
+      expect(id).toMatch(/^[0-9a-f-]{36}$/);
+      for (const e of events) send('rewardType', e, id!);
+      expect(ran).toEqual(expected);
+    },
+  );
+
+  it('asks each time under a fresh id, and a late reward reaches only its own request', async () => {
     await AdUtil.instance.loadUserRole();
     const c = controller();
-    let rewarded = 0;
-    await startReward(c, () => rewarded++);
-    const [id] = bridge.shownIds('showRewardVideoAd');
-    expect(id).toMatch(/^[0-9a-f-]{36}$/);
-    send('rewardType', 'onShow', id!);
-    send('rewardType', 'onClose', id!);
-    expect(rewarded).toBe(0);
-    await startReward(c, () => rewarded++);
-    const second = bridge.shownIds('showRewardVideoAd')[1]!;
-    expect(second).not.toBe(id);
-    send('rewardType', 'onReward', second);
-    expect(rewarded).toBe(1);
+    const rewarded: string[] = [];
+    await startReward(c, { onReward: () => rewarded.push('first') });
+    await startReward(c, { onReward: () => rewarded.push('second') });
+    const [first, second] = bridge.shownIds('showRewardVideoAd');
+    expect(second).not.toBe(first);
+    send('rewardType', 'onClose', first!);
+    send('rewardType', 'onReward', second!);
+    expect(rewarded).toEqual(['second']);
+  });
+
+  it('grants at once in only-splash mode: show, reward, close', async () => {
+    bridge.answers.onlySplash = true;
+    await AdUtil.instance.loadUserRole();
+    const ran: string[] = [];
+    await startReward(controller(), logged(ran));
+    expect(ran).toEqual(['show', 'reward', 'close']);
+    expect(bridge.shownIds('showRewardVideoAd')).toEqual([]);
   });
 });

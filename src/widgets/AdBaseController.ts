@@ -7,6 +7,28 @@ import { AdActionModel } from './AdActionModel';
 
 type ActionName = 'onShow' | 'onLoaded' | 'onFinished' | 'onReward' | 'onInValid' | 'onClose';
 
+const noop = () => {};
+
+/** What an interstitial or reward video runs on its events; each at most once per request. */
+export interface AdCallbacks {
+  onShow?: () => void;
+  onLoaded?: () => void;
+  onReward?: () => void;
+  onInValid?: () => void;
+  onClose?: () => void;
+}
+
+/** A reward video's request: a fresh id (`uuidv4()`) and what to run on its events. */
+export interface RewardRequest extends Omit<AdCallbacks, 'onLoaded'> {
+  uuid: string;
+}
+
+/** What only-splash mode runs at once, in this order, instead of the ad. */
+const ONLY_SPLASH_ORDER = {
+  interstitial: ['onLoaded', 'onShow', 'onClose'],
+  reward: ['onShow', 'onReward', 'onClose'],
+} as const;
+
 /** How long a closed reward video's request waits for a late reward or invalid event. */
 export const REWARD_VERDICT_MS = 60_000;
 
@@ -74,7 +96,8 @@ export class AdBaseController extends Controller {
     const matching = this.adActions.filter((a) => a.uuid === id);
     for (const a of matching) {
       if (this.isClosed) return;
-      a[action]?.();
+      // A repeated event (a reward reported twice) must not grant twice.
+      if (!this.#seen.get(a)?.has(action)) a[action]?.();
     }
     for (const a of matching) this.#settle(a, action);
   }
@@ -108,46 +131,37 @@ export class AdBaseController extends Controller {
    * Shows an interstitial. In only-splash mode (or when the bridge cannot say) runs `onLoaded`,
    * `onShow` and `onClose` at once, in that order, without an ad. Put what follows the ad in `onClose`.
    */
-  async showInterstitialAction(
+  showInterstitialAction(
     onClose: () => void,
     onLoaded: () => void,
     onShow: () => void,
     uuid: string,
   ): Promise<void> {
-    const ads = GroMoreUtils.instance;
-    if (await ads.isOnlySplashAd()) {
-      if (this.isClosed) return;
-      onLoaded();
-      onShow();
-      onClose();
-      return;
-    }
-    this.#enqueue(new AdActionModel(uuid, onShow, { onLoaded, onClose }));
-    await ads.showInterstitialAd(uuid);
+    return this.#showAd('interstitial', uuid, { onShow, onLoaded, onClose });
   }
 
   /**
    * Shows a reward video. In only-splash mode runs `onShow`, `onReward` and `onClose` at once, in
    * that order: the reward is granted without a video. `onInValid` runs when the video was left
-   * early. Screens usually go through `startReward` instead, which also spares blocked users.
+   * early. Screens usually go through the reward gate (`startReward`) instead, which also spares
+   * blocked users.
    */
-  async showRewardAction(
-    onClose: () => void,
-    onInValid: () => void,
-    onReward: () => void,
-    onShow: () => void,
-    uuid: string,
-  ): Promise<void> {
+  showRewardAction({ uuid, onReward = noop, ...rest }: RewardRequest): Promise<void> {
+    // Always with a reward action, so a closed video's request waits for its verdict.
+    return this.#showAd('reward', uuid, { ...rest, onReward });
+  }
+
+  /** The one path of interstitials and reward videos. */
+  async #showAd(kind: 'interstitial' | 'reward', uuid: string, callbacks: AdCallbacks): Promise<void> {
     const ads = GroMoreUtils.instance;
     if (await ads.isOnlySplashAd()) {
       if (this.isClosed) return;
-      onShow();
-      onReward();
-      onClose();
+      for (const name of ONLY_SPLASH_ORDER[kind]) callbacks[name]?.();
       return;
     }
-    this.#enqueue(new AdActionModel(uuid, onShow, { onReward, onInValid, onClose }));
-    await ads.showRewardVideoAd(uuid);
+    const { onShow = noop, ...rest } = callbacks;
+    this.#enqueue(new AdActionModel(uuid, onShow, rest));
+    await (kind === 'reward' ? ads.showRewardVideoAd(uuid) : ads.showInterstitialAd(uuid));
   }
 
   /** Shows the splash ad over the launch picture (the splash screen only). No only-splash test. */

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { errorLog } from '../../core/log';
 import { platform } from '../../platform';
 import { AdBaseController } from '../../widgets/AdBaseController';
+import { type RewardGate, startReward } from '../../widgets/rewardGate';
 import { findHomeShell, type HomeShell, provideHomeShell } from '../common/homeShell';
 import {
   checkPrivacy,
@@ -13,16 +14,21 @@ import {
   type PromptNetLogic,
   showOptionDialog,
   showWarningDialogLogic,
-  startHomeReward,
 } from './prompts/homePrompts';
-import { findNetLogic } from './prompts/netLogicLookup';
 
 /** The "/home" controller: the app name, the home tab's feed-ad flag, and the start-up prompts. */
 export class HomeLogic extends AdBaseController implements HomeShell {
+  /** Found when a prompt needs it, so the Wi-Fi hub starts with its tab, not before. */
+  readonly #netLogic: () => PromptNetLogic;
   /** The application name; the Wi-Fi home tab shows it as its title. */
   readonly appName = signal('');
   /** The Wi-Fi home tab shows its feed ads only while this holds; tapping the first tab sets it. */
   readonly showHomeFeedAd = signal(true);
+
+  constructor(netLogic: () => PromptNetLogic) {
+    super();
+    this.#netLogic = netLogic;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -51,8 +57,8 @@ export class HomeLogic extends AdBaseController implements HomeShell {
   readonly closable = signal(false);
 
   /** The Wi-Fi hub controller of the home binding. */
-  netLogic(): PromptNetLogic | undefined {
-    return findNetLogic();
+  netLogic(): PromptNetLogic {
+    return this.#netLogic();
   }
 
   /** Loads the user role, then runs the role's start branch towards the daily prompt. */
@@ -89,13 +95,8 @@ export class HomeLogic extends AdBaseController implements HomeShell {
   }
 
   /** The home reward gate: blocked users get `onReward` (then `onClose`) at once, without a video. */
-  startReward(
-    onInValid: () => void,
-    onReward: () => void,
-    onShow: () => void,
-    { onClose }: { onClose?: () => void } = {},
-  ): void {
-    startHomeReward(this, onInValid, onReward, onShow, onClose);
+  startReward(gate: RewardGate): void {
+    void startReward(this, gate);
   }
 
   /** Shows the consent dialog when consent is missing; resolves when it has closed. */

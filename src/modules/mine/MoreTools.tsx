@@ -1,5 +1,6 @@
 import { navigator, type RouteWithoutArgs } from '../../core/navigator';
 import { h, sp } from '../../core/screen';
+import { MORE_CARE_TOOLS } from '../network/care/careTools';
 import { EntryGrid, GridEntry } from './GridEntry';
 
 interface MoreTool {
@@ -25,15 +26,7 @@ const hostList = (file: string, title: string, image: string): MoreTool => ({
 const MORE_TOOLS: readonly MoreTool[] = [
   routeTool('汇率换算', 'ic_more_exchange.png', '/mine/exchange'),
   routeTool('随机笑话', 'ic_more_joke.png', '/mine/joke'),
-  routeTool('安全检测', 'ic_more_safecheck.png', '/speed/safecheck'),
-  routeTool('Ping测速', 'ic_more_ping.png', '/pingttest'),
-  routeTool('网络诊断', 'ic_more_diagnose.png', '/netdiagnose'),
-  routeTool('手机加速', 'ic_more_phone_speed.png', '/phone/speed'),
-  routeTool('WIFI加速', 'ic_more_wifi_speed.png', '/wifispeeduppage'),
-  routeTool('信号检测', 'ic_more_wifi_signal.png', '/wifi/signal'),
-  routeTool('支付安全', 'ic_more_pay_security.png', '/pay/security'),
-  routeTool('支付漏洞', 'ic_more_security_finish.png', '/security/finish'),
-  routeTool('网络耗电', 'ic_more_power_finish.png', '/power/finish'),
+  ...MORE_CARE_TOOLS.map((t) => routeTool(t.title, t.icon, t.route)),
   hostList('host_common.json', '常用网站', 'ic_more_host_common.png'),
   hostList('host_game.json', '游戏', 'ic_more_host_game.png'),
   hostList('host_video.json', '视频', 'ic_more_host_video.png'),

@@ -1,12 +1,12 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { MultipleTexts, UIImage } from '../../brick';
+import { UIImage } from '../../brick';
 import { PrefKeys } from '../../config/PrefKeys';
-import { navigator } from '../../core/navigator';
 import { h, sp, w } from '../../core/screen';
 import { Colors, toCss } from '../../style/colors';
 import { BgImage } from '../../widgets/BgImage';
-import { DialogUtil } from '../../widgets/DialogUtil';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
+import { CARE_TOOLS, type CareTool } from './care/careTools';
+import { showWifiOffHint } from './care/wifiOffHint';
 import type { NetLogic } from './NetLogic';
 
 /** `_buildStartButtonWidget`: a small white label with its reward badge; the card takes the tap. */
@@ -43,62 +43,76 @@ function Card(props: {
   );
 }
 
-/** `_buildSafeWidget`: the network safety card. */
-export function SafeWidget({ logic }: { logic: NetLogic }) {
-  const open = logic.protectionOpen.value;
-  const days = logic.protectionDays.value;
-  const active = open && days < 7;
-  const onTap = () => {
-    if (logic.wifiEnabled.value) {
-      logic.startRewardPutKey(PrefKeys.lookSafeStatus, '/wifisafeprotectionpage');
-      return;
-    }
-    void DialogUtil.showHintDialog(
-      [
-        new MultipleTexts('检测到您未开启WIFI，请先开启WIFI后再到主页使用该功能!', {
-          color: Colors.black,
-          fontSize: sp(15),
-        }),
-      ],
-      () => {
-        navigator.pop();
-        logic.jumpSettingPermission();
-      },
-      { bgClickDismiss: true },
-    );
-  };
+/** What a home entry card shows: its status line, its label, and the "请重新登录" line. */
+interface TileState {
+  statusDone: boolean;
+  buttonDone: boolean;
+  relogin: boolean;
+}
+
+const TILE_SIZES = {
+  large: { height: 176, title: 16, status: 12, statusTop: 6, picture: 72, inset: 8, buttonTop: 12, top: 0 },
+  small: { height: 114, title: 15, status: 11, statusTop: 4, picture: 52, inset: 6, buttonTop: 8, top: 8 },
+} as const;
+
+/** A home entry card of the care tools table; the card takes the tap. */
+function CareTile({ tool, state, onTap }: { tool: CareTool; state: TileState; onTap: () => void }) {
+  const face = tool.tile!;
+  const size = TILE_SIZES[face.size];
   return (
-    <Card bg="bg_safe_check.png" onTap={onTap} style={{ height: w(176), padding: w(12) }}>
-      <span class="net-card-title" style={{ fontSize: sp(16) }}>
-        网络安全状态
+    <Card
+      bg={face.background}
+      onTap={onTap}
+      style={{ height: w(size.height), padding: w(12), ...(size.top ? { marginTop: w(size.top) } : {}) }}
+    >
+      <span class="net-card-title" style={{ fontSize: sp(size.title) }}>
+        {tool.title}
       </span>
       <span
         style={{
-          fontSize: sp(12),
-          marginTop: h(6),
-          color: toCss(active ? Colors.statusGood : Colors.statusBad),
+          fontSize: sp(size.status),
+          marginTop: h(size.statusTop),
+          color: toCss(state.statusDone ? Colors.statusGood : Colors.statusBad),
         }}
       >
-        {active ? '安全状态:已开启' : '安全状态:低'}
+        {state.statusDone ? face.status.done : face.status.todo}
       </span>
-      {open && days >= 7 ? (
+      {state.relogin ? (
         <span style={{ fontSize: sp(12), marginTop: h(2), color: toCss(Colors.statusBad) }}>请重新登录</span>
       ) : null}
       <UIImage
-        src="icon_safe_right.png"
-        iconW={w(72)}
-        iconH={w(72)}
+        src={tool.icon}
+        iconW={w(size.picture)}
+        iconH={w(size.picture)}
         fit="contain"
-        style={{ position: 'absolute', right: w(8), bottom: h(8) }}
+        style={{ position: 'absolute', right: w(size.inset), bottom: h(size.inset) }}
       />
       <StartButton
-        text={open ? '已防护' : '立即防护'}
-        badge="icon_safe_play_start.png"
-        badgeKey={PrefKeys.lookSafeStatus}
-        top={h(12)}
+        text={state.buttonDone ? face.button.done : face.button.todo}
+        badge={face.badge}
+        badgeKey={tool.unlockKey!}
+        top={h(size.buttonTop)}
       />
     </Card>
   );
+}
+
+/** Opens a tool behind its unlock; one that needs Wi-Fi explains instead while the radio is off. */
+function openTool(logic: NetLogic, tool: CareTool): void {
+  if (!tool.needsWifi || logic.wifiEnabled.value) {
+    logic.startRewardPutKey(tool.unlockKey!, tool.route);
+    return;
+  }
+  void showWifiOffHint(logic);
+}
+
+/** `_buildSafeWidget`: the network safety card, on while protection is younger than 7 days. */
+export function SafeWidget({ logic }: { logic: NetLogic }) {
+  const open = logic.protectionOpen.value;
+  const days = logic.protectionDays.value;
+  const tool = CARE_TOOLS.protection;
+  const state = { statusDone: open && days < 7, buttonDone: open, relogin: open && days >= 7 };
+  return <CareTile tool={tool} state={state} onTap={() => openTool(logic, tool)} />;
 }
 
 /** `_buildCheckIn`: the daily check-in, paid with a reward video. */
@@ -127,37 +141,7 @@ export function CheckInButton({ logic }: { logic: NetLogic }) {
 /** `_buildPhoneTemperature`: the phone temperature card. */
 export function PhoneTemperature({ logic }: { logic: NetLogic }) {
   const cooled = logic.temperatureChecked.value;
-  return (
-    <Card
-      bg="bg_phone_temperature.png"
-      onTap={() => logic.startRewardPutKey(PrefKeys.lookPhoneTmp, '/phonetemperaturepage')}
-      style={{ height: w(114), padding: w(12), marginTop: w(8) }}
-    >
-      <span class="net-card-title" style={{ fontSize: sp(15) }}>
-        手机温度
-      </span>
-      <span
-        style={{
-          fontSize: sp(11),
-          marginTop: h(4),
-          color: toCss(cooled ? Colors.statusGood : Colors.statusBad),
-        }}
-      >
-        {cooled ? '已降温' : '异常:手机高温预警'}
-      </span>
-      <UIImage
-        src="icon_temperature_right.png"
-        iconW={w(52)}
-        iconH={w(52)}
-        fit="contain"
-        style={{ position: 'absolute', right: w(6), bottom: h(6) }}
-      />
-      <StartButton
-        text={cooled ? '已降温' : '立即降温'}
-        badge="icon_temperature_play_start.png"
-        badgeKey={PrefKeys.lookPhoneTmp}
-        top={h(8)}
-      />
-    </Card>
-  );
+  const tool = CARE_TOOLS.cooling;
+  const state = { statusDone: cooled, buttonDone: cooled, relogin: false };
+  return <CareTile tool={tool} state={state} onTap={() => openTool(logic, tool)} />;
 }

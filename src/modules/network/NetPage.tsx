@@ -1,13 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { Component, createRef } from 'preact';
 import { UIImage } from '../../brick';
-import { PrefKeys } from '../../config/PrefKeys';
 import { Get } from '../../core/registry';
 import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { requireHomeShell } from '../common/homeShell';
+import { type CareTool, HOME_TOOLS } from './care/careTools';
 import { ClientScanLogic } from './client_scan/ClientScanLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { WifiGuardLogic } from './guard/WifiGuardLogic';
@@ -105,20 +105,21 @@ export default class NetPage extends Component {
 
   _buildToolsWidget(): ComponentChildren {
     const { logic } = this;
-    const speed = () => {
-      if (logic.wifiEnabled.value) logic.startRewardPutKey(PrefKeys.lookSpeedTest, '/internet/speed');
+    const open = (tool: CareTool) => () => {
+      if (!tool.needsWifi || logic.wifiEnabled.value) logic.startRewardPutKey(tool.unlockKey!, tool.route);
       else void this.showWifEnableDialog(() => {});
     };
-    const power = () => logic.startRewardPutKey(PrefKeys.lookPowerBatter, '/power/consump');
     return (
       <div class="net-tools" style={{ borderRadius: w(12), padding: `${h(14)}px 0` }}>
-        <Tool icon="icon_tachymeter.png" text="网络测速" badgeKey={PrefKeys.lookSpeedTest} onTap={speed} />
-        <Tool
-          icon="icon_power_consumption.png"
-          text="耗电优化"
-          badgeKey={PrefKeys.lookPowerBatter}
-          onTap={power}
-        />
+        {HOME_TOOLS.map((tool) => (
+          <Tool
+            key={tool.route}
+            icon={tool.icon}
+            text={tool.title}
+            badgeKey={tool.unlockKey!}
+            onTap={open(tool)}
+          />
+        ))}
       </div>
     );
   }

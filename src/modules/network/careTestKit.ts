@@ -5,6 +5,7 @@ import { setLogSink } from '../../core/log';
 import { Get } from '../../core/registry';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
+import { CareStatus } from './care/CareStatus';
 import { NetLogic } from './NetLogic';
 import { testPhone } from './netTestKit';
 
@@ -15,6 +16,8 @@ import { testPhone } from './netTestKit';
 export interface CareWorld {
   phone: VirtualPhone;
   ads: TestAdBridge;
+  /** The app's care status, shared with `netLogic`: hand it to the controller under test. */
+  care: CareStatus;
   netLogic: NetLogic;
   /** Runs a controller through its init and ready steps; `end` closes it if the test did not. */
   start<T extends Controller>(controller: T): T;
@@ -27,12 +30,15 @@ export function careWorld(
 ): CareWorld {
   setLogSink(null);
   const { phone, ads: bridge, close } = testPhone(preset, ads);
-  const netLogic = new NetLogic();
+  const care = new CareStatus();
+  const netLogic = new NetLogic(care);
+  Get.lazyPut(CareStatus, () => care);
   Get.lazyPut(NetLogic, () => netLogic);
   const live: Controller[] = [];
   return {
     phone,
     ads: bridge,
+    care,
     netLogic: Get.find(NetLogic),
     start(controller) {
       live.push(controller);

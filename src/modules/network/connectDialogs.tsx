@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { type ReadonlySignal, signal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
 import { UIImage } from '../../brick';
 import { navigator } from '../../core/navigator';
@@ -13,6 +13,25 @@ import './network.css';
 interface RowProps {
   logic: NetLogic;
   row: WifiObj;
+}
+
+/**
+ * The password dialog's choices, kept between dialogs for the life of the home shell: a box
+ * ticked in a dismissed dialog is still ticked in the next one.
+ */
+export class PasswordChoices {
+  readonly #obscure = signal(true);
+  readonly #share = signal(false);
+  readonly obscure: ReadonlySignal<boolean> = this.#obscure;
+  readonly share: ReadonlySignal<boolean> = this.#share;
+
+  toggleObscure(): void {
+    this.#obscure.value = !this.#obscure.value;
+  }
+
+  toggleShare(): void {
+    this.#share.value = !this.#share.value;
+  }
 }
 
 function ConnectOption(props: { icon: string; text: string; onTap: () => void }) {
@@ -87,14 +106,15 @@ function WifiOptionSheet({ logic, row }: RowProps) {
 function PasswordDialog({ logic, row }: RowProps) {
   const close = useCloseRoute();
   const text = useMemo(() => signal(''), []);
-  const obscure = logic.obscurePassword.value;
-  const share = logic.sharePassword.value;
+  const choices = logic.passwordChoices;
+  const obscure = choices.obscure.value;
+  const share = choices.share.value;
 
   const confirm = () => {
     row.password = text.value;
-    if (logic.sharePassword.value) {
+    if (choices.share.value) {
       logic.shareWifi(row);
-      logic.sharePassword.value = !logic.sharePassword.value;
+      choices.toggleShare();
     }
     close();
     logic.connectWifi(row);
@@ -141,9 +161,7 @@ function PasswordDialog({ logic, row }: RowProps) {
             type="checkbox"
             class="password-share-input"
             checked={share}
-            onChange={() => {
-              logic.sharePassword.value = !logic.sharePassword.value;
-            }}
+            onChange={() => choices.toggleShare()}
           />
           <UIImage
             src={share ? 'icon_share_pwd_selected.png' : 'icon_share_pwd_normal.png'}

@@ -9,6 +9,7 @@ import { installVirtualPhonePlatform } from '../../platform/testing';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
 import { AdUtil } from '../../utils/AdUtil';
+import { CareStatus } from './care/CareStatus';
 import { NetLogic } from './NetLogic';
 import type { SharedWifi } from './wifiPipeline';
 
@@ -106,7 +107,7 @@ export function netWorld(preset: PresetName, ads: Parameters<typeof createTestAd
     ads: bridge,
     server,
     start() {
-      const logic = new NetLogic();
+      const logic = new NetLogic(new CareStatus());
       live.push(logic);
       logic.onInit();
       logic.onReady();

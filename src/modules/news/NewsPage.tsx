@@ -9,10 +9,10 @@ import { prefs } from '../../core/preferences';
 import { RouteContext } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { AdUtil } from '../../utils/AdUtil';
-import { UserRole } from '../../utils/UserRole';
 import type { AdBaseController } from '../../widgets/AdBaseController';
 import { BgImage } from '../../widgets/BgImage';
 import { MyAppBar } from '../../widgets/MyAppBar';
+import { startReward } from '../../widgets/rewardGate';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { openAccelerationPage, type Scenario } from './acceleration/openAccelerationPage';
 import { NewsListPage } from './NewsListPage';
@@ -44,21 +44,20 @@ function ToolRow({ page, title, icon, prefKey, scenario }: ToolRowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const used = page.checkLastTime(prefKey);
   const tap = () => {
-    if (used || AdUtil.instance.role === UserRole.blacklisted) {
-      void openAccelerationPage(scenario);
+    const open = () => void openAccelerationPage(scenario);
+    if (used) {
+      open();
       return;
     }
-    void page.controller.showRewardAction(
-      noop,
-      noop,
-      () => {
+    // A blocked user is offered no video, and the use is not stored.
+    void startReward(page.controller, {
+      onReward: () => {
         prefs.setInt(prefKey, Date.now());
         rebuild(0);
-        void openAccelerationPage(scenario);
+        open();
       },
-      noop,
-      uuidv4(),
-    );
+      onBlocked: open,
+    });
   };
   return page.itemView(title, icon, used, tap);
 }

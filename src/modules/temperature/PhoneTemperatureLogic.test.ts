@@ -13,7 +13,7 @@ const doneRows = (p: number) => COOLING_ROWS.filter((r) => p >= r.from).length;
 
 describe('PhoneTemperatureLogic', () => {
   it('turns the rows done at 21, 51, 76 and 96, and the last only in the final quarter second', async () => {
-    const logic = world().start(new PhoneTemperatureLogic());
+    const logic = world().start(new PhoneTemperatureLogic(world().care));
     logic.countAdd();
     const seen = new Map<number, number>();
     for (let t = 50; t <= 5000; t += 50) {
@@ -29,7 +29,7 @@ describe('PhoneTemperatureLogic', () => {
   });
 
   it('left at 3 s, the run still ends 2 s later and the home card counts as checked today', async () => {
-    const logic = world().start(new PhoneTemperatureLogic());
+    const logic = world().start(new PhoneTemperatureLogic(world().care));
     logic.countAdd();
     await vi.advanceTimersByTimeAsync(3000);
     logic.dispose();

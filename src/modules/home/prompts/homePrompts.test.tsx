@@ -13,8 +13,8 @@ import { HomeLogic } from '../HomeLogic';
 // Loaded up front: the prompts import their views lazily, which fake timers cannot wait for.
 import '../../privacy/PrivacyWidget';
 import './WarningPrompt';
-import { branchFor, WIFI_OFF_HINT } from './homePrompts';
-import { setNetLogicLookup } from './netLogicLookup';
+import { WIFI_OFF_HINT } from '../../network/care/wifiOffHint';
+import { branchFor } from './homePrompts';
 
 const Plain = () => <p>页面</p>;
 const ROUTES = ['/home', '/phonetemperaturepage', '/wifisafeprotectionpage', '/webViewPage'].map((name) => ({
@@ -41,7 +41,16 @@ async function startHome(
   sdk = app.sdk;
   phone = app.log;
   GroMoreUtils.instance.eventListener();
-  const logic = Get.put(HomeLogic, () => new HomeLogic());
+  const fakeNet = {
+    wifiEnabled: net.wifiEnabled,
+    jumpSettingPermission: () => {
+      net.settings++;
+    },
+    requestLocationPermission: async () => {
+      net.locationRequests++;
+    },
+  };
+  const logic = Get.put(HomeLogic, () => new HomeLogic(() => fakeNet));
   await vi.advanceTimersByTimeAsync(0);
   return logic;
 }
@@ -86,15 +95,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(DAY);
   net = { wifiEnabled: { value: true }, settings: 0, locationRequests: 0 };
-  setNetLogicLookup(() => ({
-    wifiEnabled: net.wifiEnabled,
-    jumpSettingPermission: () => {
-      net.settings++;
-    },
-    requestLocationPermission: async () => {
-      net.locationRequests++;
-    },
-  }));
 });
 
 afterEach(async () => {
@@ -102,7 +102,6 @@ afterEach(async () => {
   vi.useRealTimers();
   stopTestApp();
   setVariableChannel('');
-  setNetLogicLookup(undefined);
 });
 
 describe('start branch by role', () => {

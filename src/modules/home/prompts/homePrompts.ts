@@ -1,20 +1,18 @@
 import type { Signal } from '@preact/signals';
 import { v4 as uuidv4 } from 'uuid';
 import { GroMoreUtils } from '../../../ad_bridge/GroMoreUtils';
-import { MultipleTexts } from '../../../brick';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { variableChannel } from '../../../config/variableChannel';
 import { errorLog } from '../../../core/log';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
-import { sp } from '../../../core/screen';
 import { platform } from '../../../platform';
-import { Colors } from '../../../style/colors';
 import { AdUtil } from '../../../utils/AdUtil';
 import { isSameDay } from '../../../utils/timeUtil';
 import { UserRole } from '../../../utils/UserRole';
 import type { AdBaseController } from '../../../widgets/AdBaseController';
-import { DialogUtil } from '../../../widgets/DialogUtil';
+import type { RewardGate } from '../../../widgets/rewardGate';
+import { showWifiOffHint } from '../../network/care/wifiOffHint';
 import type { WarningKind } from './WarningPrompt';
 
 const noop = () => {};
@@ -29,14 +27,10 @@ export interface PromptNetLogic {
 /** The home controller as the prompts see it. */
 export interface PromptHost extends AdBaseController {
   readonly closable: Signal<boolean>;
-  /** The Wi-Fi hub controller, when the home binding has registered one. */
-  netLogic(): PromptNetLogic | undefined;
-  startReward(
-    onInValid: () => void,
-    onReward: () => void,
-    onShow: () => void,
-    named?: { onClose?: () => void },
-  ): void;
+  /** The Wi-Fi hub controller of the home binding. */
+  netLogic(): PromptNetLogic;
+  /** The home reward gate: blocked users get `onReward` (then `onClose`) at once, without a video. */
+  startReward(gate: RewardGate): void;
   checkPrivacy(): Promise<void>;
   _showOptionDialog(): void;
   _showWarningDialogLogic(last: string): void;
@@ -153,72 +147,46 @@ function interstitialThenConsent(host: PromptHost): void {
 
 /** The high-temperature prompt's reward flow: the video, then phone cooling. */
 export function gotoOptimizePage(host: PromptHost): void {
-  host.startReward(
-    () => {
+  host.startReward({
+    onInValid: () => {
       host.closable.value = true;
     },
-    () => {
+    onReward: () => {
       closePrompt(host);
       storeActedOn('battery');
       void navigator.pushNamed('/phonetemperaturepage').then(() => interstitialThenConsent(host));
     },
-    () => {
+    onShow: () => {
       host.closable.value = true;
       storeActedOn('battery');
     },
-    { onClose: noop },
-  );
+  });
 }
-
-export const WIFI_OFF_HINT = '检测到您未开启WIFI，请先开启WIFI后再到主页使用该功能!';
 
 /** The network-hardening prompt's reward flow: the video, then Wi-Fi protection or the Wi-Fi hint. */
 export function gotoSignalPage(host: PromptHost): void {
-  host.startReward(
-    () => {
+  host.startReward({
+    onInValid: () => {
       host.closable.value = true;
     },
-    () => {
+    onReward: () => {
       closePrompt(host);
       storeActedOn('speed');
       const net = host.netLogic();
-      if (net?.wifiEnabled.value) {
+      if (net.wifiEnabled.value) {
         void navigator
           .pushNamed('/wifisafeprotectionpage', { isDialog: false })
           .then(() => interstitialThenConsent(host));
         return;
       }
-      void DialogUtil.showHintDialog(
-        [new MultipleTexts(WIFI_OFF_HINT, { fontSize: sp(15), color: Colors.black })],
-        () => {
-          navigator.pop();
-          net?.jumpSettingPermission();
-        },
-        { bgClickDismiss: true },
-      );
+      void showWifiOffHint(net);
       interstitialThenConsent(host);
     },
-    () => {
+    onShow: () => {
       host.closable.value = true;
       storeActedOn('speed');
     },
-  );
-}
-
-/** The home reward gate: blocked users get the reward (and the close action) at once. */
-export function startHomeReward(
-  host: PromptHost,
-  onInValid: () => void,
-  onReward: () => void,
-  onShow: () => void,
-  onClose: () => void = noop,
-): void {
-  if (AdUtil.instance.role === UserRole.blacklisted) {
-    onReward();
-    onClose();
-    return;
-  }
-  void host.showRewardAction(onClose, onInValid, onReward, onShow, uuidv4());
+  });
 }
 
 /**
@@ -254,7 +222,7 @@ export async function checkPrivacy(host: PromptHost): Promise<void> {
           .catch((e: unknown) => errorLog('acceptedAgreement failed', e));
         host
           .netLogic()
-          ?.requestLocationPermission()
+          .requestLocationPermission()
           .catch((e: unknown) => errorLog('location request failed', e));
       },
     });

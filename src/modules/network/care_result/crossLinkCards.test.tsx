@@ -5,7 +5,7 @@ import { createTestAdBridge } from '../../../ad_bridge/testing';
 import { BrickKit } from '../../../brick';
 import { navigator } from '../../../core/navigator';
 import { installAdBridge } from '../../../platform/ad_bridge';
-import { NetLogic } from '../NetLogic';
+import { CareStatus } from '../care/CareStatus';
 import { BatteryCard, PaySecurityCard, WifiSignalCard } from './crossLinkCards';
 
 beforeAll(() => BrickKit.instance.init('channel_pkg/assets'));
@@ -13,48 +13,49 @@ afterEach(() => installAdBridge(undefined));
 
 const cards: {
   name: string;
-  flag: 'payChecked' | 'batteryChecked' | 'phoneSpeedDone';
+  /** What marks the card's check done. */
+  done: (c: CareStatus) => void;
   route: string;
-  card: (n: NetLogic) => JSX.Element;
+  card: (c: CareStatus) => JSX.Element;
   off: string;
   on: string;
 }[] = [
   {
     name: 'payment security',
-    flag: 'payChecked',
+    done: (c) => c.record('payChecked'),
     route: '/pay/security',
-    card: (n) => <PaySecurityCard netLogic={n} />,
+    card: (c) => <PaySecurityCard care={c} />,
     off: '支付安全高风险8个支付漏洞立即检测',
     on: '支付安全风险已解除已保护',
   },
   {
     name: 'battery',
-    flag: 'batteryChecked',
+    done: (c) => c.record('batteryChecked'),
     route: '/power/consump',
-    card: (n) => <BatteryCard netLogic={n} />,
+    card: (c) => <BatteryCard care={c} />,
     off: '网络耗电异常网络请求异常立即检测',
     on: '网络耗电耗电正常已优化',
   },
   {
     name: 'Wi-Fi signal',
-    flag: 'phoneSpeedDone',
+    done: (c) => c.markPhoneSpeedDone(),
     route: '/wifi/signal',
-    card: (n) => <WifiSignalCard netLogic={n} subtitle="检测后更稳定" action="立即加速" />,
+    card: (c) => <WifiSignalCard care={c} subtitle="检测后更稳定" action="立即加速" />,
     off: 'WiFi信号检测异常检测后更稳定立即加速',
     on: 'WiFi信号检测已检测已检测',
   },
 ];
 
-describe.each(cards)('the $name card', ({ flag, route, card, off, on }) => {
+describe.each(cards)('the $name card', ({ done, route, card, off, on }) => {
   it.each([
     { value: false, text: off },
     { value: true, text: on },
   ])('follows the flag ($value) and opens its route either way', ({ value, text }) => {
     installAdBridge(createTestAdBridge({ onlySplash: true }));
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-    const netLogic = new NetLogic();
-    netLogic[flag].value = value;
-    const view = render(card(netLogic));
+    const care = new CareStatus();
+    if (value) done(care);
+    const view = render(card(care));
     expect(view.container.textContent).toBe(text);
     fireEvent.click(view.getByRole('button'));
     expect(push).toHaveBeenCalledWith(route);

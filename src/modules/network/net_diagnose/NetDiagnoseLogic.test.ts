@@ -1,29 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import type { Platform } from '../../../platform/Platform';
 import { createMemoryPreferences } from '../../../platform/preferences/memoryPreferences';
 import { installVirtualPhonePlatform } from '../../../platform/testing';
 import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
 import { defaultProbeHost } from '../../../speed_engine';
-import { NetLogic } from '../NetLogic';
+import { CareStatus } from '../care/CareStatus';
 import { NetDiagnoseLogic } from './NetDiagnoseLogic';
-
-// The hub with only the flag this screen writes.
-vi.mock('../NetLogic', async () => {
-  const { signal } = await import('@preact/signals');
-  const { Controller } = await import('../../../core/Controller');
-  return {
-    NetLogic: class NetLogic extends Controller {
-      readonly netChecked = signal(false);
-    },
-  };
-});
 
 let phone: VirtualPhone;
 let platform: Platform;
 let logic: NetDiagnoseLogic;
+let care: CareStatus;
 
 const rows = () => [
   [logic.wifiDone.value, logic.networkName.value],
@@ -40,13 +29,12 @@ beforeEach(() => {
   ({ phone, platform } = installVirtualPhonePlatform('granted'));
   prefs.remove(PrefKeys.lastNetCheckTime);
   phone.update({ wifi: { rssi: -61 }, pingMs: { [defaultProbeHost()]: 23.7 } });
-  Get.lazyPut(NetLogic, () => new (NetLogic as unknown as new () => NetLogic)());
-  logic = new NetDiagnoseLogic();
+  care = new CareStatus();
+  logic = new NetDiagnoseLogic(care);
 });
 
 afterEach(() => {
   logic.dispose();
-  Get.reset();
   phone.dispose();
   vi.useRealTimers();
 });
@@ -67,7 +55,7 @@ describe('NetDiagnoseLogic', () => {
     expect(logic.pingDone.value).toBe(false);
     await vi.advanceTimersByTimeAsync(1030);
     expect(rows()[2]).toEqual([true, 23]);
-    expect(Get.find(NetLogic).netChecked.value).toBe(true);
+    expect(care.netChecked.value).toBe(true);
     const stored = prefs.getInt(PrefKeys.lastNetCheckTime);
     expect(Date.now() - stored).toBeLessThan(100);
   });
@@ -81,13 +69,13 @@ describe('NetDiagnoseLogic', () => {
       [true, -48],
       [true, 0],
     ]);
-    expect(Get.find(NetLogic).netChecked.value).toBe(false);
+    expect(care.netChecked.value).toBe(false);
     expect(prefs.getInt(PrefKeys.lastNetCheckTime)).toBe(0);
   });
 
   it('a restart resets at once and keeps the earlier timers, so each step runs twice', async () => {
     let runs = 0;
-    logic = new NetDiagnoseLogic({
+    logic = new NetDiagnoseLogic(care, {
       ping: {
         run: () => {
           runs++;

@@ -1,14 +1,12 @@
 import { signal } from '@preact/signals';
-import { PrefKeys } from '../../../config/PrefKeys';
 import { debugLog } from '../../../core/log';
 import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil, rssiOf } from '../../../network_check/CheckNetWorkConnectionUtil';
 import { platform } from '../../../platform';
 import type { PingPort } from '../../../platform/ports/ping';
 import { defaultProbeHost } from '../../../speed_engine';
 import { AdBaseController } from '../../../widgets/AdBaseController';
-import { NetLogic } from '../NetLogic';
+import type { CareStatus } from '../care/CareStatus';
 
 export const UNKNOWN_SSID = '<unknown ssid>';
 export const INITIAL_RSSI = -48;
@@ -24,11 +22,12 @@ export class NetDiagnoseLogic extends AdBaseController {
   /** Whole milliseconds. */
   readonly delay = signal(0);
 
-  readonly netLogic: NetLogic | undefined = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
+  readonly #care: Pick<CareStatus, 'record'>;
   readonly #ping: PingPort | undefined;
 
-  constructor(deps: { ping?: PingPort } = {}) {
+  constructor(care: Pick<CareStatus, 'record'>, deps: { ping?: PingPort } = {}) {
     super();
+    this.#care = care;
     this.#ping = deps.ping;
   }
 
@@ -94,8 +93,7 @@ export class NetDiagnoseLogic extends AdBaseController {
   }
 
   saveCheckTime(): void {
-    if (this.netLogic) this.netLogic.netChecked.value = true;
-    prefs.setInt(PrefKeys.lastNetCheckTime, Date.now());
+    this.#care.record('netChecked');
     void prefs.flush();
   }
 }

@@ -9,7 +9,6 @@ import { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
 export function PaySecurityFinish() {
   const logic = useFind(PaySecurityFinishLogic);
   const animation = usePut(PayController, () => new PayController());
-  const { netLogic } = logic;
   return (
     <CareResultPage
       title="支付安全"
@@ -24,8 +23,8 @@ export function PaySecurityFinish() {
       headline="安全级别：良好"
       subFirst
     >
-      <WifiSignalCard netLogic={netLogic} subtitle="网络请求异常" action="立即处理" />
-      <BatteryCard netLogic={netLogic} />
+      <WifiSignalCard care={logic.care} subtitle="网络请求异常" action="立即处理" />
+      <BatteryCard care={logic.care} />
     </CareResultPage>
   );
 }

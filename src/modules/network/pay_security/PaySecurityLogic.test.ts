@@ -56,7 +56,7 @@ describe('the payment check', () => {
   });
 
   it('the result records the check when it becomes ready', () => {
-    world.start(new PaySecurityFinishLogic());
+    world.start(new PaySecurityFinishLogic(world.care));
     expect(prefs.getInt(PrefKeys.lastPayCheckTime)).toBe(Date.now());
     expect(world.netLogic.payChecked.value).toBe(true);
   });

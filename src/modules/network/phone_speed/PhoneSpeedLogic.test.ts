@@ -28,7 +28,7 @@ describe('PhoneSpeedLogic', () => {
   });
 
   it('counts up to 189 in 1.5 s, jumps at 2 s, counts down by 9 from 205 to 7 and then 0', async () => {
-    const logic = world().start(new PhoneSpeedLogic({ random: drawing(10) }));
+    const logic = world().start(new PhoneSpeedLogic(world().care, { random: drawing(10) }));
     expect(logic.megabytes.value).toBe(9);
     await vi.advanceTimersByTimeAsync(1500);
     expect(logic.megabytes.value).toBe(189);
@@ -61,7 +61,7 @@ describe('PhoneSpeedLogic', () => {
   });
 
   it('a close before 2 s kills nothing, sets no flag and opens no result', async () => {
-    const logic = world().start(new PhoneSpeedLogic());
+    const logic = world().start(new PhoneSpeedLogic(world().care));
     await vi.advanceTimersByTimeAsync(1900);
     logic.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -87,7 +87,7 @@ describe('PhoneSpeedLogic', () => {
         },
       },
     });
-    const logic = world().start(new PhoneSpeedLogic({ random: drawing(0) }));
+    const logic = world().start(new PhoneSpeedLogic(world().care, { random: drawing(0) }));
     await vi.advanceTimersByTimeAsync(2000 + 23 * 20);
     expect(calls).toHaveLength(1);
     logic.dispose();
@@ -119,7 +119,7 @@ describe('PhoneSpeedLogic', () => {
         },
       },
     });
-    world().start(new PhoneSpeedLogic({ random: drawing(0) }));
+    world().start(new PhoneSpeedLogic(world().care, { random: drawing(0) }));
     await vi.advanceTimersByTimeAsync(2000 + 23 * 20 + 1000);
     expect(sent).toEqual([apps ? [] : installedPackages()]);
     expect(world().netLogic.phoneSpeedDone.value).toBe(true);
@@ -128,7 +128,7 @@ describe('PhoneSpeedLogic', () => {
 
   it('"isDialog": true shows an interstitial first, takes the key out, and its closing checks consent', async () => {
     const checkPrivacy = vi.fn(async () => {});
-    const logic = world().start(new PhoneSpeedLogic({ checkPrivacy }));
+    const logic = world().start(new PhoneSpeedLogic(world().care, { checkPrivacy }));
     const args: Record<string, unknown> = { isDialog: true, other: 1 };
     logic.handleArguments(args);
     expect(args).toEqual({ other: 1 });
@@ -143,7 +143,7 @@ describe('PhoneSpeedLogic', () => {
   it.each([{ args: undefined }, { args: { isDialog: false } }, { args: {} }])(
     'arguments $args show no interstitial',
     async ({ args }) => {
-      const logic = world().start(new PhoneSpeedLogic());
+      const logic = world().start(new PhoneSpeedLogic(world().care));
       logic.handleArguments(args);
       await vi.advanceTimersByTimeAsync(0);
       expect(world().ads.shownIds('showInterstitialAd')).toEqual([]);

@@ -2,11 +2,10 @@ import { signal } from '@preact/signals';
 import { v4 as uuidv4 } from 'uuid';
 import { debugLog } from '../../../core/log';
 import { navigator } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkConnectionUtil';
 import { platform } from '../../../platform';
 import { AdBaseController } from '../../../widgets/AdBaseController';
-import { NetLogic } from '../NetLogic';
+import type { CareStatus } from '../care/CareStatus';
 
 const noop = () => {};
 
@@ -41,16 +40,15 @@ export class PhoneSpeedLogic extends AdBaseController {
   readonly megabytes = signal(9);
   readonly cleaningStarted = signal(false);
   readonly status = signal(STATUS_SCANNING);
-  readonly netLogic: NetLogic | undefined;
+  readonly #care: Pick<CareStatus, 'markPhoneSpeedDone'>;
   readonly #deps: PhoneSpeedDeps;
   #stopCountUp: (() => void) | undefined;
   #stopCountDown: (() => void) | undefined;
 
-  constructor(deps: PhoneSpeedDeps = {}) {
+  constructor(care: Pick<CareStatus, 'markPhoneSpeedDone'>, deps: PhoneSpeedDeps = {}) {
     super();
+    this.#care = care;
     this.#deps = deps;
-    // Opened on its own (the developer route list) there is no Wi-Fi hub to tell.
-    this.netLogic = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
   }
 
   override onReady(): void {
@@ -103,7 +101,7 @@ export class PhoneSpeedLogic extends AdBaseController {
       debugLog('killBackgroundProcesses failed', e);
     }
     if (this.isClosed) return;
-    if (this.netLogic) this.netLogic.phoneSpeedDone.value = true;
+    this.#care.markPhoneSpeedDone();
     this.later(RESULT_DELAY_MS, () => void navigator.pushNamed('/speed/finish'));
   }
 

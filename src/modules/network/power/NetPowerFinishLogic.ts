@@ -1,12 +1,15 @@
-import { PrefKeys } from '../../../config/PrefKeys';
-import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import { AdBaseController } from '../../../widgets/AdBaseController';
-import { NetLogic } from '../NetLogic';
+import type { CareStatus } from '../care/CareStatus';
 
 /** The battery result: opening it records the optimisation for the day. */
 export class NetPowerFinishLogic extends AdBaseController {
-  readonly netLogic: NetLogic | undefined = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
+  /** The care status the cross-link cards follow. */
+  readonly care: Pick<CareStatus, 'record' | 'flag'>;
+
+  constructor(care: Pick<CareStatus, 'record' | 'flag'>) {
+    super();
+    this.care = care;
+  }
 
   override onReady(): void {
     super.onReady();
@@ -14,7 +17,6 @@ export class NetPowerFinishLogic extends AdBaseController {
   }
 
   saveCheckTime(): void {
-    if (this.netLogic) this.netLogic.batteryChecked.value = true;
-    prefs.setInt(PrefKeys.lastBatteryCheckTime, Date.now());
+    this.care.record('batteryChecked');
   }
 }

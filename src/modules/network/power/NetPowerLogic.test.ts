@@ -82,7 +82,7 @@ describe('the optimisation run', () => {
     world.start(new NetPowerLogic());
     vi.advanceTimersByTime(6000);
     expect(prefs.getInt(PrefKeys.lastBatteryCheckTime)).toBe(0);
-    world.start(new NetPowerFinishLogic());
+    world.start(new NetPowerFinishLogic(world.care));
     expect(prefs.getInt(PrefKeys.lastBatteryCheckTime)).toBe(Date.now());
     expect(world.netLogic.batteryChecked.value).toBe(true);
   });

@@ -22,7 +22,6 @@ export function PowerFinish() {
     return () => clearTimeout(id);
   }, []);
   const blocked = AdUtil.instance.userRole.value === UserRole.blacklisted;
-  const { netLogic } = logic;
   return (
     <CareResultPage
       title="网络耗电"
@@ -34,8 +33,8 @@ export function PowerFinish() {
       onBack={() => navigator.backToFirst()}
       adHeight={dp(300)}
     >
-      <PaySecurityCard netLogic={netLogic} />
-      <WifiSignalCard netLogic={netLogic} subtitle="检测后更稳定" action="立即加速" />
+      <PaySecurityCard care={logic.care} />
+      <WifiSignalCard care={logic.care} subtitle="检测后更稳定" action="立即加速" />
     </CareResultPage>
   );
 }

@@ -38,7 +38,7 @@ let engine: ReturnType<typeof fakeEngine>;
 const open = (preset: Parameters<typeof careWorld>[0] = 'granted', random = () => 0.5) => {
   world = careWorld(preset);
   engine = fakeEngine();
-  return world.start(new SafeCheckLogic({ engine, random }));
+  return world.start(new SafeCheckLogic(world.care, { engine, random }));
 };
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -191,7 +191,7 @@ describe('the shared LAN event channel', () => {
         { ip: '10.0.0.4', mac: 'c', ssid: 'printer', isFacility: false },
       ],
     });
-    const logic = world.start(new SafeCheckLogic({ engine: fakeEngine() }));
+    const logic = world.start(new SafeCheckLogic(world.care, { engine: fakeEngine() }));
     await vi.advanceTimersByTimeAsync(4000);
     expect(logic.deviceCount.value).toBe(3);
   });

@@ -1,9 +1,6 @@
 import { computed, signal } from '@preact/signals';
-import { PrefKeys } from '../../../config/PrefKeys';
 import { debugLog } from '../../../core/log';
 import { navigator } from '../../../core/navigator';
-import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkConnectionUtil';
 import type { NetworkConnectionEvent } from '../../../network_check/NetworkConnectionEvent';
 import { platform } from '../../../platform';
@@ -12,8 +9,8 @@ import { speedTestEngine } from '../../../speed_engine';
 import { shownRate, shownUnit } from '../../../utils/speedFigures';
 import { AdBaseController } from '../../../widgets/AdBaseController';
 import { startReward } from '../../../widgets/rewardGate';
+import type { CareStatus } from '../care/CareStatus';
 import { applyGuardRule } from '../guard/guardRule';
-import { NetLogic } from '../NetLogic';
 import { unquoteSsid } from '../wifiPipeline';
 
 /** The connected network as the hub shows it. */
@@ -67,16 +64,15 @@ export class SafeCheckLogic extends AdBaseController {
   readonly speedText = signal('0');
   readonly networkName = computed(() => networkNameOf(this.details.value.ssid));
 
-  readonly netLogic: NetLogic | undefined;
+  readonly #care: Pick<CareStatus, 'markDone' | 'record'>;
   readonly #engine: Pick<SpeedTestEngine, 'start' | 'cancel'>;
   readonly #random: () => number;
 
-  constructor(deps: SafeCheckDeps = {}) {
+  constructor(care: Pick<CareStatus, 'markDone' | 'record'>, deps: SafeCheckDeps = {}) {
     super();
+    this.#care = care;
     this.#engine = deps.engine ?? speedTestEngine;
     this.#random = deps.random ?? Math.random;
-    // Opened on its own (from the route list) there is no home shell to tell.
-    this.netLogic = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
   }
 
   override onReady(): void {
@@ -96,12 +92,12 @@ export class SafeCheckLogic extends AdBaseController {
 
   /** The reward gate in front of the four cards' links. */
   startReward(action: () => void): Promise<void> {
-    return startReward(this, action);
+    return startReward(this, { onReward: action });
   }
 
   /** Remembers a finished run (score 100) for the home tab; anything less stores nothing. */
   saveCheckTime(): void {
-    if (this.score.value === 100) prefs.setInt(PrefKeys.lastSafeCheckTime, Date.now());
+    if (this.score.value === 100) this.#care.record('safeChecked');
   }
 
   /** The speed card's link: this screen's test gives way, or the speed screen's start would be ignored. */
@@ -169,7 +165,7 @@ export class SafeCheckLogic extends AdBaseController {
 
   _scanComplete(): void {
     if (this.score.value !== 100) return;
-    if (this.netLogic) this.netLogic.safeChecked.value = true;
+    this.#care.markDone('safeChecked');
     this.statusText.value = '检测完毕';
   }
 

@@ -10,7 +10,7 @@ const NOW = new Date(2026, 11, 20, 10, 0, 0).getTime();
 
 const world = careWorldPerTest(NOW);
 
-const open = () => world().start(new WifiSafeProtectionLogic({ random: () => 0.42 }));
+const open = () => world().start(new WifiSafeProtectionLogic(world().care, { random: () => 0.42 }));
 
 describe('protection status', () => {
   it.each([
@@ -53,7 +53,6 @@ describe('protection run', () => {
   });
 
   it('left during the run: the start is still stored and the interstitial asked for, the hub flag is not set', async () => {
-    world().netLogic.protectionDays.value = 9;
     const logic = open();
     logic.countAdd();
     await vi.advanceTimersByTimeAsync(2000);
@@ -72,7 +71,7 @@ describe('protection run', () => {
 
   it('cancel turns it off and stores 0, so the next opening reads off', () => {
     prefs.setInt(PrefKeys.lastSafeProtectionTime, NOW - DAY);
-    world().netLogic.protectionDays.value = 1;
+    world().care.loadProtection();
     const logic = open();
     logic.cancel();
     expect([logic.percentage.value, logic.protectedDays.value]).toEqual([0, 0]);

@@ -1,15 +1,17 @@
 import { signal } from '@preact/signals';
 import { format } from 'date-fns';
 import { v4 as uuidv4 } from 'uuid';
-import { PrefKeys } from '../../../config/PrefKeys';
 import { debugLog } from '../../../core/log';
-import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import { platform } from '../../../platform';
 import { daysSince } from '../../../utils/timeUtil';
 import { AdBaseController } from '../../../widgets/AdBaseController';
 import { TimedProgressRun } from '../../../widgets/timedProgress';
-import { NetLogic } from '../NetLogic';
+import type { CareStatus } from '../care/CareStatus';
+
+type ProtectionStatus = Pick<
+  CareStatus,
+  'protectionStart' | 'showProtectionOn' | 'startProtection' | 'cancelProtection'
+>;
 
 const noop = () => {};
 
@@ -35,20 +37,18 @@ export class WifiSafeProtectionLogic extends AdBaseController {
   readonly interceptionCount = signal(0);
   readonly protectedDays = signal(0);
   readonly startDate = signal(new Date());
-  readonly netLogic: NetLogic | undefined;
+  readonly #care: ProtectionStatus;
   readonly #random: () => number;
   readonly #run = new TimedProgressRun(this, this.percentage, {
     startValue: 0,
-    whenOpen: () => {
-      if (this.netLogic) this.netLogic.protectionOpen.value = true;
-    },
+    whenOpen: () => this.#care.showProtectionOn(),
     inAnyCase: () => this.#protectionStarted(),
   });
 
-  constructor(deps: { random?: () => number } = {}) {
+  constructor(care: ProtectionStatus, deps: { random?: () => number } = {}) {
     super();
+    this.#care = care;
     this.#random = deps.random ?? Math.random;
-    this.netLogic = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
   }
 
   override onReady(): void {
@@ -67,7 +67,7 @@ export class WifiSafeProtectionLogic extends AdBaseController {
   }
 
   _checkSafeProtectionOpenStatus(now: number = Date.now()): void {
-    const time = prefs.getInt(PrefKeys.lastSafeProtectionTime);
+    const time = this.#care.protectionStart();
     if (time <= 0) return;
     this.startDate.value = new Date(time);
     // A start in the future (a clock set back) counts as protected since today, not negative days.
@@ -75,7 +75,7 @@ export class WifiSafeProtectionLogic extends AdBaseController {
     this.interceptionCount.value = Math.floor(this.#random() * 10);
     if (this.protectedDays.value < PROTECTION_DAYS) {
       this.percentage.value = 100;
-      if (this.netLogic) this.netLogic.protectionOpen.value = true;
+      this.#care.showProtectionOn();
     }
   }
 
@@ -91,11 +91,7 @@ export class WifiSafeProtectionLogic extends AdBaseController {
   cancel(): void {
     this.percentage.value = 0;
     this.protectedDays.value = 0;
-    if (this.netLogic) {
-      this.netLogic.protectionDays.value = 0;
-      this.netLogic.protectionOpen.value = false;
-    }
-    prefs.setInt(PrefKeys.lastSafeProtectionTime, 0);
+    this.#care.cancelProtection();
   }
 
   /** The start date plus 7 days, "MM月dd日". */
@@ -109,8 +105,7 @@ export class WifiSafeProtectionLogic extends AdBaseController {
     this.startDate.value = new Date(now);
     this.interceptionCount.value = 0;
     this.protectedDays.value = 0;
-    if (this.netLogic) this.netLogic.protectionDays.value = 0;
-    prefs.setInt(PrefKeys.lastSafeProtectionTime, now);
+    this.#care.startProtection(now);
     void this.showInterstitialAction(noop, noop, noop, uuidv4());
   }
 }

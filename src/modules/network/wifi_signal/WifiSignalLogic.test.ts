@@ -1,34 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkConnectionUtil';
 import { installVirtualPhonePlatform } from '../../../platform/testing';
 import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
-import { NetLogic } from '../NetLogic';
+import { CareStatus } from '../care/CareStatus';
 import { WifiSignalLogic } from './WifiSignalLogic';
-
-vi.mock('../NetLogic', async () => {
-  const { signal } = await import('@preact/signals');
-  const { Controller } = await import('../../../core/Controller');
-  return {
-    NetLogic: class NetLogic extends Controller {
-      readonly phoneSpeedDone = signal(false);
-    },
-  };
-});
 
 let phone: VirtualPhone;
 let logic: WifiSignalLogic;
+let care: CareStatus;
 
 beforeEach(() => {
   vi.useFakeTimers();
   ({ phone } = installVirtualPhonePlatform('granted'));
-  Get.lazyPut(NetLogic, () => new (NetLogic as unknown as new () => NetLogic)());
-  logic = new WifiSignalLogic();
+  care = new CareStatus();
+  logic = new WifiSignalLogic(care);
 });
 
 afterEach(() => {
   logic.dispose();
-  Get.reset();
   phone.dispose();
   vi.useRealTimers();
 });
@@ -51,13 +40,9 @@ describe('WifiSignalLogic', () => {
     logic.getRssiByLoop(); // restarting keeps one reader
     const reads = vi.spyOn(CheckNetWorkConnectionUtil, 'getWifiSignalStrength');
     await vi.advanceTimersByTimeAsync(999);
-    expect([logic.mode.value, logic.rssi.value, Get.find(NetLogic).phoneSpeedDone.value]).toEqual([
-      'end',
-      -48,
-      false,
-    ]);
+    expect([logic.mode.value, logic.rssi.value, care.phoneSpeedDone.value]).toEqual(['end', -48, false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([logic.rssi.value, Get.find(NetLogic).phoneSpeedDone.value]).toEqual([-55, true]);
+    expect([logic.rssi.value, care.phoneSpeedDone.value]).toEqual([-55, true]);
     phone.update({ wifi: { rssi: -70 } });
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.rssi.value).toBe(-70);

@@ -1,10 +1,9 @@
 import { computed, signal } from '@preact/signals';
 import { debugLog } from '../../../core/log';
 import { navigator } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil, rssiOf } from '../../../network_check/CheckNetWorkConnectionUtil';
 import { AdBaseController } from '../../../widgets/AdBaseController';
-import { NetLogic } from '../NetLogic';
+import type { CareStatus } from '../care/CareStatus';
 
 /** "star" before the meter is started, "end" once it reads. */
 export type SignalMode = 'star' | 'end';
@@ -20,8 +19,13 @@ export class WifiSignalLogic extends AdBaseController {
   /** "开始" may start the meter only once the radio is known to be on. */
   readonly canStart = computed(() => this.wifiChecked.value && this.wifiEnabled.value);
 
-  readonly netLogic: NetLogic | undefined = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
+  readonly #care: Pick<CareStatus, 'markPhoneSpeedDone'>;
   #cancelTimer: (() => void) | undefined;
+
+  constructor(care: Pick<CareStatus, 'markPhoneSpeedDone'>) {
+    super();
+    this.#care = care;
+  }
 
   override onReady(): void {
     super.onReady();
@@ -61,7 +65,7 @@ export class WifiSignalLogic extends AdBaseController {
         const rssi = rssiOf(map);
         if (rssi === undefined || this.isClosed) return;
         this.rssi.value = rssi;
-        if (this.netLogic && !this.netLogic.phoneSpeedDone.value) this.netLogic.phoneSpeedDone.value = true;
+        this.#care.markPhoneSpeedDone();
       },
       (e: unknown) => debugLog('signal meter: reading failed', e),
     );

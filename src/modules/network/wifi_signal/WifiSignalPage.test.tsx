@@ -6,6 +6,7 @@ import { overlays } from '../../../core/overlay';
 import { Get } from '../../../core/registry';
 import { installVirtualPhonePlatform } from '../../../platform/testing';
 import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
+import { CareStatus } from '../care/CareStatus';
 import { WifiSignalLogic } from './WifiSignalLogic';
 import { WifiSignalPage } from './WifiSignalPage';
 
@@ -13,8 +14,6 @@ import { WifiSignalPage } from './WifiSignalPage';
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => {}, addEventListener: () => {} }) },
 }));
-// Opened on its own: the home shell's hub is not there.
-vi.mock('../NetLogic', () => ({ NetLogic: class NetLogic {} }));
 
 let phone: VirtualPhone;
 
@@ -35,7 +34,7 @@ afterEach(() => {
 });
 
 async function show(): Promise<WifiSignalLogic> {
-  Get.lazyPut(WifiSignalLogic, () => new WifiSignalLogic());
+  Get.lazyPut(WifiSignalLogic, () => new WifiSignalLogic(new CareStatus()));
   const logic = Get.find(WifiSignalLogic);
   logic.checkWifiEnable();
   render(<WifiSignalPage />);

@@ -7,21 +7,10 @@ import { currentToast } from '../../../core/toast';
 import type { PingEvent, PingOptions, PingPort } from '../../../platform/ports/ping';
 import { defaultProbeHost, type SpeedTestListener, type SpeedTestResult } from '../../../speed_engine';
 import { useTestApp } from '../../../testing/appHarness';
-import { NetLogic } from '../../network/NetLogic';
+import { CareStatus } from '../../network/care/CareStatus';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 
 const KEY = PrefKeys.lookHistoryTest;
-
-// The hub with only the flag this screen writes: its scans and permission checks play no part here.
-vi.mock('../../network/NetLogic', async () => {
-  const { signal } = await import('@preact/signals');
-  const { Controller } = await import('../../../core/Controller');
-  return {
-    NetLogic: class NetLogic extends Controller {
-      readonly speedResult = signal(0);
-    },
-  };
-});
 
 /** The engine's start contract: one listener per test, a start while busy is refused. */
 class FakeEngine {
@@ -82,10 +71,12 @@ function record(time: number, down = 1) {
 let engine: FakeEngine;
 let ping: FakePing;
 let logs: string[];
+/** The app's care status, told the download rate. */
+let care = new CareStatus();
 
 /** The screen's controller, made and readied by the registry (which reads the history). */
 async function newLogic(): Promise<InternetSpeedLogic> {
-  const logic = app().start(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
+  const logic = app().start(InternetSpeedLogic, () => new InternetSpeedLogic(care, { engine, ping }));
   await app().ready();
   return logic;
 }
@@ -165,18 +156,11 @@ describe('figures and units', () => {
   ])(
     'tells the Wi-Fi hub $expected MB/s for a download of $download.transferRate $download.rateUnit',
     async ({ download, expected }) => {
-      Get.lazyPut(NetLogic, () => new NetLogic());
+      care = new CareStatus();
       await completeTest(await newLogic(), download);
-      expect(Get.find(NetLogic).speedResult.value).toBe(expected);
+      expect(care.speedResult.value).toBe(expected);
     },
   );
-
-  it('runs without the Wi-Fi hub', async () => {
-    const logic = await newLogic();
-    expect(logic.netLogic).toBeUndefined();
-    await completeTest(logic);
-    expect(logic.status.value).toBe(2);
-  });
 });
 
 describe('a test run', () => {
@@ -245,7 +229,7 @@ describe('a test run', () => {
   });
 
   it('shows "测速中.." when the engine refuses, busy with a test of an earlier visit', async () => {
-    new InternetSpeedLogic({ engine, ping }).startTest();
+    new InternetSpeedLogic(care, { engine, ping }).startTest();
     const logic = await newLogic();
     logic.startTest();
     expect(engine.starts).toBe(2);
@@ -324,7 +308,7 @@ describe('stored history', () => {
 
   it('reads the history once the controller is ready', async () => {
     prefs.setStringList(KEY, [record(3)]);
-    Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping }));
+    Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic(care, { engine, ping }));
     const logic = Get.find(InternetSpeedLogic);
     expect(logic.history.value).toEqual([]);
     await vi.waitFor(() => expect(logic.history.value.map((r) => r.time)).toEqual([3]));

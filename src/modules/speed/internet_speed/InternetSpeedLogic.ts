@@ -3,7 +3,6 @@ import { SpeedHistoryData } from '../../../bean/SpeedHistoryData';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { debugLog, errorLog } from '../../../core/log';
 import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import { showToast } from '../../../core/toast';
 import { platform } from '../../../platform';
 import type { PingPort } from '../../../platform/ports/ping';
@@ -17,7 +16,7 @@ import {
 } from '../../../speed_engine';
 import { megabytesPerSecond, shownRate, shownUnit } from '../../../utils/speedFigures';
 import { AdBaseController } from '../../../widgets/AdBaseController';
-import { NetLogic } from '../../network/NetLogic';
+import type { CareStatus } from '../../network/care/CareStatus';
 
 /** 0 = no test yet on this visit, 1 = a test is running, 2 = the last test completed. */
 export type SpeedTestStatus = 0 | 1 | 2;
@@ -62,19 +61,18 @@ export class InternetSpeedLogic extends AdBaseController {
   readonly buttonLabel = computed(() => BUTTON_LABELS[this.status.value]);
 
   readonly engine: Pick<SpeedTestEngine, 'start'>;
-  readonly netLogic: NetLogic | undefined;
+  readonly #care: Pick<CareStatus, 'setSpeedResult'>;
   readonly #ping: PingPort | undefined;
   /** What the screen loads before a test may measure the line; see `prepareScreen`. */
   #screenLoaded: Promise<unknown> = Promise.resolve();
   /** The screen before this screen's running test started, restored when that test fails. */
   #beforeStart: ScreenState | undefined;
 
-  constructor(deps: InternetSpeedDeps = {}) {
+  constructor(care: Pick<CareStatus, 'setSpeedResult'>, deps: InternetSpeedDeps = {}) {
     super();
+    this.#care = care;
     this.engine = deps.engine ?? speedTestEngine;
     this.#ping = deps.ping;
-    // Outside the home shell (a screen opened on its own) there is no Wi-Fi hub to tell.
-    this.netLogic = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
   }
 
   override onReady(): void {
@@ -190,7 +188,7 @@ export class InternetSpeedLogic extends AdBaseController {
     },
     onDownloadComplete: (result) => {
       debugLog('testHistory onDownloadComplete', result);
-      if (this.netLogic) this.netLogic.speedResult.value = megabytesPerSecond(result);
+      this.#care.setSpeedResult(megabytesPerSecond(result));
     },
     onUploadComplete: (result) => debugLog('testHistory onUploadComplete', result),
     onCompleted: (download, upload) => {

@@ -7,6 +7,7 @@ import { currentToast } from '../../../core/toast';
 import type { PingPort } from '../../../platform/ports/ping';
 import type { SpeedTestListener } from '../../../speed_engine';
 import { testRoute, useTestApp } from '../../../testing/appHarness';
+import { CareStatus } from '../../network/care/CareStatus';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 import { InternetSpeedPage } from './InternetSpeedPage';
 
@@ -15,8 +16,6 @@ const lottie = vi.hoisted(() => ({
   loadAnimation: vi.fn(() => ({ destroy: () => {}, addEventListener: () => {} })),
 }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
-// Opened on its own: the home shell's hub is not there.
-vi.mock('../../network/NetLogic', () => ({ NetLogic: class NetLogic {} }));
 
 let listener: SpeedTestListener | undefined;
 const engine = {
@@ -30,7 +29,8 @@ const ping: PingPort = { run: () => ({ done: Promise.resolve(), cancel() {} }) }
 const route = testRoute('/internet/speed', {
   default: InternetSpeedPage,
   binding: {
-    dependencies: () => Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic({ engine, ping })),
+    dependencies: () =>
+      Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic(new CareStatus(), { engine, ping })),
   },
 });
 

@@ -16,7 +16,7 @@ describe('Wi-Fi speed-up', () => {
   });
 
   it('runs from ready to 100 in 5 s and marks the speed-up done', async () => {
-    const logic = world().start(new WifiSpeedUpLogic());
+    const logic = world().start(new WifiSpeedUpLogic(world().care));
     await vi.advanceTimersByTimeAsync(4950);
     expect(logic.percentage.value).toBeLessThan(100);
     expect(world().netLogic.phoneSpeedDone.value).toBe(false);
@@ -26,7 +26,7 @@ describe('Wi-Fi speed-up', () => {
   });
 
   it('left early: the flag stays unset and no timer is left once the run would have ended', async () => {
-    const logic = world().start(new WifiSpeedUpLogic());
+    const logic = world().start(new WifiSpeedUpLogic(world().care));
     await vi.advanceTimersByTimeAsync(1000);
     logic.dispose();
     await vi.advanceTimersByTimeAsync(4000);

@@ -1,8 +1,7 @@
 import { signal } from '@preact/signals';
-import { Get } from '../../../core/registry';
 import { AdBaseController } from '../../../widgets/AdBaseController';
 import { TimedProgressRun } from '../../../widgets/timedProgress';
-import { NetLogic } from '../../network/NetLogic';
+import type { CareStatus } from '../../network/care/CareStatus';
 
 /** From this percentage on the running layout turns from orange-red to blue. */
 export const BLUE_FROM = 51;
@@ -10,17 +9,15 @@ export const BLUE_FROM = 51;
 /** The Wi-Fi speed-up: a 5-second run started when the screen is ready. */
 export class WifiSpeedUpLogic extends AdBaseController {
   readonly percentage = signal(0);
-  readonly netLogic: NetLogic | undefined;
+  readonly #care: Pick<CareStatus, 'markPhoneSpeedDone'>;
   readonly #run = new TimedProgressRun(this, this.percentage, {
     startValue: 0,
-    whenOpen: () => {
-      if (this.netLogic) this.netLogic.phoneSpeedDone.value = true;
-    },
+    whenOpen: () => this.#care.markPhoneSpeedDone(),
   });
 
-  constructor() {
+  constructor(care: Pick<CareStatus, 'markPhoneSpeedDone'>) {
     super();
-    this.netLogic = Get.isRegistered(NetLogic) ? Get.find(NetLogic) : undefined;
+    this.#care = care;
   }
 
   override onReady(): void {
