@@ -1,21 +1,15 @@
 import { type Signal, signal } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
+import { type Binding, type ControllerDeclaration, registerControllers } from './binding';
 import { debugLog, errorLog } from './log';
 import { Get } from './registry';
 
 /** What a route shows. */
 export type PageComponent = ComponentType<Record<string, never>>;
 
-/** Registers a route's controllers (lazily) when the route is pushed. */
-export interface Binding {
-  /** `args` are the arguments the route was pushed with. */
-  dependencies(args?: unknown): void;
-}
-
-/** What a route module offers: its page and, for most routes, its binding. */
+/** What a route module offers: its page. */
 export interface RouteModule {
   default: PageComponent;
-  binding?: Binding;
 }
 
 /** A named route of the route table. */
@@ -25,6 +19,11 @@ export interface RouteDefinition {
   title: string;
   /** The route's module; feature routes load theirs on first push. */
   load: () => RouteModule | Promise<RouteModule>;
+  /**
+   * The controllers the route registers when pushed, owned by that entry: a route pushed twice
+   * has two of each. Their modules load beside the page's.
+   */
+  binding?: Binding;
   /** The type of the route's arguments, given as `takes<Args>()`; absent when it takes none. */
   args?: unknown;
   /**
@@ -110,7 +109,7 @@ export class AppNavigator<M extends object = AppRoutes> {
   /** Routes that were removed and are still sliding out. */
   readonly leaving = signal<readonly RouteEntry[]>([]);
   #routes = new Map<string, RouteDefinition>();
-  #loaders = new WeakMap<RouteEntry, RouteDefinition['load']>();
+  #loaders = new WeakMap<RouteEntry, Pick<RouteDefinition, 'load' | 'binding'>>();
   #nextId = 1;
   #exitMs: () => number;
 
@@ -289,7 +288,7 @@ export class AppNavigator<M extends object = AppRoutes> {
       };
       this.stack.value = [...this.stack.value, entry];
       if (def.load) {
-        this.#loaders.set(entry, def.load);
+        this.#loaders.set(entry, { load: def.load, binding: def.binding });
         this.#load(entry);
       }
       debugLog('route push', def.name || kind);
@@ -302,12 +301,12 @@ export class AppNavigator<M extends object = AppRoutes> {
   }
 
   #load(entry: RouteEntry): void {
-    const load = this.#loaders.get(entry);
-    if (!load) return;
+    const loader = this.#loaders.get(entry);
+    if (!loader) return;
     entry.loadFailed.value = false;
-    const mounted = (m: RouteModule) => {
+    const mounted = (m: RouteModule, controllers: readonly ControllerDeclaration[]) => {
       if (!this.stack.value.includes(entry)) return;
-      if (m.binding) Get.inScope(entry.id, () => m.binding!.dependencies(entry.args));
+      registerControllers(entry.id, controllers, entry.args);
       entry.page.value = m.default;
     };
     const failed = (e: unknown) => {
@@ -315,13 +314,33 @@ export class AppNavigator<M extends object = AppRoutes> {
       entry.loadFailed.value = true;
     };
     try {
-      const loaded = load();
-      if (loaded instanceof Promise) loaded.then(mounted).catch(failed);
-      else mounted(loaded);
+      const loaded = loader.load();
+      const controllers = loader.binding?.dependencies() ?? [];
+      // A route whose module is at hand (the splash) shows in this very task.
+      if (!(loaded instanceof Promise || controllers instanceof Promise) && !this.#registering) {
+        mounted(loaded, controllers);
+        return;
+      }
+      // Routes register in the order they were pushed, whichever module arrives first, so a route
+      // above the home shell finds the shell's app-wide controllers rather than making its own.
+      const done =
+        this.#registering || controllers instanceof Promise
+          ? Promise.all([loaded, controllers, this.#registered]).then(([m, c]) => mounted(m, c))
+          : (loaded as Promise<RouteModule>).then((m) => mounted(m, controllers));
+      this.#registering++;
+      this.#registered = done.then(
+        () => this.#registering--,
+        () => this.#registering--,
+      );
+      done.catch(failed);
     } catch (e) {
       failed(e);
     }
   }
+
+  /** Settles once every route pushed so far has registered its controllers (or failed to load). */
+  #registered: Promise<unknown> = Promise.resolve();
+  #registering = 0;
 
   #remove(entry: RouteEntry, result: unknown): void {
     this.stack.value = this.stack.value.filter((e) => e !== entry);

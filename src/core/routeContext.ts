@@ -36,15 +36,6 @@ export function useFind<T extends Controller>(type: ControllerType<T>, tag?: str
   );
 }
 
-/** Registers a controller eagerly, owned by this view's route; one the route shares or owns already is kept. */
-export function usePut<T extends Controller>(type: ControllerType<T>, factory: () => T, tag?: string): T {
-  const route = useContext(RouteContext);
-  return useMemo(
-    () => (route ? Get.inScope(route.id, () => Get.put(type, factory, tag)) : Get.put(type, factory, tag)),
-    [],
-  );
-}
-
 /** Closes the route this view belongs to (a dialog closing itself). */
 export function useCloseRoute(): (result?: unknown) => void {
   const route = useContext(RouteContext);

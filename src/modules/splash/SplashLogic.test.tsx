@@ -13,11 +13,11 @@ import { AdUtil } from '../../utils/AdUtil';
 // Loaded up front: the splash imports the dialog lazily, which fake timers cannot wait for.
 import '../privacy/PrivacyWidget';
 import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../testing/appHarness';
-import * as splashRoute from './splashRoute';
+import { splashRoute } from './routes';
 
 const Plain = () => <p>页面</p>;
 const ROUTES = [
-  { name: '/splash', title: '', load: () => splashRoute },
+  splashRoute,
   { name: '/home', title: '', load: () => ({ default: Plain }) },
   { name: '/webViewPage', title: '', load: () => ({ default: Plain }) },
 ];

@@ -1,4 +1,4 @@
-import { useFind, usePut } from '../../../core/routeContext';
+import { useFind } from '../../../core/routeContext';
 import { sp } from '../../../core/screen';
 import { CareResultPage } from '../care_result/CareResultPage';
 import { BatteryCard, WifiSignalCard } from '../care_result/crossLinkCards';
@@ -8,7 +8,7 @@ import { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
 /** The payment security result: "8个" flaws handled, a feed ad and two cross-link cards. */
 export function PaySecurityFinish() {
   const logic = useFind(PaySecurityFinishLogic);
-  const animation = usePut(PayController, () => new PayController());
+  const animation = useFind(PayController);
   const { netLogic } = logic;
   return (
     <CareResultPage

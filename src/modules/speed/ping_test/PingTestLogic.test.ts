@@ -232,11 +232,10 @@ describe('stored runs', () => {
 
 describe('PingHistoryLogic', () => {
   it('clears the stored key and the ping screen records, and says so even when nothing was stored', () => {
-    Get.lazyPut(PingTestLogic, () => logic);
     logic.startPing();
     vi.advanceTimersByTime(1000);
     logic.stopPing();
-    const history = new PingHistoryLogic();
+    const history = new PingHistoryLogic(logic);
     history.onReady();
     expect(history.records.value).toHaveLength(1);
     history.cleanHistory();

@@ -1,0 +1,60 @@
+import type { Controller } from './Controller';
+import { type ControllerType, Get } from './registry';
+
+/** How a controller's factory reaches the controllers it depends on, from its route's scope. */
+export interface Find {
+  <T extends Controller>(type: ControllerType<T>): T;
+  /** Undefined where no route registered one (a screen opened on its own). */
+  optional<T extends Controller>(type: ControllerType<T>): T | undefined;
+}
+
+/** One controller a binding registers, lazily: made on first look-up, with the route's arguments. */
+export interface ControllerDeclaration {
+  readonly type: ControllerType;
+  readonly make: (find: Find, args: unknown) => Controller;
+  /** Found from every route, and kept when another route declares the same type. */
+  readonly appWide: boolean;
+}
+
+/** Declares a controller of the route, closed when the route is removed. */
+export const put = <T extends Controller>(
+  type: ControllerType<T>,
+  make: (find: Find, args: unknown) => T,
+): ControllerDeclaration => ({ type, make, appWide: false });
+
+/** Declares a controller that every route shares while the declaring route lives (the home shell's). */
+export const putAppWide = <T extends Controller>(
+  type: ControllerType<T>,
+  make: (find: Find, args: unknown) => T,
+): ControllerDeclaration => ({ ...put(type, make), appWide: true });
+
+/**
+ * A route's controllers, in registration order. `dependencies` may load their modules, so that a
+ * route table names them without pulling their code into the start.
+ */
+export interface Binding {
+  dependencies(): readonly ControllerDeclaration[] | Promise<readonly ControllerDeclaration[]>;
+}
+
+/** A binding from its controllers' declarations. */
+export const binding = (dependencies: Binding['dependencies']): Binding => ({ dependencies });
+
+const find: Find = Object.assign(<T extends Controller>(type: ControllerType<T>) => Get.find(type), {
+  optional: <T extends Controller>(type: ControllerType<T>) =>
+    Get.isRegistered(type) ? Get.find(type) : undefined,
+});
+
+/** Registers declared controllers owned by route scope `scope`. */
+export function registerControllers(
+  scope: number,
+  controllers: readonly ControllerDeclaration[],
+  args: unknown,
+): void {
+  Get.inScope(scope, () => {
+    for (const { type, make, appWide } of controllers) {
+      const register = () => Get.lazyPut(type, () => make(find, args));
+      if (appWide) Get.appWide(register);
+      else register();
+    }
+  });
+}

@@ -1,0 +1,25 @@
+import { binding, putAppWide } from '../../core/binding';
+import type { RouteDefinition } from '../../core/navigator';
+
+/**
+ * The "/home" controllers, lazily, in this order. App-wide: the other routes' screens and
+ * controllers reach them, and a route declaring one of them again shares the home shell's instance.
+ */
+export const HomeBinding = binding(async () => {
+  const m = await import('./homeRoute');
+  return [
+    putAppWide(m.NetLogic, () => new m.NetLogic()),
+    putAppWide(m.HomeLogic, () => new m.HomeLogic()),
+    putAppWide(m.WifiGuardLogic, () => new m.WifiGuardLogic()),
+    putAppWide(m.SignalHeightenLogic, () => new m.SignalHeightenLogic()),
+    putAppWide(m.ClientScanLogic, () => new m.ClientScanLogic()),
+    putAppWide(m.GlobalStateController, () => new m.GlobalStateController()),
+  ];
+});
+
+export const homeRoute = {
+  name: '/home',
+  title: '首页',
+  load: async () => ({ default: (await import('./homeRoute')).HomePage }),
+  binding: HomeBinding,
+} as const satisfies RouteDefinition;

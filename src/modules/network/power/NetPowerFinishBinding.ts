@@ -1,9 +1,0 @@
-import type { Binding } from '../../../core/navigator';
-import { Get } from '../../../core/registry';
-import { NetPowerFinishLogic } from './NetPowerFinishLogic';
-
-export class NetPowerFinishBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(NetPowerFinishLogic, () => new NetPowerFinishLogic());
-  }
-}
