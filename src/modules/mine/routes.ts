@@ -1,38 +1,43 @@
 import { binding, put } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
 
+const about = () => import('./AboutPage');
+const feedback = () => import('./FeedBackPage');
+const joke = () => import('./joke/RandomJokesPage');
+const exchange = () => import('./exchange/ExchangeRatePage');
+
 export const RandomJokeBinding = binding(async () => {
-  const { RandomJokeLogic } = await import('./joke/RandomJokeLogic');
-  return [put(RandomJokeLogic, () => new RandomJokeLogic())];
+  const m = await joke();
+  return [put(m.RandomJokeLogic, () => new m.RandomJokeLogic())];
 });
 
 export const ExchangeRateBinding = binding(async () => {
-  const { ExchangeRateLogic } = await import('./exchange/ExchangeRateLogic');
-  return [put(ExchangeRateLogic, () => new ExchangeRateLogic())];
+  const m = await exchange();
+  return [put(m.ExchangeRateLogic, () => new m.ExchangeRateLogic())];
 });
 
 export const aboutRoute = {
   name: '/mine/about',
   title: '关于我们',
-  load: async () => ({ default: (await import('./AboutPage')).AboutPage }),
+  load: async () => ({ default: (await about()).AboutPage }),
 } as const satisfies RouteDefinition;
 
 export const feedbackRoute = {
   name: '/mine/feedback',
   title: '意见反馈',
-  load: async () => ({ default: (await import('./FeedBackPage')).FeedBackPage }),
+  load: async () => ({ default: (await feedback()).FeedBackPage }),
 } as const satisfies RouteDefinition;
 
 export const jokeRoute = {
   name: '/mine/joke',
   title: '随机笑话',
-  load: async () => ({ default: (await import('./joke/RandomJokesPage')).RandomJokesPage }),
+  load: async () => ({ default: (await joke()).RandomJokesPage }),
   binding: RandomJokeBinding,
 } as const satisfies RouteDefinition;
 
 export const exchangeRoute = {
   name: '/mine/exchange',
   title: '汇率换算',
-  load: async () => ({ default: (await import('./exchange/ExchangeRatePage')).ExchangeRatePage }),
+  load: async () => ({ default: (await exchange()).ExchangeRatePage }),
   binding: ExchangeRateBinding,
 } as const satisfies RouteDefinition;

@@ -9,6 +9,9 @@ import { elementScrollController, FeedAdsPage } from '../common/FeedAdsPage';
 import { PhoneTemperatureLogic } from './PhoneTemperatureLogic';
 import './PhoneTemperaturePage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { PhoneTemperatureLogic } from './PhoneTemperatureLogic';
+
 /** Each row turns done once the percentage reaches its value. */
 export const COOLING_ROWS = [
   { label: '电池温度较高', from: 21 },

@@ -5,6 +5,9 @@ import type { JavaScriptMode } from './WebViewController';
 import { WebViewLogic } from './WebViewLogic';
 import './webview.css';
 
+// The controller its route declares, so that one import loads the whole screen.
+export { WebViewLogic } from './WebViewLogic';
+
 /**
  * The frame's sandbox: forms, scripts when enabled, and no popups, top-level navigation, downloads
  * or modals. A page served from the app's own origin keeps an opaque origin: with scripts and its

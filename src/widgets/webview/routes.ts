@@ -3,16 +3,18 @@ import type { RouteDefinition } from '../../core/navigator';
 import { takes } from '../../core/navigator';
 import type { WebViewArgs } from './WebViewLogic';
 
+const webView = () => import('./WebViewPage');
+
 /** Each opened page has its own viewer controller, closed with its route. */
 export const WebViewBinding = binding(async () => {
-  const { WebViewLogic } = await import('./WebViewLogic');
-  return [put(WebViewLogic, (_find, args) => new WebViewLogic(args))];
+  const m = await webView();
+  return [put(m.WebViewLogic, (_find, args) => new m.WebViewLogic(args))];
 });
 
 export const webViewRoute = {
   name: '/webViewPage',
   title: '网页',
-  load: () => import('./WebViewPage'),
+  load: webView,
   binding: WebViewBinding,
   args: takes<WebViewArgs>(),
 } as const satisfies RouteDefinition;

@@ -9,6 +9,9 @@ import { TopBgPage } from '../../../widgets/TopBgPage';
 import { ClientScanLogic } from './ClientScanLogic';
 import './ClientScanPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { ClientScanLogic } from './ClientScanLogic';
+
 const BLUE = toCss(Colors.accentBlue);
 
 function DeviceRow({ device }: { device: NetworkConnectionEvent }) {

@@ -8,6 +8,9 @@ import { TopBgPage } from '../../../widgets/TopBgPage';
 import { NetDiagnoseLogic } from './NetDiagnoseLogic';
 import './NetDiagnosePage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { NetDiagnoseLogic } from './NetDiagnoseLogic';
+
 const OK = (
   <span class="net-diagnose-ok" style={{ fontSize: sp(14) }}>
     连接正常

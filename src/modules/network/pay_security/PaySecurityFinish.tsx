@@ -5,6 +5,10 @@ import { BatteryCard, WifiSignalCard } from '../care_result/crossLinkCards';
 import { PayController } from './PayController';
 import { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { PayController } from './PayController';
+export { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
+
 /** The payment security result: "8个" flaws handled, a feed ad and two cross-link cards. */
 export function PaySecurityFinish() {
   const logic = useFind(PaySecurityFinishLogic);

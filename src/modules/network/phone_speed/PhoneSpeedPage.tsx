@@ -9,6 +9,9 @@ import { TitleBar } from '../../../widgets/TitleBar';
 import { PhoneSpeedLogic } from './PhoneSpeedLogic';
 import './phoneSpeed.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { PhoneSpeedLogic } from './PhoneSpeedLogic';
+
 /** The phone speed-up: the memory figure counting up, jumping and counting down to 0. */
 export function PhoneSpeedPage() {
   const logic = useFind(PhoneSpeedLogic);

@@ -9,6 +9,10 @@ import { PaySecurityCard, WifiSignalCard } from '../care_result/crossLinkCards';
 import { MyController } from './MyController';
 import { NetPowerFinishLogic } from './NetPowerFinishLogic';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { MyController } from './MyController';
+export { NetPowerFinishLogic } from './NetPowerFinishLogic';
+
 /** How long everyone but a blocked user waits for the back icon. */
 const BACK_AFTER_MS = 3000;
 

@@ -13,6 +13,9 @@ import { elementScrollController, FeedAdsPage } from '../../common/FeedAdsPage';
 import { SafeCheckLogic } from './SafeCheckLogic';
 import './SafeCheckPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { SafeCheckLogic } from './SafeCheckLogic';
+
 const SIGNAL_RED = 0xffff3131;
 
 /** The outlined button a finished card shows: the reward badge and its label. */

@@ -10,6 +10,9 @@ import { GradientButton } from '../../../widgets/GradientButton';
 import { WifiSafeProtectionLogic } from './WifiSafeProtectionLogic';
 import './WifiSafeProtectionPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { WifiSafeProtectionLogic } from './WifiSafeProtectionLogic';
+
 function askToOpen(logic: WifiSafeProtectionLogic): void {
   const plain = { fontSize: sp(15), color: Colors.black };
   void DialogUtil.showHintDialog(
