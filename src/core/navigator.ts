@@ -147,13 +147,13 @@ export class AppNavigator<M extends object = AppRoutes> {
     return this.#open<T>(this.#definition(name), args, 'page', {});
   }
 
-  /** Pushes a page given directly, without a route name. */
+  /** Pushes a page given directly, without a route name, with the controllers of `binding`. */
   push<T = unknown>(
     page: PageComponent,
-    options: { title?: string; args?: unknown } = {},
+    options: { title?: string; args?: unknown; binding?: Binding } = {},
   ): Promise<T | undefined> {
     return this.#open<T>(
-      { name: '', title: options.title ?? '', load: () => ({ default: page }) },
+      { name: '', title: options.title ?? '', load: () => ({ default: page }), binding: options.binding },
       options.args,
       'page',
       {},

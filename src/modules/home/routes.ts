@@ -1,8 +1,8 @@
-import { binding, putAppWide } from '../../core/binding';
+import { binding, put, putAppWide } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
 
 /**
- * The "/home" controllers, lazily, in this order. App-wide: the other routes' screens and
+ * The "/home" controllers, lazily, in this order. The app-wide ones: the other routes' screens and
  * controllers reach them, and a route declaring one of them again shares the home shell's instance.
  */
 export const HomeBinding = binding(async () => {
@@ -14,6 +14,8 @@ export const HomeBinding = binding(async () => {
     putAppWide(m.SignalHeightenLogic, () => new m.SignalHeightenLogic()),
     putAppWide(m.ClientScanLogic, () => new m.ClientScanLogic()),
     putAppWide(m.GlobalStateController, () => new m.GlobalStateController()),
+    // The news tab's interstitials.
+    put(m.AdBaseController, () => new m.AdBaseController()),
   ];
 });
 

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { Component, createRef } from 'preact';
 import { UIImage } from '../../brick';
 import { PrefKeys } from '../../config/PrefKeys';
-import { Get } from '../../core/registry';
+import { findFrom, RouteContext } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
@@ -22,12 +22,13 @@ import './network.css';
  * to `NetLogic` or the home controller.
  */
 export default class NetPage extends Component {
-  readonly logic = Get.find(NetLogic);
+  static override contextType = RouteContext;
+  readonly logic = findFrom(this.context, NetLogic);
   readonly home = requireHomeShell();
   /** Looked up once with the tab, so the guard's seven-day check runs when the tab is created. */
-  readonly guard = Get.find(WifiGuardLogic);
+  readonly guard = findFrom(this.context, WifiGuardLogic);
   /** Created with the tab, so the LAN scan knows the network's name before it is first opened. */
-  readonly clientScan = Get.find(ClientScanLogic);
+  readonly clientScan = findFrom(this.context, ClientScanLogic);
   /** The page's scrolling area. */
   readonly scrollRef = createRef<HTMLDivElement>();
 
