@@ -14,19 +14,25 @@ export interface ControllerDeclaration {
   readonly make: (find: Find, args: unknown) => Controller;
   /** Found from every route, and kept when another route declares the same type. */
   readonly appWide: boolean;
+  /** Further classes the controller is also found as. */
+  readonly alsoAs: readonly ControllerType[];
 }
 
 /** Declares a controller of the route, closed when the route is removed. */
 export const put = <T extends Controller>(
   type: ControllerType<T>,
   make: (find: Find, args: unknown) => T,
-): ControllerDeclaration => ({ type, make, appWide: false });
+): ControllerDeclaration => ({ type, make, appWide: false, alsoAs: [] });
 
-/** Declares a controller that every route shares while the declaring route lives (the home shell's). */
+/**
+ * Declares a controller that every route shares while the declaring route lives (the home shell's),
+ * also found as the classes `alsoAs` (the shell the screens below home know it as).
+ */
 export const putAppWide = <T extends Controller>(
   type: ControllerType<T>,
   make: (find: Find, args: unknown) => T,
-): ControllerDeclaration => ({ ...put(type, make), appWide: true });
+  alsoAs: readonly ControllerType[] = [],
+): ControllerDeclaration => ({ type, make, appWide: true, alsoAs });
 
 /**
  * A route's controllers, in registration order. `dependencies` may load their modules, so that a
@@ -51,8 +57,8 @@ export function registerControllers(
   args: unknown,
 ): void {
   Get.inScope(scope, () => {
-    for (const { type, make, appWide } of controllers) {
-      const register = () => Get.lazyPut(type, () => make(find, args));
+    for (const { type, make, appWide, alsoAs } of controllers) {
+      const register = () => Get.lazyPut(type, () => make(find, args), '', alsoAs);
       if (appWide) Get.appWide(register);
       else register();
     }

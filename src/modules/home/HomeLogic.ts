@@ -1,8 +1,7 @@
 import { signal } from '@preact/signals';
 import { errorLog } from '../../core/log';
 import { platform } from '../../platform';
-import { AdBaseController } from '../../widgets/AdBaseController';
-import { findHomeShell, type HomeShell, provideHomeShell } from '../common/homeShell';
+import { HomeShell } from '../common/homeShell';
 import {
   checkPrivacy,
   gotoOptimizePage,
@@ -18,7 +17,7 @@ import {
 import { findNetLogic } from './prompts/netLogicLookup';
 
 /** The "/home" controller: the app name, the home tab's feed-ad flag, and the start-up prompts. */
-export class HomeLogic extends AdBaseController implements HomeShell {
+export class HomeLogic extends HomeShell {
   /** The application name; the Wi-Fi home tab shows it as its title. */
   readonly appName = signal('');
   /** The Wi-Fi home tab shows its feed ads only while this holds; tapping the first tab sets it. */
@@ -26,13 +25,7 @@ export class HomeLogic extends AdBaseController implements HomeShell {
 
   override onInit(): void {
     super.onInit();
-    provideHomeShell(this);
     void this.#start();
-  }
-
-  override onClose(): void {
-    if (findHomeShell() === this) provideHomeShell(undefined);
-    super.onClose();
   }
 
   async #start(): Promise<void> {

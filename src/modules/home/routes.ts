@@ -9,7 +9,7 @@ export const HomeBinding = binding(async () => {
   const m = await import('./homeRoute');
   return [
     putAppWide(m.NetLogic, () => new m.NetLogic()),
-    putAppWide(m.HomeLogic, () => new m.HomeLogic()),
+    putAppWide(m.HomeLogic, () => new m.HomeLogic(), [m.HomeShell]),
     putAppWide(m.WifiGuardLogic, () => new m.WifiGuardLogic()),
     putAppWide(m.SignalHeightenLogic, () => new m.SignalHeightenLogic()),
     putAppWide(m.ClientScanLogic, () => new m.ClientScanLogic()),

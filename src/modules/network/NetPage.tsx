@@ -7,7 +7,7 @@ import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
-import { requireHomeShell } from '../common/homeShell';
+import { HomeShell } from '../common/homeShell';
 import { ClientScanLogic } from './client_scan/ClientScanLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
 import { WifiGuardLogic } from './guard/WifiGuardLogic';
@@ -24,7 +24,7 @@ import './network.css';
 export default class NetPage extends Component {
   static override contextType = RouteContext;
   readonly logic = findFrom(this.context, NetLogic);
-  readonly home = requireHomeShell();
+  readonly home = findFrom(this.context, HomeShell);
   /** Looked up once with the tab, so the guard's seven-day check runs when the tab is created. */
   readonly guard = findFrom(this.context, WifiGuardLogic);
   /** Created with the tab, so the LAN scan knows the network's name before it is first opened. */

@@ -1,10 +1,11 @@
 import { binding, put } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
 import { takes } from '../../core/navigator';
-import { findHomeShell } from '../common/homeShell';
+import type { HomeShell } from '../common/homeShell';
 
 /** The home controller's consent check; nothing to check outside the home shell. */
-const homeCheckPrivacy = (): Promise<void> => findHomeShell()?.checkPrivacy() ?? Promise.resolve();
+const checkPrivacyOf = (home: HomeShell | undefined) => (): Promise<void> =>
+  home?.checkPrivacy() ?? Promise.resolve();
 
 const safeCheck = () => import('./safe_check/SafeCheckPage');
 const guard = () => import('./guard/WifiGuardPage');
@@ -80,7 +81,12 @@ export const NetDiagnoseBinding = binding(async () => {
 
 export const PhoneSpeedBinding = binding(async () => {
   const m = await phoneSpeed();
-  return [put(m.PhoneSpeedLogic, () => new m.PhoneSpeedLogic({ checkPrivacy: homeCheckPrivacy }))];
+  return [
+    put(
+      m.PhoneSpeedLogic,
+      (find) => new m.PhoneSpeedLogic({ checkPrivacy: checkPrivacyOf(find.optional(m.HomeShell)) }),
+    ),
+  ];
 });
 
 export const SpeedFinishBinding = binding(async () => {

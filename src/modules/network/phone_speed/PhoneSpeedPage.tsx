@@ -10,6 +10,7 @@ import { PhoneSpeedLogic } from './PhoneSpeedLogic';
 import './phoneSpeed.css';
 
 // The controllers its route declares, so that one import loads the whole screen.
+export { HomeShell } from '../../common/homeShell';
 export { PhoneSpeedLogic } from './PhoneSpeedLogic';
 
 /** The phone speed-up: the memory figure counting up, jumping and counting down to 0. */
