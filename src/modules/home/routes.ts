@@ -1,27 +1,26 @@
-import { binding, put, putAppWide } from '../../core/binding';
+import { bindingOf, pageOf, put, putAppWide } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
+
+const home = () => import('./homeRoute');
 
 /**
  * The "/home" controllers, lazily, in this order. The app-wide ones: the other routes' screens and
  * controllers reach them, and a route declaring one of them again shares the home shell's instance.
  */
-export const HomeBinding = binding(async () => {
-  const m = await import('./homeRoute');
-  return [
-    putAppWide(m.NetLogic, () => new m.NetLogic()),
-    putAppWide(m.HomeLogic, () => new m.HomeLogic(), [m.HomeShell]),
-    putAppWide(m.WifiGuardLogic, () => new m.WifiGuardLogic()),
-    putAppWide(m.SignalHeightenLogic, () => new m.SignalHeightenLogic()),
-    putAppWide(m.ClientScanLogic, () => new m.ClientScanLogic()),
-    putAppWide(m.GlobalStateController, () => new m.GlobalStateController()),
-    // The news tab's interstitials.
-    put(m.AdBaseController, () => new m.AdBaseController()),
-  ];
-});
+export const HomeBinding = bindingOf(home, (m) => [
+  putAppWide(m.NetLogic, () => new m.NetLogic()),
+  putAppWide(m.HomeLogic, () => new m.HomeLogic(), [m.HomeShell]),
+  putAppWide(m.WifiGuardLogic, () => new m.WifiGuardLogic()),
+  putAppWide(m.SignalHeightenLogic, () => new m.SignalHeightenLogic()),
+  putAppWide(m.ClientScanLogic, () => new m.ClientScanLogic()),
+  putAppWide(m.GlobalStateController, () => new m.GlobalStateController()),
+  // The news tab's interstitials.
+  put(m.AdBaseController, () => new m.AdBaseController()),
+]);
 
 export const homeRoute = {
   name: '/home',
   title: '首页',
-  load: async () => ({ default: (await import('./homeRoute')).HomePage }),
+  load: pageOf(home, (m) => m.HomePage),
   binding: HomeBinding,
 } as const satisfies RouteDefinition;

@@ -1,17 +1,16 @@
-import { binding, put } from '../../core/binding';
+import { bindingOf, pageOf, put } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
 
 const phoneTemperature = () => import('./PhoneTemperaturePage');
 
-export const PhoneTemperatureBinding = binding(async () => {
-  const m = await phoneTemperature();
-  return [put(m.PhoneTemperatureLogic, () => new m.PhoneTemperatureLogic())];
-});
+export const PhoneTemperatureBinding = bindingOf(phoneTemperature, (m) => [
+  put(m.PhoneTemperatureLogic, () => new m.PhoneTemperatureLogic()),
+]);
 
 export const phoneTemperatureRoute = {
   name: '/phonetemperaturepage',
   title: '手机降温',
-  load: async () => ({ default: (await phoneTemperature()).PhoneTemperaturePage }),
+  load: pageOf(phoneTemperature, (m) => m.PhoneTemperaturePage),
   binding: PhoneTemperatureBinding,
   refusesSystemBack: true,
 } as const satisfies RouteDefinition;

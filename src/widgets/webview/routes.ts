@@ -1,4 +1,4 @@
-import { binding, put } from '../../core/binding';
+import { bindingOf, put } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
 import { takes } from '../../core/navigator';
 import type { WebViewArgs } from './WebViewLogic';
@@ -6,10 +6,9 @@ import type { WebViewArgs } from './WebViewLogic';
 const webView = () => import('./WebViewPage');
 
 /** Each opened page has its own viewer controller, closed with its route. */
-export const WebViewBinding = binding(async () => {
-  const m = await webView();
-  return [put(m.WebViewLogic, (_find, args) => new m.WebViewLogic(args))];
-});
+export const WebViewBinding = bindingOf(webView, (m) => [
+  put(m.WebViewLogic, (_find, args) => new m.WebViewLogic(args)),
+]);
 
 export const webViewRoute = {
   name: '/webViewPage',
