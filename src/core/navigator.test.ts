@@ -227,3 +227,25 @@ describe('a route pushed twice', () => {
     expect(Get.isRegistered(ToolLogic)).toBe(false);
   });
 });
+
+describe('registration in push order', () => {
+  it('is not held back by a route that left while its module was still loading', async () => {
+    const nav = new AppNavigator<AnyRoutes>({ exitMs: () => 0 });
+    nav.setRoutes([
+      { name: '/home', title: '', load: () => ({ default: Page }) },
+      { name: '/stalled', title: '', load: () => new Promise<never>(() => {}) },
+      {
+        name: '/tool',
+        title: '',
+        load: async () => ({ default: Page }),
+        binding: binding(async () => [put(PageLogic, () => new PageLogic())]),
+      },
+    ]);
+    void nav.pushNamed('/home');
+    void nav.pushNamed('/stalled');
+    nav.pop();
+    void nav.pushNamed('/tool');
+    await vi.waitFor(() => expect(nav.top?.page.value).toBe(Page));
+    expect(Get.inScope(nav.top!.id, () => Get.find(PageLogic))).toBeInstanceOf(PageLogic);
+  });
+});

@@ -1,4 +1,4 @@
-import { type Signal, signal } from '@preact/signals';
+import { effect, type Signal, signal } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
 import { type Binding, type ControllerDeclaration, registerControllers } from './binding';
 import { debugLog, errorLog } from './log';
@@ -304,46 +304,63 @@ export class AppNavigator<M extends object = AppRoutes> {
     const loader = this.#loaders.get(entry);
     if (!loader) return;
     entry.loadFailed.value = false;
-    const mounted = (m: RouteModule, controllers: readonly ControllerDeclaration[]) => {
-      if (!this.stack.value.includes(entry)) return;
-      registerControllers(entry.id, controllers, entry.args);
-      entry.page.value = m.default;
-    };
     const failed = (e: unknown) => {
       errorLog('route load failed', entry.name, e);
       entry.loadFailed.value = true;
+      this.#registered(entry);
     };
+    const mounted = (m: RouteModule, controllers: readonly ControllerDeclaration[]) => {
+      if (!this.stack.value.includes(entry)) return;
+      this.#afterRoutesBelow(entry, () => {
+        registerControllers(entry.id, controllers, entry.args);
+        this.#registered(entry);
+        entry.page.value = m.default;
+      });
+    };
+    this.#unregistered.value = [...this.#unregistered.value, entry];
     try {
       const loaded = loader.load();
       const controllers = loader.binding?.dependencies() ?? [];
       // A route whose module is at hand (the splash) shows in this very task.
-      if (!(loaded instanceof Promise || controllers instanceof Promise) && !this.#registering) {
-        mounted(loaded, controllers);
-        return;
-      }
-      // Routes register in the order they were pushed, whichever module arrives first, so a route
-      // above the home shell finds the shell's app-wide controllers rather than making its own.
-      const done =
-        this.#registering || controllers instanceof Promise
-          ? Promise.all([loaded, controllers, this.#registered]).then(([m, c]) => mounted(m, c))
-          : (loaded as Promise<RouteModule>).then((m) => mounted(m, controllers));
-      this.#registering++;
-      this.#registered = done.then(
-        () => this.#registering--,
-        () => this.#registering--,
-      );
-      done.catch(failed);
+      if (controllers instanceof Promise) {
+        Promise.all([loaded, controllers])
+          .then(([m, c]) => mounted(m, c))
+          .catch(failed);
+      } else if (loaded instanceof Promise) loaded.then((m) => mounted(m, controllers)).catch(failed);
+      else mounted(loaded, controllers);
     } catch (e) {
       failed(e);
     }
   }
 
-  /** Settles once every route pushed so far has registered its controllers (or failed to load). */
-  #registered: Promise<unknown> = Promise.resolve();
-  #registering = 0;
+  /** Routes whose controllers are not registered yet: their modules are still loading. */
+  readonly #unregistered = signal<readonly RouteEntry[]>([]);
+
+  #registered(entry: RouteEntry): void {
+    this.#unregistered.value = this.#unregistered.value.filter((e) => e !== entry);
+  }
+
+  /**
+   * Runs `fn` once no route below `entry` still waits for its module: routes register in the order
+   * they were pushed, whichever module arrives first, so a route above the home shell finds the
+   * shell's app-wide controllers rather than making its own. A route that left no longer counts.
+   */
+  #afterRoutesBelow(entry: RouteEntry, fn: () => void): void {
+    const waiting = () =>
+      this.#unregistered.value.some((e) => e.id < entry.id && this.stack.value.includes(e));
+    if (!waiting()) return fn();
+    const stop = effect(() => {
+      if (waiting()) return;
+      queueMicrotask(() => {
+        stop();
+        if (this.stack.value.includes(entry)) fn();
+      });
+    });
+  }
 
   #remove(entry: RouteEntry, result: unknown): void {
     this.stack.value = this.stack.value.filter((e) => e !== entry);
+    this.#registered(entry);
     entry.done(result);
     const ms = this.#exitMs();
     if (ms <= 0) {
