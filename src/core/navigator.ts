@@ -348,7 +348,10 @@ export class AppNavigator<M extends object = AppRoutes> {
   #afterRoutesBelow(entry: RouteEntry, fn: () => void): void {
     const waiting = () =>
       this.#unregistered.value.some((e) => e.id < entry.id && this.stack.value.includes(e));
-    if (!waiting()) return fn();
+    if (!waiting()) {
+      fn();
+      return;
+    }
     const stop = effect(() => {
       if (waiting()) return;
       queueMicrotask(() => {
