@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForFile, openHome, openRoute, routeView } from './harness';
 
-const SPEED_CHUNK = /\/assets\/InternetSpeedRoute-[^/]+\.js$/;
+const SPEED_CHUNK = /\/assets\/InternetSpeedPage-[^/]+\.js$/;
 
 const run = browserForFile();
 
@@ -22,7 +22,8 @@ describe('a failing screen', () => {
     await page.route(SPEED_CHUNK, (r) =>
       r.fulfill({
         contentType: 'text/javascript',
-        body: 'export default function Broken() { throw new Error("drawing failed"); }',
+        // The screen module's page, and the controller its route declares.
+        body: 'export function InternetSpeedPage() { throw new Error("drawing failed"); } export class InternetSpeedLogic {}',
       }),
     );
     await openRoute(page, '/internet/speed');

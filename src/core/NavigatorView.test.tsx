@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { binding, put, putAppWide } from './binding';
 import { Controller } from './Controller';
 import { NavigatorView } from './NavigatorView';
 import { type AnyRoutes, AppNavigator, type RouteModule } from './navigator';
@@ -56,18 +57,14 @@ describe('controllers of a route pushed twice', () => {
       {
         name: '/home',
         title: '首页',
-        load: () => ({
-          default: () => null,
-          binding: { dependencies: () => Get.appWide(() => Get.lazyPut(ShellLogic, () => new ShellLogic())) },
-        }),
+        load: () => ({ default: () => null }),
+        binding: binding(() => [putAppWide(ShellLogic, () => new ShellLogic())]),
       },
       {
         name: '/tool',
         title: '工具',
-        load: () => ({
-          default: ToolPage,
-          binding: { dependencies: () => Get.lazyPut(ToolLogic, () => new ToolLogic()) },
-        }),
+        load: () => ({ default: ToolPage }),
+        binding: binding(() => [put(ToolLogic, () => new ToolLogic())]),
       },
     ]);
     void nav.pushNamed('/home');

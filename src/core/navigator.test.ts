@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { binding, put, putAppWide } from './binding';
 import { Controller } from './Controller';
 import { type AnyRoutes, AppNavigator, type RouteDefinition } from './navigator';
 import { Get } from './registry';
@@ -12,10 +13,8 @@ const routes: RouteDefinition[] = [
   {
     name: '/with-logic',
     title: '页面',
-    load: () => ({
-      default: Page,
-      binding: { dependencies: () => Get.lazyPut(PageLogic, () => new PageLogic()) },
-    }),
+    load: () => ({ default: Page }),
+    binding: binding(() => [put(PageLogic, () => new PageLogic())]),
   },
   { name: '/lazy', title: '延迟', load: async () => ({ default: Page }) },
   { name: '/held', title: '不可返回', load: async () => ({ default: Page }), refusesSystemBack: true },
@@ -166,5 +165,87 @@ describe('the system back on the first route', () => {
     nav.systemBack();
     expect(leave).not.toHaveBeenCalled();
     expect(names(nav)).toEqual(['/held']);
+  });
+});
+
+describe('a route pushed twice', () => {
+  class ShellLogic extends Controller {}
+  class ToolLogic extends Controller {
+    constructor(
+      readonly shell: ShellLogic,
+      readonly args: unknown,
+    ) {
+      super();
+    }
+  }
+
+  it('gives each entry its own controller; popping the top closes only its own', async () => {
+    let shellArrives = () => {};
+    const gate = new Promise<void>((resolve) => (shellArrives = resolve));
+    const nav = new AppNavigator<AnyRoutes>({ exitMs: () => 0 });
+    nav.setRoutes([
+      {
+        name: '/shell',
+        title: '',
+        load: async () => ({ default: Page }),
+        // Arrives after the tool routes' modules: registration still follows the push order.
+        binding: binding(async () => {
+          await gate;
+          return [putAppWide(ShellLogic, () => new ShellLogic())];
+        }),
+      },
+      {
+        name: '/tool',
+        title: '',
+        load: async () => ({ default: Page }),
+        binding: binding(() => [
+          put(ShellLogic, () => new ShellLogic()),
+          put(ToolLogic, (find, args) => new ToolLogic(find(ShellLogic), args)),
+        ]),
+      },
+    ]);
+    void nav.pushNamed('/shell');
+    void nav.pushNamed('/tool', 1);
+    void nav.pushNamed('/tool', 2);
+    shellArrives();
+    await vi.waitFor(() => expect(nav.stack.value.every((e) => e.page.value === Page)).toBe(true));
+    const [shellEntry, lowerEntry, upperEntry] = nav.stack.value;
+    const toolOf = (id: number) => Get.inScope(id, () => Get.find(ToolLogic));
+    const lower = toolOf(lowerEntry!.id);
+    const upper = toolOf(upperEntry!.id);
+    const shell = Get.inScope(shellEntry!.id, () => Get.find(ShellLogic));
+    expect([lower.args, upper.args]).toEqual([1, 2]);
+    expect([lower.shell, upper.shell]).toEqual([shell, shell]);
+    expect(upper).not.toBe(lower);
+
+    nav.pop();
+    expect([upper.isClosed, lower.isClosed, shell.isClosed]).toEqual([true, false, false]);
+    expect(toolOf(lowerEntry!.id)).toBe(lower);
+    expect(Get.find(ToolLogic)).toBe(lower);
+    nav.pop();
+    expect(lower.isClosed).toBe(true);
+    expect(Get.isRegistered(ToolLogic)).toBe(false);
+  });
+});
+
+describe('registration in push order', () => {
+  it('is not held back by a route that left while its module was still loading', async () => {
+    const nav = new AppNavigator<AnyRoutes>({ exitMs: () => 0 });
+    nav.setRoutes([
+      { name: '/home', title: '', load: () => ({ default: Page }) },
+      { name: '/stalled', title: '', load: () => new Promise<never>(() => {}) },
+      {
+        name: '/tool',
+        title: '',
+        load: async () => ({ default: Page }),
+        binding: binding(async () => [put(PageLogic, () => new PageLogic())]),
+      },
+    ]);
+    void nav.pushNamed('/home');
+    void nav.pushNamed('/stalled');
+    nav.pop();
+    void nav.pushNamed('/tool');
+    await vi.waitFor(() => expect(nav.top?.page.value).toBe(Page));
+    expect(Get.inScope(nav.top!.id, () => Get.find(PageLogic))).toBeInstanceOf(PageLogic);
   });
 });

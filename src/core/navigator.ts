@@ -1,21 +1,15 @@
-import { type Signal, signal } from '@preact/signals';
+import { effect, type Signal, signal } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
+import { type Binding, type ControllerDeclaration, registerControllers } from './binding';
 import { debugLog, errorLog } from './log';
 import { Get } from './registry';
 
 /** What a route shows. */
 export type PageComponent = ComponentType<Record<string, never>>;
 
-/** Registers a route's controllers (lazily) when the route is pushed. */
-export interface Binding {
-  /** `args` are the arguments the route was pushed with. */
-  dependencies(args?: unknown): void;
-}
-
-/** What a route module offers: its page and, for most routes, its binding. */
+/** What a route module offers: its page. */
 export interface RouteModule {
   default: PageComponent;
-  binding?: Binding;
 }
 
 /** A named route of the route table. */
@@ -25,6 +19,11 @@ export interface RouteDefinition {
   title: string;
   /** The route's module; feature routes load theirs on first push. */
   load: () => RouteModule | Promise<RouteModule>;
+  /**
+   * The controllers the route registers when pushed, owned by that entry: a route pushed twice
+   * has two of each. Their modules load beside the page's.
+   */
+  binding?: Binding;
   /** The type of the route's arguments, given as `takes<Args>()`; absent when it takes none. */
   args?: unknown;
   /**
@@ -110,7 +109,7 @@ export class AppNavigator<M extends object = AppRoutes> {
   /** Routes that were removed and are still sliding out. */
   readonly leaving = signal<readonly RouteEntry[]>([]);
   #routes = new Map<string, RouteDefinition>();
-  #loaders = new WeakMap<RouteEntry, RouteDefinition['load']>();
+  #loaders = new WeakMap<RouteEntry, Pick<RouteDefinition, 'load' | 'binding'>>();
   #nextId = 1;
   #exitMs: () => number;
 
@@ -148,13 +147,13 @@ export class AppNavigator<M extends object = AppRoutes> {
     return this.#open<T>(this.#definition(name), args, 'page', {});
   }
 
-  /** Pushes a page given directly, without a route name. */
+  /** Pushes a page given directly, without a route name, with the controllers of `binding`. */
   push<T = unknown>(
     page: PageComponent,
-    options: { title?: string; args?: unknown } = {},
+    options: { title?: string; args?: unknown; binding?: Binding } = {},
   ): Promise<T | undefined> {
     return this.#open<T>(
-      { name: '', title: options.title ?? '', load: () => ({ default: page }) },
+      { name: '', title: options.title ?? '', load: () => ({ default: page }), binding: options.binding },
       options.args,
       'page',
       {},
@@ -289,7 +288,7 @@ export class AppNavigator<M extends object = AppRoutes> {
       };
       this.stack.value = [...this.stack.value, entry];
       if (def.load) {
-        this.#loaders.set(entry, def.load);
+        this.#loaders.set(entry, { load: def.load, binding: def.binding });
         this.#load(entry);
       }
       debugLog('route push', def.name || kind);
@@ -302,29 +301,69 @@ export class AppNavigator<M extends object = AppRoutes> {
   }
 
   #load(entry: RouteEntry): void {
-    const load = this.#loaders.get(entry);
-    if (!load) return;
+    const loader = this.#loaders.get(entry);
+    if (!loader) return;
     entry.loadFailed.value = false;
-    const mounted = (m: RouteModule) => {
-      if (!this.stack.value.includes(entry)) return;
-      if (m.binding) Get.inScope(entry.id, () => m.binding!.dependencies(entry.args));
-      entry.page.value = m.default;
-    };
     const failed = (e: unknown) => {
       errorLog('route load failed', entry.name, e);
       entry.loadFailed.value = true;
+      this.#registered(entry);
     };
+    const mounted = (m: RouteModule, controllers: readonly ControllerDeclaration[]) => {
+      if (!this.stack.value.includes(entry)) return;
+      this.#afterRoutesBelow(entry, () => {
+        registerControllers(entry.id, controllers, entry.args);
+        this.#registered(entry);
+        entry.page.value = m.default;
+      });
+    };
+    this.#unregistered.value = [...this.#unregistered.value, entry];
     try {
-      const loaded = load();
-      if (loaded instanceof Promise) loaded.then(mounted).catch(failed);
-      else mounted(loaded);
+      const loaded = loader.load();
+      const controllers = loader.binding?.dependencies() ?? [];
+      // A route whose module is at hand (the splash) shows in this very task.
+      if (controllers instanceof Promise) {
+        Promise.all([loaded, controllers])
+          .then(([m, c]) => mounted(m, c))
+          .catch(failed);
+      } else if (loaded instanceof Promise) loaded.then((m) => mounted(m, controllers)).catch(failed);
+      else mounted(loaded, controllers);
     } catch (e) {
       failed(e);
     }
   }
 
+  /** Routes whose controllers are not registered yet: their modules are still loading. */
+  readonly #unregistered = signal<readonly RouteEntry[]>([]);
+
+  #registered(entry: RouteEntry): void {
+    this.#unregistered.value = this.#unregistered.value.filter((e) => e !== entry);
+  }
+
+  /**
+   * Runs `fn` once no route below `entry` still waits for its module: routes register in the order
+   * they were pushed, whichever module arrives first, so a route above the home shell finds the
+   * shell's app-wide controllers rather than making its own. A route that left no longer counts.
+   */
+  #afterRoutesBelow(entry: RouteEntry, fn: () => void): void {
+    const waiting = () =>
+      this.#unregistered.value.some((e) => e.id < entry.id && this.stack.value.includes(e));
+    if (!waiting()) {
+      fn();
+      return;
+    }
+    const stop = effect(() => {
+      if (waiting()) return;
+      queueMicrotask(() => {
+        stop();
+        if (this.stack.value.includes(entry)) fn();
+      });
+    });
+  }
+
   #remove(entry: RouteEntry, result: unknown): void {
     this.stack.value = this.stack.value.filter((e) => e !== entry);
+    this.#registered(entry);
     entry.done(result);
     const ms = this.#exitMs();
     if (ms <= 0) {

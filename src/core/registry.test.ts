@@ -119,4 +119,24 @@ describe('ControllerRegistry', () => {
     expect(ticks).toHaveLength(2);
     expect(unsubscribed).toHaveBeenCalledOnce();
   });
+
+  it('finds a controller registered also as a base class under both, made, initialised and closed once', () => {
+    abstract class Shell extends Controller {}
+    class Home extends Shell {
+      events: string[] = [];
+      override onInit() {
+        this.events.push('init');
+      }
+      override onClose() {
+        this.events.push('close');
+      }
+    }
+    const reg = new ControllerRegistry();
+    reg.inScope(1, () => reg.appWide(() => reg.lazyPut(Home, () => new Home(), '', [Shell])));
+    const home = reg.inScope(2, () => reg.find(Shell));
+    expect(reg.find(Home)).toBe(home);
+    reg.disposeScope(1);
+    expect((home as Home).events).toEqual(['init', 'close']);
+    expect([reg.isRegistered(Home), reg.isRegistered(Shell)]).toEqual([false, false]);
+  });
 });

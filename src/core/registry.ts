@@ -5,6 +5,8 @@ export type ControllerType<T extends Controller = Controller> = abstract new (..
 
 interface Registration {
   factory: () => Controller;
+  /** The class it is registered as, and the further classes it is also found as. */
+  types: readonly ControllerType[];
   instance?: Controller;
   /** The route scope that owns it and closes it when it leaves; null outside every route. */
   scope: number | null;
@@ -66,18 +68,27 @@ export class ControllerRegistry {
 
   /**
    * Registers a factory; a registration of the same type and tag that is app-wide or owned by
-   * the current scope is kept.
+   * the current scope is kept. `alsoAs`: further classes the same controller is found as (the
+   * home controller, as the shell the screens below it know).
    */
-  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, tag = ''): void {
-    let byTag = this.#types.get(type);
-    if (!byTag) {
-      byTag = new Map();
-      this.#types.set(type, byTag);
-    }
-    const regs = byTag.get(tag) ?? [];
+  lazyPut<T extends Controller>(
+    type: ControllerType<T>,
+    factory: () => T,
+    tag = '',
+    alsoAs: readonly ControllerType[] = [],
+  ): void {
+    const regs = this.#types.get(type)?.get(tag) ?? [];
     if (regs.some((r) => r.appWide || r.scope === this.#scope)) return;
     const appWide = this.#appWide || this.#scope === null;
-    byTag.set(tag, [...regs, { factory, scope: this.#scope, appWide }]);
+    const reg: Registration = { factory, types: [type, ...alsoAs], scope: this.#scope, appWide };
+    for (const t of reg.types) {
+      let byTag = this.#types.get(t);
+      if (!byTag) {
+        byTag = new Map();
+        this.#types.set(t, byTag);
+      }
+      byTag.set(tag, [...(byTag.get(tag) ?? []), reg]);
+    }
   }
 
   /** Registers and creates at once; a registration that `lazyPut` keeps is returned instead. */
@@ -125,30 +136,33 @@ export class ControllerRegistry {
   /** Removes the registration a look-up would find, closing its controller. */
   delete(type: ControllerType, tag = ''): void {
     const reg = this.#lookUp(type, tag);
-    if (reg) this.#drop(type, tag, reg);
+    if (reg) this.#drop(tag, reg);
   }
 
-  #drop(type: ControllerType, tag: string, reg: Registration): void {
-    const byTag = this.#types.get(type);
-    const rest = byTag?.get(tag)?.filter((r) => r !== reg) ?? [];
-    if (rest.length) byTag?.set(tag, rest);
-    else byTag?.delete(tag);
+  /** Removes `reg` under every class it is found as, closing its controller. */
+  #drop(tag: string, reg: Registration): void {
+    for (const type of reg.types) {
+      const byTag = this.#types.get(type);
+      const rest = byTag?.get(tag)?.filter((r) => r !== reg) ?? [];
+      if (rest.length) byTag?.set(tag, rest);
+      else byTag?.delete(tag);
+    }
     reg.instance?.dispose();
   }
 
   /** Removes and closes every registration that route scope `scope` made. */
   disposeScope(scope: number): void {
-    for (const [type, byTag] of this.#types) {
-      for (const [tag, regs] of [...byTag]) {
-        for (const reg of regs) if (reg.scope === scope) this.#drop(type, tag, reg);
-      }
-    }
+    this.#dropWhere((reg) => reg.scope === scope);
   }
 
   /** Closes everything (tests and "clear app data"). */
   reset(): void {
-    for (const [type, byTag] of [...this.#types]) {
-      for (const [tag, regs] of [...byTag]) for (const reg of regs) this.#drop(type, tag, reg);
+    this.#dropWhere(() => true);
+  }
+
+  #dropWhere(test: (reg: Registration) => boolean): void {
+    for (const byTag of [...this.#types.values()]) {
+      for (const [tag, regs] of [...byTag]) for (const reg of regs) if (test(reg)) this.#drop(tag, reg);
     }
   }
 }

@@ -23,26 +23,20 @@ export function useRouteArgs<N extends RouteName>(): RouteArgs<N> | undefined {
   return useRoute().args as RouteArgs<N> | undefined;
 }
 
-/**
- * How a function page finds its controller (registered by its route's binding), looked up once
- * per view. Class pages exist only where the page's own methods are named (`NetPage`).
- */
-export function useFind<T extends Controller>(type: ControllerType<T>, tag?: string): T {
-  const route = useContext(RouteContext);
+/** The controller a view of `route` sees: its route's own, else an app-wide one. */
+export function findFrom<T extends Controller>(route: RouteEntry | null, type: ControllerType<T>): T {
   // From the route's scope, so a route pushed twice finds its own controller.
-  return useMemo(
-    () => (route ? Get.inScope(route.id, () => Get.find(type, tag)) : Get.find(type, tag)),
-    [type, tag],
-  );
+  return route ? Get.inScope(route.id, () => Get.find(type)) : Get.find(type);
 }
 
-/** Registers a controller eagerly, owned by this view's route; one the route shares or owns already is kept. */
-export function usePut<T extends Controller>(type: ControllerType<T>, factory: () => T, tag?: string): T {
+/**
+ * How a page finds a controller its route (or the home shell) declared, looked up once per view.
+ * Class pages exist only where the page's own methods are named (`NetPage`); they read
+ * `findFrom(this.context, …)` in their fields.
+ */
+export function useFind<T extends Controller>(type: ControllerType<T>): T {
   const route = useContext(RouteContext);
-  return useMemo(
-    () => (route ? Get.inScope(route.id, () => Get.put(type, factory, tag)) : Get.put(type, factory, tag)),
-    [],
-  );
+  return useMemo(() => findFrom(route, type), [type]);
 }
 
 /** Closes the route this view belongs to (a dialog closing itself). */

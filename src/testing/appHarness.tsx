@@ -76,9 +76,13 @@ type Scripted = TestApp & { adBridge: TestAdBridge };
 let running: { phone: VirtualPhone; fakeClock: boolean } | undefined;
 
 /** A route of a test's table, showing `page` (or a whole route module, binding included). */
-export function testRoute(name: string, page: PageComponent | RouteModule, title = ''): RouteDefinition {
+export function testRoute(
+  name: string,
+  page: PageComponent | RouteModule,
+  route: Partial<Pick<RouteDefinition, 'title' | 'binding'>> = {},
+): RouteDefinition {
   const module: RouteModule = typeof page === 'function' ? { default: page } : page;
-  return { name, title, load: () => module };
+  return { name, title: '', ...route, load: () => module };
 }
 
 /**

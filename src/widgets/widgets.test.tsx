@@ -16,7 +16,7 @@ let order: string[] = [];
 beforeEach(() => {
   order = [];
   startTestApp({
-    routes: [testRoute('/home', Home, '首页'), testRoute('/detail', Detail, '详情')],
+    routes: [testRoute('/home', Home, { title: '首页' }), testRoute('/detail', Detail, { title: '详情' })],
     first: '/home',
     clock: true,
   });

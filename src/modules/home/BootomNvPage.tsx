@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
 import { UIImage } from '../../brick';
-import { useFind, usePut } from '../../core/routeContext';
+import { useFind } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { Colors, toCss } from '../../style/colors';
 import { KeepAliveWidget } from '../../widgets/KeepAliveWidget';
@@ -57,7 +57,7 @@ const ITEMS: readonly BarItem[] = [
 /** The home shell: the three tabs, kept alive once visited, behind the bottom bar. */
 export function BootomNvPage() {
   const homeLogic = useFind(HomeLogic);
-  const global = usePut(GlobalStateController, () => new GlobalStateController());
+  const global = useFind(GlobalStateController);
   const index = global.state.index.value;
   // A tab is built on its first visit and stays mounted afterwards.
   const visited = useRef(new Set<number>()).current;

@@ -1,9 +1,8 @@
 import { signal } from '@preact/signals';
 import { errorLog } from '../../core/log';
 import { platform } from '../../platform';
-import { AdBaseController } from '../../widgets/AdBaseController';
 import { type RewardGate, startReward } from '../../widgets/rewardGate';
-import { findHomeShell, type HomeShell, provideHomeShell } from '../common/homeShell';
+import { HomeShell } from '../common/homeShell';
 import {
   checkPrivacy,
   gotoOptimizePage,
@@ -17,7 +16,7 @@ import {
 } from './prompts/homePrompts';
 
 /** The "/home" controller: the app name, the home tab's feed-ad flag, and the start-up prompts. */
-export class HomeLogic extends AdBaseController implements HomeShell {
+export class HomeLogic extends HomeShell {
   /** Found when a prompt needs it, so the Wi-Fi hub starts with its tab, not before. */
   readonly #netLogic: () => PromptNetLogic;
   /** The application name; the Wi-Fi home tab shows it as its title. */
@@ -32,13 +31,7 @@ export class HomeLogic extends AdBaseController implements HomeShell {
 
   override onInit(): void {
     super.onInit();
-    provideHomeShell(this);
     void this.#start();
-  }
-
-  override onClose(): void {
-    if (findHomeShell() === this) provideHomeShell(undefined);
-    super.onClose();
   }
 
   async #start(): Promise<void> {

@@ -1,12 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { Component, createRef } from 'preact';
 import { UIImage } from '../../brick';
-import { Get } from '../../core/registry';
+import { findFrom, RouteContext } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { RewardIconWidget } from '../../widgets/RewardIconWidget';
 import { FeedAdsPage } from '../common/FeedAdsPage';
-import { requireHomeShell } from '../common/homeShell';
+import { HomeShell } from '../common/homeShell';
 import { type CareTool, HOME_TOOLS } from './care/careTools';
 import { ClientScanLogic } from './client_scan/ClientScanLogic';
 import { CheckInButton, PhoneTemperature, SafeWidget } from './EntryPanel';
@@ -22,12 +22,13 @@ import './network.css';
  * to `NetLogic` or the home controller.
  */
 export default class NetPage extends Component {
-  readonly logic = Get.find(NetLogic);
-  readonly home = requireHomeShell();
+  static override contextType = RouteContext;
+  readonly logic = findFrom(this.context, NetLogic);
+  readonly home = findFrom(this.context, HomeShell);
   /** Looked up once with the tab, so the guard's seven-day check runs when the tab is created. */
-  readonly guard = Get.find(WifiGuardLogic);
+  readonly guard = findFrom(this.context, WifiGuardLogic);
   /** Created with the tab, so the LAN scan knows the network's name before it is first opened. */
-  readonly clientScan = Get.find(ClientScanLogic);
+  readonly clientScan = findFrom(this.context, ClientScanLogic);
   /** The page's scrolling area. */
   readonly scrollRef = createRef<HTMLDivElement>();
 

@@ -4,11 +4,10 @@ import { v4 as uuidv4 } from 'uuid';
 import type { NewsInfoBean } from '../../bean/NewsInfoBean';
 import { UIImage } from '../../brick';
 import type { RouteEntry } from '../../core/navigator';
-import { RouteContext } from '../../core/routeContext';
+import { findFrom, RouteContext } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
-import type { AdBaseController } from '../../widgets/AdBaseController';
+import { AdBaseController } from '../../widgets/AdBaseController';
 import { MyAppBar } from '../../widgets/MyAppBar';
-import { registerOwnAdController } from './ownAdController';
 
 const noop = () => {};
 /** A reader still on the article after this long is shown an interstitial. */
@@ -22,7 +21,7 @@ export class NewsDetailPage extends Component<{ article: NewsInfoBean }> {
 
   constructor(props: { article: NewsInfoBean }, context: RouteEntry | null) {
     super(props, context);
-    this.controller = registerOwnAdController(context, 'NewsDetailPage');
+    this.controller = findFrom(context, AdBaseController);
   }
 
   override componentDidMount(): void {

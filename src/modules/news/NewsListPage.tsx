@@ -4,14 +4,14 @@ import { v4 as uuidv4 } from 'uuid';
 import type { NewsInfoBean } from '../../bean/NewsInfoBean';
 import { UIImage } from '../../brick';
 import { navigator, type RouteEntry } from '../../core/navigator';
-import { RouteContext } from '../../core/routeContext';
+import { findFrom, RouteContext } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
-import type { AdBaseController } from '../../widgets/AdBaseController';
+import { AdBaseController } from '../../widgets/AdBaseController';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { NewsDetailPage } from './NewsDetailPage';
+import { NewsAdBinding } from './newsAd';
 import { adAboveRow, shuffledNews } from './newsRows';
-import { registerOwnAdController } from './ownAdController';
 
 const noop = () => {};
 
@@ -22,12 +22,15 @@ export class NewsListPage extends Component<{ title: string }> {
 
   constructor(props: { title: string }, context: RouteEntry | null) {
     super(props, context);
-    this.controller = registerOwnAdController(context, 'NewsListPage');
+    this.controller = findFrom(context, AdBaseController);
   }
 
   override render(): ComponentChildren {
     const open = (article: NewsInfoBean) => {
-      void navigator.push(() => <NewsDetailPage article={article} />, { title: article.title });
+      void navigator.push(() => <NewsDetailPage article={article} />, {
+        title: article.title,
+        binding: NewsAdBinding,
+      });
       void this.controller.showInterstitialAction(noop, noop, noop, uuidv4());
     };
     return (

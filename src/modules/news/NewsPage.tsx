@@ -6,17 +6,17 @@ import { assetUrl, UIImage } from '../../brick';
 import { PrefKeys } from '../../config/PrefKeys';
 import { navigator, type RouteEntry } from '../../core/navigator';
 import { prefs } from '../../core/preferences';
-import { RouteContext } from '../../core/routeContext';
+import { findFrom, RouteContext } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { AdUtil } from '../../utils/AdUtil';
-import type { AdBaseController } from '../../widgets/AdBaseController';
+import { AdBaseController } from '../../widgets/AdBaseController';
 import { BgImage } from '../../widgets/BgImage';
 import { MyAppBar } from '../../widgets/MyAppBar';
 import { startReward } from '../../widgets/rewardGate';
 import { FeedAdsPage } from '../common/FeedAdsPage';
 import { openAccelerationPage, type Scenario } from './acceleration/openAccelerationPage';
 import { NewsListPage } from './NewsListPage';
-import { registerOwnAdController } from './ownAdController';
+import { NewsAdBinding } from './newsAd';
 import { showsPlayMark, usedToday } from './playMark';
 import './news.css';
 
@@ -89,7 +89,7 @@ export class NewsPage extends Component<Record<string, never>, { day: string }> 
 
   constructor(props: Record<string, never>, context: RouteEntry | null) {
     super(props, context);
-    this.controller = registerOwnAdController(context, 'NewsPage');
+    this.controller = findFrom(context, AdBaseController);
   }
 
   override componentDidMount(): void {
@@ -112,7 +112,7 @@ export class NewsPage extends Component<Record<string, never>, { day: string }> 
     const openList =
       (label: string, title = label) =>
       () => {
-        void navigator.push(() => <NewsListPage title={title} />, { title });
+        void navigator.push(() => <NewsListPage title={title} />, { title, binding: NewsAdBinding });
         void this.controller.showInterstitialAction(noop, noop, noop, uuidv4());
       };
     return (

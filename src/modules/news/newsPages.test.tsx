@@ -12,6 +12,7 @@ import './acceleration/AccelerationPage';
 import { NEWS_LIST } from './data/newsList';
 import { NewsDetailPage, READING_AD_MS } from './NewsDetailPage';
 import { NewsPage } from './NewsPage';
+import { NewsAdBinding } from './newsAd';
 
 // The real player throws under happy-dom; the acceleration screen plays one.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -25,7 +26,10 @@ const article = NewsInfoBean.fromJson(NEWS_LIST[2]!);
 
 async function open(first: 'news' | 'detail', ads: Partial<AdPhoneState> = {}) {
   const app = startTestApp({
-    routes: [testRoute('news', NewsPage), testRoute('detail', () => <NewsDetailPage article={article} />)],
+    routes: [
+      testRoute('news', NewsPage, { binding: NewsAdBinding }),
+      testRoute('detail', () => <NewsDetailPage article={article} />, { binding: NewsAdBinding }),
+    ],
     first,
     ads,
     clock: DAY,
@@ -60,7 +64,7 @@ describe('NewsDetailPage', () => {
 
   it('asks no reading interstitial once the reader has gone back', async () => {
     await open('news');
-    void navigator.push(() => <NewsDetailPage article={article} />);
+    void navigator.push(() => <NewsDetailPage article={article} />, { binding: NewsAdBinding });
     await vi.advanceTimersByTimeAsync(1000);
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await settle();

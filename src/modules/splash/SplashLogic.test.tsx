@@ -13,14 +13,10 @@ import { AdUtil } from '../../utils/AdUtil';
 // Loaded up front: the splash imports the dialog lazily, which fake timers cannot wait for.
 import '../privacy/PrivacyWidget';
 import { type PhoneLog, screenAds, startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
-import * as splashRoute from './splashRoute';
+import { splashRoute } from './routes';
 
 const Plain = () => <p>页面</p>;
-const ROUTES = [
-  testRoute('/splash', splashRoute),
-  testRoute('/home', Plain),
-  testRoute('/webViewPage', Plain),
-];
+const ROUTES = [splashRoute, testRoute('/home', Plain), testRoute('/webViewPage', Plain)];
 const PEM = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----';
 
 type Sdk = ReturnType<typeof startTestApp>['sdk'];

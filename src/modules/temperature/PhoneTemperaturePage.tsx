@@ -9,6 +9,10 @@ import { elementScrollController, FeedAdsPage } from '../common/FeedAdsPage';
 import { PhoneTemperatureLogic } from './PhoneTemperatureLogic';
 import './PhoneTemperaturePage.css';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../network/care/CareStatus';
+export { PhoneTemperatureLogic } from './PhoneTemperatureLogic';
+
 /** Each row turns done once the percentage reaches its value. */
 export const COOLING_ROWS = [
   { label: '电池温度较高', from: 21 },

@@ -1,5 +1,4 @@
 import { Controller } from '../../core/Controller';
-import type { ControllerRegistry } from '../../core/registry';
 import { WebViewController } from './WebViewController';
 
 /** Route arguments of "/webViewPage" as openers pass them (the viewer still reads them defensively). */
@@ -42,18 +41,4 @@ export class WebViewLogic extends Controller {
     controller.loadRequest(this.webUrl);
     this.#controller = controller;
   }
-}
-
-/**
- * A tag from 0 to 9998 that no live viewer holds. Drawing again on a clash matters: the registry
- * keeps an existing registration, so a repeated tag would hand a new viewer the old page.
- */
-export function freeViewerTag(registry: ControllerRegistry, random: () => number = Math.random): string {
-  const free = (n: number) => !registry.isRegistered(WebViewLogic, String(n));
-  for (let i = 0; i < 20; i++) {
-    const n = Math.floor(random() * 9999);
-    if (free(n)) return String(n);
-  }
-  for (let n = 0; n < 9999; n++) if (free(n)) return String(n);
-  throw new Error('every web viewer tag is in use');
 }

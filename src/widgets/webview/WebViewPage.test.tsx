@@ -3,10 +3,11 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../core/log';
 import { navigator } from '../../core/navigator';
-import { ControllerRegistry, Get } from '../../core/registry';
+import { Get } from '../../core/registry';
 import { startTestApp, stopTestApp, testRoute } from '../../testing/appHarness';
-import { freeViewerTag, WebViewLogic } from './WebViewLogic';
-import WebViewPage, { sandboxFor } from './WebViewPage';
+import { webViewRoute } from './routes';
+import { WebViewLogic } from './WebViewLogic';
+import { sandboxFor } from './WebViewPage';
 
 const Under = () => <p>下面的页面</p>;
 let logs: string[] = [];
@@ -16,11 +17,7 @@ beforeEach(() => {
   // The test DOM loads no frame pages and reports each skipped one on the console it started with.
   vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
   setLogSink((line) => logs.push(line));
-  startTestApp({
-    routes: [testRoute('/under', Under), testRoute('/webViewPage', WebViewPage, '网页')],
-    first: '/under',
-    clock: true,
-  });
+  startTestApp({ routes: [testRoute('/under', Under), webViewRoute], first: '/under', clock: true });
 });
 
 afterEach(() => {
@@ -65,7 +62,7 @@ describe('web page viewer', () => {
   it('defaults missing arguments: empty title and params', async () => {
     await open({ webUrl: 'https://a.example.com/' });
     expect(screen.getByRole('heading').textContent).toBe('');
-    const logic = Get.find(WebViewLogic, tagOfOpenViewer());
+    const logic = viewerOf(navigator.top!.id);
     expect(logic.params).toEqual({});
   });
 
@@ -93,37 +90,23 @@ describe('web page viewer', () => {
     },
   );
 
-  it('closes its controller with the route', async () => {
+  it("closes the popped viewer's controller and leaves the one under it open", async () => {
     await open({ webUrl: 'https://a.example.com/', title: 'A' });
-    const tag = tagOfOpenViewer();
-    const logic = Get.find(WebViewLogic, tag);
+    await open({ webUrl: 'https://b.example.com/', title: 'B' });
+    const [lower, upper] = navigator.stack.value.slice(1).map((e) => viewerOf(e.id));
+    expect([lower?.webUrl, upper?.webUrl]).toEqual(['https://a.example.com/', 'https://b.example.com/']);
     navigator.pop();
     await vi.advanceTimersByTimeAsync(400);
-    expect(logic.isClosed).toBe(true);
-    expect(Get.isRegistered(WebViewLogic, tag)).toBe(false);
+    expect([lower?.isClosed, upper?.isClosed]).toEqual([false, true]);
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(lower?.isClosed).toBe(true);
+    expect(Get.isRegistered(WebViewLogic)).toBe(false);
   });
 });
 
-function tagOfOpenViewer(): string {
-  for (let n = 0; n < 9999; n++) if (Get.isRegistered(WebViewLogic, String(n))) return String(n);
-  throw new Error('no viewer registered');
-}
-
-describe('viewer tags', () => {
-  it('draws again when the drawn tag is held by a live viewer', () => {
-    const registry = new ControllerRegistry();
-    registry.lazyPut(WebViewLogic, () => new WebViewLogic({}), '4999');
-    const draws = [0.5, 0.5, 0.0001];
-    expect(freeViewerTag(registry, () => draws.shift()!)).toBe('0');
-  });
-
-  it.each([
-    { r: 0, tag: '0' },
-    { r: 0.99999999, tag: '9998' },
-  ])('stays within 0 to 9998 (draw $r)', ({ r, tag }) => {
-    expect(freeViewerTag(new ControllerRegistry(), () => r)).toBe(tag);
-  });
-});
+/** The viewer controller of route entry `id`. */
+const viewerOf = (id: number) => Get.inScope(id, () => Get.find(WebViewLogic));
 
 describe('frame sandbox', () => {
   it.each([

@@ -1,11 +1,12 @@
-import { useMemo } from 'preact/hooks';
-import { Get } from '../../core/registry';
-import { usePut, useRouteArgs } from '../../core/routeContext';
+import { useFind } from '../../core/routeContext';
 import { platform } from '../../platform';
 import { MyAppBar } from '../MyAppBar';
 import type { JavaScriptMode } from './WebViewController';
-import { freeViewerTag, WebViewLogic } from './WebViewLogic';
+import { WebViewLogic } from './WebViewLogic';
 import './webview.css';
+
+// The controller its route declares, so that one import loads the whole screen.
+export { WebViewLogic } from './WebViewLogic';
 
 /**
  * The frame's sandbox: forms, scripts when enabled, and no popups, top-level navigation, downloads
@@ -29,9 +30,7 @@ function keepBackInApp(): void {
 
 /** The web page viewer: a transparent app bar over a full-screen frame. */
 export default function WebViewPage() {
-  const args = useRouteArgs<'/webViewPage'>();
-  const tag = useMemo(() => freeViewerTag(Get), []);
-  const logic = usePut(WebViewLogic, () => new WebViewLogic(args), tag);
+  const logic = useFind(WebViewLogic);
   const view = logic.webViewController;
   const url = view.url.value;
   return (

@@ -8,6 +8,9 @@ import { type CurrencyItem, ExchangeRateLogic, type Side } from './ExchangeRateL
 import { flagOf } from './exchangeMath';
 import './exchange.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { ExchangeRateLogic } from './ExchangeRateLogic';
+
 function CurrencySheet(props: { logic: ExchangeRateLogic; which: Side }) {
   const { logic, which } = props;
   const close = useCloseRoute();

@@ -6,6 +6,9 @@ import { TopBgPage } from '../../../widgets/TopBgPage';
 import { RandomJokeLogic } from './RandomJokeLogic';
 import './joke.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { RandomJokeLogic } from './RandomJokeLogic';
+
 /** "/mine/joke": one joke of the batch at a time, "换一换" for the next. */
 export function RandomJokesPage() {
   const logic = useFind(RandomJokeLogic);

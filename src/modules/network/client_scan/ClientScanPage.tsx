@@ -1,11 +1,16 @@
+import { useMemo } from 'preact/hooks';
 import { UIImage } from '../../../brick';
+import { useFind } from '../../../core/routeContext';
 import { h, sp, w } from '../../../core/screen';
 import type { NetworkConnectionEvent } from '../../../network_check/NetworkConnectionEvent';
 import { Colors, toCss } from '../../../style/colors';
 import { LottieView } from '../../../widgets/LottieView';
 import { TopBgPage } from '../../../widgets/TopBgPage';
-import type { ClientScanLogic } from './ClientScanLogic';
+import { ClientScanLogic } from './ClientScanLogic';
 import './ClientScanPage.css';
+
+// The controllers its route declares, so that one import loads the whole screen.
+export { ClientScanLogic } from './ClientScanLogic';
 
 const BLUE = toCss(Colors.accentBlue);
 
@@ -39,8 +44,13 @@ function DeviceRow({ device }: { device: NetworkConnectionEvent }) {
   );
 }
 
-/** Who shares the Wi-Fi: the devices the scan finds, the phone first, and their count. */
-export function ClientScanPage({ logic }: { logic: ClientScanLogic }) {
+/**
+ * Who shares the Wi-Fi: the devices the scan finds, the phone first, and their count. Every opening
+ * starts a scan before the first frame, so nothing of an earlier scan shows.
+ */
+export function ClientScanPage() {
+  const logic = useFind(ClientScanLogic);
+  useMemo(() => logic.scanClient(), [logic]);
   const devices = logic.devices.value;
   return (
     <TopBgPage title="蹭网检测" class="client-scan" bgHeight={w(375)}>

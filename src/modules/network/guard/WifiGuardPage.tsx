@@ -8,6 +8,10 @@ import { showOpenGuardDialog } from './guardDialogs';
 import { WifiGuardLogic } from './WifiGuardLogic';
 import './guard.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { WifiGuardLaunchLogic } from './WifiGuardLaunchLogic';
+export { WifiGuardLogic } from './WifiGuardLogic';
+
 /** The "name" argument of the route; "" when there is none. */
 export function guardNetworkName(args: unknown): string {
   if (typeof args !== 'object' || args === null) return '';

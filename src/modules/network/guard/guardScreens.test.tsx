@@ -6,8 +6,7 @@ import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
 import { type CareWorld, careWorld } from '../careTestKit';
-import * as detailRoute from './WifiGuardDetailRoute';
-import * as launchRoute from './WifiGuardRoute';
+import { guardDetailRoute, guardRoute } from '../routes';
 
 let world: CareWorld;
 beforeEach(async () => {
@@ -15,13 +14,13 @@ beforeEach(async () => {
   world = careWorld();
   navigator.setRoutes([
     { name: '/home', title: '首页', load: () => ({ default: () => <p>home</p> }) },
-    { name: '/guard', title: 'WiFi保镖', load: () => launchRoute },
-    { name: '/guard/detail', title: 'WiFi保镖', load: () => detailRoute },
+    guardRoute,
+    guardDetailRoute,
   ]);
   void navigator.openByName('/home');
   void navigator.openByName('/guard', { name: 'Home-5G' });
   render(<NavigatorView nav={navigator} appTitle="" />);
-  await vi.advanceTimersByTimeAsync(0);
+  await routesLoaded();
 });
 afterEach(() => {
   navigator.backToFirst();
@@ -30,6 +29,12 @@ afterEach(() => {
   Get.reset();
   vi.useRealTimers();
 });
+
+/** The screens' modules have arrived and their pages are drawn. */
+async function routesLoaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 const top = () => navigator.top?.name || navigator.top?.kind;
 
@@ -48,7 +53,7 @@ describe('guard screens', () => {
     expect(prefs.getString(PrefKeys.wifiGuardData)).toBe('');
     await vi.advanceTimersByTimeAsync(1000);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await vi.advanceTimersByTimeAsync(0);
+    await routesLoaded();
     expect(top()).toBe('/guard/detail');
     expect(prefs.getString(PrefKeys.wifiGuardData)).not.toBe('');
     expect(screen.getByText('已保护1天')).toBeTruthy();
@@ -61,7 +66,7 @@ describe('guard screens', () => {
     prefs.setString(PrefKeys.wifiGuardData, JSON.stringify({ ssid: '', createTime: Date.now() }));
     prefs.setInt(PrefKeys.lastGuardTime, Date.now());
     void navigator.pushNamed('/guard/detail');
-    await vi.advanceTimersByTimeAsync(0);
+    await routesLoaded();
     fireEvent.click(screen.getByRole('button', { name: '取消保护' }));
     await vi.advanceTimersByTimeAsync(0);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -8,6 +8,10 @@ import { TopBgPage } from '../../../widgets/TopBgPage';
 import { NetDiagnoseLogic } from './NetDiagnoseLogic';
 import './NetDiagnosePage.css';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../care/CareStatus';
+export { NetDiagnoseLogic } from './NetDiagnoseLogic';
+
 const OK = (
   <span class="net-diagnose-ok" style={{ fontSize: sp(14) }}>
     连接正常

@@ -1,14 +1,19 @@
-import { useFind, usePut } from '../../../core/routeContext';
+import { useFind } from '../../../core/routeContext';
 import { sp } from '../../../core/screen';
 import { CareResultPage } from '../care_result/CareResultPage';
 import { BatteryCard, WifiSignalCard } from '../care_result/crossLinkCards';
 import { PayController } from './PayController';
 import { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../care/CareStatus';
+export { PayController } from './PayController';
+export { PaySecurityFinishLogic } from './PaySecurityFinishLogic';
+
 /** The payment security result: "8个" flaws handled, a feed ad and two cross-link cards. */
 export function PaySecurityFinish() {
   const logic = useFind(PaySecurityFinishLogic);
-  const animation = usePut(PayController, () => new PayController());
+  const animation = useFind(PayController);
   return (
     <CareResultPage
       title="支付安全"

@@ -7,6 +7,9 @@ import { TopBgPage } from '../../../widgets/TopBgPage';
 import { PaySecurityLogic } from './PaySecurityLogic';
 import './PaySecurityPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { PaySecurityLogic } from './PaySecurityLogic';
+
 /** The payment security check: four scripted items over five seconds, then the result. */
 export function PaySecurityPage() {
   const logic = useFind(PaySecurityLogic);

@@ -9,6 +9,11 @@ import { TitleBar } from '../../../widgets/TitleBar';
 import { PhoneSpeedLogic } from './PhoneSpeedLogic';
 import './phoneSpeed.css';
 
+export { HomeShell } from '../../common/homeShell';
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../care/CareStatus';
+export { PhoneSpeedLogic } from './PhoneSpeedLogic';
+
 /** The phone speed-up: the memory figure counting up, jumping and counting down to 0. */
 export function PhoneSpeedPage() {
   const logic = useFind(PhoneSpeedLogic);

@@ -12,6 +12,9 @@ import { elementScrollController, FeedAdsPage } from '../../common/FeedAdsPage';
 import { SpeedFinishLogic } from './SpeedFinishLogic';
 import './phoneSpeed.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { SpeedFinishLogic } from './SpeedFinishLogic';
+
 const whiteLine = { color: '#fff', fontSize: sp(16), fontWeight: 500 } as const;
 
 /** The result under the cover: "加速完成", a feed ad and "完成". */

@@ -8,6 +8,9 @@ import { TitleBar } from '../../../widgets/TitleBar';
 import { type BatteryLevelState, NetPowerLogic } from './NetPowerLogic';
 import './PowerConsump.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { NetPowerLogic } from './NetPowerLogic';
+
 const BATTERY_PICTURES: Record<BatteryLevelState, string> = {
   0: 'icon_battery_gree.png',
   1: 'icon_battery_orange.png',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { navigator } from '../../../core/navigator';
-import { useFind, usePut } from '../../../core/routeContext';
+import { useFind } from '../../../core/routeContext';
 import { dp } from '../../../core/screen';
 import { AdUtil } from '../../../utils/AdUtil';
 import { UserRole } from '../../../utils/UserRole';
@@ -9,13 +9,18 @@ import { PaySecurityCard, WifiSignalCard } from '../care_result/crossLinkCards';
 import { MyController } from './MyController';
 import { NetPowerFinishLogic } from './NetPowerFinishLogic';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../care/CareStatus';
+export { MyController } from './MyController';
+export { NetPowerFinishLogic } from './NetPowerFinishLogic';
+
 /** How long everyone but a blocked user waits for the back icon. */
 const BACK_AFTER_MS = 3000;
 
 /** The battery result: "网络耗电已优化", a feed ad and the payment and Wi-Fi signal cards. */
 export function PowerFinish() {
   const logic = useFind(NetPowerFinishLogic);
-  const animation = usePut(MyController, () => new MyController());
+  const animation = useFind(MyController);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     const id = setTimeout(() => setWaited(true), BACK_AFTER_MS);

@@ -13,6 +13,10 @@ import { elementScrollController, FeedAdsPage } from '../../common/FeedAdsPage';
 import { SafeCheckLogic } from './SafeCheckLogic';
 import './SafeCheckPage.css';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../care/CareStatus';
+export { SafeCheckLogic } from './SafeCheckLogic';
+
 const SIGNAL_RED = 0xffff3131;
 
 /** The outlined button a finished card shows: the reward badge and its label. */

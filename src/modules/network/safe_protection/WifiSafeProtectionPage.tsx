@@ -10,6 +10,10 @@ import { GradientButton } from '../../../widgets/GradientButton';
 import { WifiSafeProtectionLogic } from './WifiSafeProtectionLogic';
 import './WifiSafeProtectionPage.css';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../care/CareStatus';
+export { WifiSafeProtectionLogic } from './WifiSafeProtectionLogic';
+
 function askToOpen(logic: WifiSafeProtectionLogic): void {
   const plain = { fontSize: sp(15), color: Colors.black };
   void DialogUtil.showHintDialog(

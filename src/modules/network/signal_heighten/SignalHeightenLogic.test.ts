@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { installPlatform, platform } from '../../../platform';
-import { HomeBinding } from '../../home/HomeBinding';
+import { homeRoute } from '../../home/routes';
 import { type CareWorld, careWorld } from '../careTestKit';
-import { SignalHeightenBinding } from './SignalHeightenBinding';
+import { signalHeightenRoute } from '../routes';
 import { SignalHeightenLogic } from './SignalHeightenLogic';
 
 let world: CareWorld;
@@ -120,13 +121,20 @@ describe('the booster run', () => {
 });
 
 describe('registration', () => {
-  it('the route binding keeps the home shell’s instance, and registers one only when there is none', () => {
-    new HomeBinding().dependencies();
-    const shared = Get.find(SignalHeightenLogic);
-    new SignalHeightenBinding().dependencies();
-    expect(Get.find(SignalHeightenLogic)).toBe(shared);
+  /** The booster each open route finds, bottom first. */
+  async function boosters(routes: readonly string[]): Promise<SignalHeightenLogic[]> {
+    const nav = new AppNavigator({ exitMs: () => 0 });
+    nav.setRoutes([homeRoute, signalHeightenRoute]);
+    for (const name of routes) void nav.openByName(name);
+    await vi.dynamicImportSettled();
+    return nav.stack.value.map((e) => Get.inScope(e.id, () => Get.find(SignalHeightenLogic)));
+  }
+
+  it('the route keeps the home shell’s instance, and registers one only when there is none', async () => {
+    const [home, route] = await boosters(['/home', '/signalheighten']);
+    expect(route).toBe(home);
     Get.reset();
-    new SignalHeightenBinding().dependencies();
-    expect(Get.find(SignalHeightenLogic)).toBeInstanceOf(SignalHeightenLogic);
+    const [own] = await boosters(['/signalheighten']);
+    expect(own).toBeInstanceOf(SignalHeightenLogic);
   });
 });

@@ -13,6 +13,9 @@ import { elementScrollController, FeedAdsPage } from '../../common/FeedAdsPage';
 import { APP_SCROLL_MS, SignalHeightenLogic, STEP_TEXTS } from './SignalHeightenLogic';
 import './SignalHeightenPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { SignalHeightenLogic } from './SignalHeightenLogic';
+
 /** The two cards and the steps whose rows they hold: the rows are the step texts, in order. */
 const CARDS = [
   { icon: 'icon_signal_wifi.png', title: 'WiFi检测', first: 0, count: 4 },

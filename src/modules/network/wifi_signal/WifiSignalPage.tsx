@@ -10,6 +10,10 @@ import { TopBgPage } from '../../../widgets/TopBgPage';
 import { WifiSignalLogic } from './WifiSignalLogic';
 import './WifiSignalPage.css';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../care/CareStatus';
+export { WifiSignalLogic } from './WifiSignalLogic';
+
 const WIFI_OFF = 'WiFi未开启，不能测试WiFi信号强度';
 const SNACKBAR_MS = 3000;
 

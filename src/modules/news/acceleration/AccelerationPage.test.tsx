@@ -29,7 +29,11 @@ async function open(scenario: '视频' | '游戏', values: number[]) {
   random.mockRestore();
 }
 
-useTestApp({ routes: [testRoute('/home', () => <p>news</p>, '首页')], first: '/home', clock: true });
+useTestApp({
+  routes: [testRoute('/home', () => <p>news</p>, { title: '首页' })],
+  first: '/home',
+  clock: true,
+});
 
 describe('drawThresholds', () => {
   it.each([

@@ -8,6 +8,9 @@ import { HostSpeedLogic } from './HostSpeedLogic';
 import type { SpeedItemInfo } from './SpeedItemInfo';
 import './HostSpeedPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { HostSpeedLogic } from './HostSpeedLogic';
+
 export const HOST_SPEED_TIPS =
   '一般来说，网络的延迟Ping值越低，速度会越快;以下是ping网络延迟的相关参数据:38px1-30ms: 速度极快，几乎察觉不出有延迟，玩任何网络速度都特别顺畅3150ms速度良好，可以正常浏览页没有明显的延迟情况;51-100ms:速度普通，对抗类游戏在一定水平以上能感觉出延迟，偶尔感觉到停顿:100ms-200ms:速度较差，无法正常游玩对抗类游戏，有明显的卡顿现象，偶尔出现丢包和掉线现象。';
 

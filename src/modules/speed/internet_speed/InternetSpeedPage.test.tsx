@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
+import { binding, put } from '../../../core/binding';
 import { prefs } from '../../../core/preferences';
 import { Get } from '../../../core/registry';
 import { currentToast } from '../../../core/toast';
@@ -26,12 +27,10 @@ const engine = {
 };
 const ping: PingPort = { run: () => ({ done: Promise.resolve(), cancel() {} }) };
 
-const route = testRoute('/internet/speed', {
-  default: InternetSpeedPage,
-  binding: {
-    dependencies: () =>
-      Get.lazyPut(InternetSpeedLogic, () => new InternetSpeedLogic(new CareStatus(), { engine, ping })),
-  },
+const route = testRoute('/internet/speed', InternetSpeedPage, {
+  binding: binding(() => [
+    put(InternetSpeedLogic, () => new InternetSpeedLogic(new CareStatus(), { engine, ping })),
+  ]),
 });
 
 /** The screen on the stack, its controller ready. */

@@ -12,6 +12,10 @@ import { TitleBar } from '../../../widgets/TitleBar';
 import { InternetSpeedLogic } from './InternetSpeedLogic';
 import './InternetSpeedPage.css';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../../network/care/CareStatus';
+export { InternetSpeedLogic } from './InternetSpeedLogic';
+
 const SPEED_ANIMATION = 'animal_internet_speed.json';
 
 /** A figure in the accent colour followed by its unit in smaller white text. */

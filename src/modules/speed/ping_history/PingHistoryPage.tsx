@@ -9,6 +9,10 @@ import { doubleText, type PingTestData, stopTimeText } from '../ping_test/PingTe
 import { PingHistoryLogic } from './PingHistoryLogic';
 import './PingHistoryPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { PingTestLogic } from '../ping_test/PingTestLogic';
+export { PingHistoryLogic } from './PingHistoryLogic';
+
 function Column(props: { value: string; caption: string }) {
   return (
     <div class="ping-history-col">

@@ -219,7 +219,7 @@ describe('PingHistoryLogic', () => {
     logic.startPing();
     vi.advanceTimersByTime(1000);
     logic.stopPing();
-    const history = app().start(PingHistoryLogic, () => new PingHistoryLogic());
+    const history = app().start(PingHistoryLogic, () => new PingHistoryLogic(logic));
     await app().ready();
     expect(history.records.value).toHaveLength(1);
     history.cleanHistory();

@@ -12,6 +12,9 @@ import { PingBarStrip } from './PingBarStrip';
 import { PingTestLogic } from './PingTestLogic';
 import './PingTestPage.css';
 
+// The controllers its route declares, so that one import loads the whole screen.
+export { PingTestLogic } from './PingTestLogic';
+
 function Figure(props: { value: string; caption: string }) {
   return (
     <div class="ping-figure">

@@ -9,6 +9,10 @@ import { elementScrollController, FeedAdsPage } from '../../common/FeedAdsPage';
 import { BLUE_FROM, WifiSpeedUpLogic } from './WifiSpeedUpLogic';
 import './WifiSpeedUpPage.css';
 
+// The controllers its route declares and finds, so that one import loads the whole screen.
+export { CareStatus } from '../../network/care/CareStatus';
+export { WifiSpeedUpLogic } from './WifiSpeedUpLogic';
+
 /** Text, bar and track colours of the running layout at a percentage. */
 export function runningColors(percentage: number): { text: string; bar: string; track: string } {
   return percentage >= BLUE_FROM

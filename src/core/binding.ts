@@ -1,0 +1,79 @@
+import type { Controller } from './Controller';
+import type { PageComponent, RouteModule } from './navigator';
+import { type ControllerType, Get } from './registry';
+
+/** How a controller's factory reaches the controllers it depends on, from its route's scope. */
+export interface Find {
+  <T extends Controller>(type: ControllerType<T>): T;
+  /** Undefined where no route registered one (a screen opened on its own). */
+  optional<T extends Controller>(type: ControllerType<T>): T | undefined;
+}
+
+/** One controller a binding registers, lazily: made on first look-up, with the route's arguments. */
+export interface ControllerDeclaration {
+  readonly type: ControllerType;
+  readonly make: (find: Find, args: unknown) => Controller;
+  /** Found from every route, and kept when another route declares the same type. */
+  readonly appWide: boolean;
+  /** Further classes the controller is also found as. */
+  readonly alsoAs: readonly ControllerType[];
+}
+
+/** Declares a controller of the route, closed when the route is removed. */
+export const put = <T extends Controller>(
+  type: ControllerType<T>,
+  make: (find: Find, args: unknown) => T,
+): ControllerDeclaration => ({ type, make, appWide: false, alsoAs: [] });
+
+/**
+ * Declares a controller that every route shares while the declaring route lives (the home shell's),
+ * also found as the classes `alsoAs` (the shell the screens below home know it as).
+ */
+export const putAppWide = <T extends Controller>(
+  type: ControllerType<T>,
+  make: (find: Find, args: unknown) => T,
+  alsoAs: readonly ControllerType[] = [],
+): ControllerDeclaration => ({ type, make, appWide: true, alsoAs });
+
+/**
+ * A route's controllers, in registration order. `dependencies` may load their modules, so that a
+ * route table names them without pulling their code into the start.
+ */
+export interface Binding {
+  dependencies(): readonly ControllerDeclaration[] | Promise<readonly ControllerDeclaration[]>;
+}
+
+/** A binding from its controllers' declarations. */
+export const binding = (dependencies: Binding['dependencies']): Binding => ({ dependencies });
+
+/** A binding whose controllers' classes come from the screen module that loads with the route. */
+export const bindingOf = <M>(
+  load: () => Promise<M>,
+  controllers: (m: M) => readonly ControllerDeclaration[],
+): Binding => binding(() => load().then(controllers));
+
+/** A route's `load` that takes its page from a screen module. */
+export const pageOf =
+  <M>(load: () => Promise<M>, page: (m: M) => PageComponent) =>
+  (): Promise<RouteModule> =>
+    load().then((m) => ({ default: page(m) }));
+
+const find: Find = Object.assign(<T extends Controller>(type: ControllerType<T>) => Get.find(type), {
+  optional: <T extends Controller>(type: ControllerType<T>) =>
+    Get.isRegistered(type) ? Get.find(type) : undefined,
+});
+
+/** Registers declared controllers owned by route scope `scope`. */
+export function registerControllers(
+  scope: number,
+  controllers: readonly ControllerDeclaration[],
+  args: unknown,
+): void {
+  Get.inScope(scope, () => {
+    for (const { type, make, appWide, alsoAs } of controllers) {
+      const register = () => Get.lazyPut(type, () => make(find, args), '', alsoAs);
+      if (appWide) Get.appWide(register);
+      else register();
+    }
+  });
+}

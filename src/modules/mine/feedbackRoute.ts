@@ -1,1 +1,0 @@
-export { FeedBackPage as default } from './FeedBackPage';

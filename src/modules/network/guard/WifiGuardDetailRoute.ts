@@ -1,1 +1,0 @@
-export { WifiGuardDetailPage as default } from './WifiGuardDetailPage';

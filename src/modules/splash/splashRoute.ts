@@ -1,5 +1,0 @@
-import { SplashBinding } from './SplashBinding';
-import { SplashPage } from './SplashPage';
-
-export default SplashPage;
-export const binding = new SplashBinding();

@@ -1,3 +1,0 @@
-import WebViewPage from './WebViewPage';
-
-export default WebViewPage;
