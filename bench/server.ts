@@ -7,11 +7,11 @@ import { constants } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { loadConfig, NEARBY_MAX_RESULTS, repoRoot } from '../server/config';
-import { lonLatBoxes } from '../server/geo';
 import { openStore } from '../server/store/openStore';
 import { NEARBY_IDS } from '../server/store/postgres/pgStore';
-import type { ShareInput } from '../server/store/Store';
-import { SqliteStore } from '../server/store/sqliteStore';
+import { lonLatBoxes } from '../server/store/shared/geo';
+import { SqliteStore } from '../server/store/sqlite/sqliteStore';
+import type { ShareInput } from '../server/store/types';
 import {
   createDatabase,
   findPostgres,

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import pg from 'pg';
 import { loadConfig } from './config';
-import { MIGRATIONS, openDatabase } from './db/database';
 import { migratePostgres } from './store/postgres/migrations';
 import { redactUrl } from './store/postgres/pgStore';
+import { MIGRATIONS, openDatabase } from './store/sqlite/database';
 
 // `npm run migrate`: the schema steps of the configured store, run once per release before the
 // servers start (PostgreSQL as a user allowed to create the postgis extension).

@@ -1,11 +1,11 @@
 import pg from 'pg';
 import { loadConfig } from './config';
-import { openDatabase } from './db/database';
 import { ownKeys, sharedKeys } from './store/openStore';
 import { requireCurrentSchema } from './store/postgres/migrations';
 import { pgSealingTables } from './store/postgres/pgSealing';
-import { type Rotation, rotateKeys } from './store/sealingKeys';
-import { sqliteSealingTables } from './store/sqliteSealing';
+import { type Rotation, rotateKeys } from './store/shared/sealingKeys';
+import { openDatabase } from './store/sqlite/database';
+import { sqliteSealingTables } from './store/sqlite/sqliteSealing';
 
 // `npm run rotate-key`: re-seals every stored password under the first key of SHARE_KEY (or of
 // the key file) while the servers, given the same keys, go on serving.

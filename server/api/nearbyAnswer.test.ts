@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import type { NearbyRecord } from '../store/Store';
+import type { NearbyRecord } from '../store/types';
 import { ok } from './envelope';
 import { NEARBY_ANSWER, nearbyAnswer } from './nearbyAnswer';
 

@@ -1,4 +1,4 @@
-import type { NearbyRecord } from '../store/Store';
+import type { NearbyRecord } from '../store/types';
 import { ok } from './envelope';
 
 /** The nearby answer as the route declares it; `nearbyAnswer` writes the same bytes. */

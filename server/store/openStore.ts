@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { keyFileOf, type ServerConfig } from '../config';
-import { loadKeys } from '../db/secretBox';
 import { PgStore } from './postgres/pgStore';
 import type { Store } from './Store';
-import { SqliteStore } from './sqliteStore';
+import { loadKeys } from './shared/secretBox';
+import { SqliteStore } from './sqlite/sqliteStore';
 
 export interface StoreEvents {
   onUnreadable?: (id: number, err: unknown) => void;

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import fc from 'fast-check';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { lonLatBoxes } from '../../geo';
 import { CENTRES, crowdedShares, lookupPoint, RADII } from '../../testing/nearbyFixture';
 import { createDatabase } from '../../testing/postgres';
+import { lonLatBoxes } from '../shared/geo';
 import { NEARBY_IDS, PgStore } from './pgStore';
 
 const url = inject('postgresUrl');

@@ -1,17 +1,12 @@
 import { performance } from 'node:perf_hooks';
 import pg from 'pg';
-import type { SecretBox } from '../../db/secretBox';
-import { lonLatBoxes } from '../../geo';
-import {
-  type FeedbackInput,
-  type NearbyRecord,
-  type ShareInput,
-  type Store,
-  StoreUnavailable,
-} from '../Store';
-import { OPENED_MAX, sealContext, storedShare } from '../sealedShares';
-import { settleKeys } from '../sealingKeys';
-import { StampedCache } from '../stampedCache';
+import { type Store, StoreUnavailable } from '../Store';
+import { lonLatBoxes } from '../shared/geo';
+import { OPENED_MAX, sealContext, storedShare } from '../shared/sealedShares';
+import { settleKeys } from '../shared/sealingKeys';
+import type { SecretBox } from '../shared/secretBox';
+import { StampedCache } from '../shared/stampedCache';
+import type { FeedbackInput, NearbyRecord, ShareInput } from '../types';
 import { requireCurrentSchema } from './migrations';
 import { pgSealingTables } from './pgSealing';
 

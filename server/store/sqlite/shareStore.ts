@@ -1,30 +1,10 @@
-import { bandOf, bandSpans, chordSquared, unitVector } from '../geo';
-import { OPENED_MAX, type SealedShareRow, sealContext, storedShare } from '../store/sealedShares';
-import { StampedCache } from '../store/stampedCache';
+import { bandOf, bandSpans, chordSquared, unitVector } from '../shared/geo';
+import { OPENED_MAX, type SealedShareRow, sealContext, storedShare } from '../shared/sealedShares';
+import type { SecretBox } from '../shared/secretBox';
+import { StampedCache } from '../shared/stampedCache';
+import type { NearbyRecord, ShareInput, StoredShare } from '../types';
 import type { SqliteDb } from './database';
-import type { SecretBox } from './secretBox';
 import { type Found, type IndexedShare, ShareIndex } from './shareIndex';
-
-export interface ShareInput {
-  wifiName: string;
-  password: string;
-  wifiMac: string;
-  lon: number;
-  lat: number;
-}
-
-/** One record of a nearby answer, under the keys the app reads. */
-export interface NearbyRecord {
-  id: number;
-  wifi_name: string;
-  wifi_mac: string;
-  password: string;
-}
-
-export interface StoredShare extends ShareInput {
-  id: number;
-  sharedAt: number;
-}
 
 interface ShareRow extends SealedShareRow {
   shared_at: number;

@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chordSquared, EARTH_RADIUS_M, unitVector } from '../geo';
-import { CENTRES, crowdedShares, lookupPoint, RADII } from '../testing/nearbyFixture';
+import { CENTRES, crowdedShares, lookupPoint, RADII } from '../../testing/nearbyFixture';
+import { chordSquared, EARTH_RADIUS_M, unitVector } from '../shared/geo';
+import { SecretBox } from '../shared/secretBox';
+import type { NearbyRecord } from '../types';
 import { openDatabase, type SqliteDb } from './database';
-import { SecretBox } from './secretBox';
-import { type NearbyRecord, ShareStore } from './shareStore';
+import { ShareStore } from './shareStore';
 
 const LIMIT = 50;
 

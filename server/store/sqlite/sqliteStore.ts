@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import { openDatabase, type SqliteDb } from '../db/database';
-import { FeedbackStore } from '../db/feedbackStore';
-import type { SecretBox } from '../db/secretBox';
-import { type IndexFigures, ShareStore } from '../db/shareStore';
-import { type NearbyRecord, type Store, StoreUnavailable } from './Store';
-import { settleKeys } from './sealingKeys';
+import { type Store, StoreUnavailable } from '../Store';
+import { settleKeys } from '../shared/sealingKeys';
+import type { SecretBox } from '../shared/secretBox';
+import type { NearbyRecord } from '../types';
+import { openDatabase, type SqliteDb } from './database';
+import { FeedbackStore } from './feedbackStore';
+import { type IndexFigures, ShareStore } from './shareStore';
 import { sqliteSealingTables } from './sqliteSealing';
 
 // Faults of the file or the disk under it (full, failing, locked by another process, turned

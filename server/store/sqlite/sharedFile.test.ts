@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqliteStore } from '../store/sqliteStore';
+import { SecretBox } from '../shared/secretBox';
+import type { ShareInput } from '../types';
 import { openDatabase, type SqliteDb } from './database';
-import { SecretBox } from './secretBox';
-import { type ShareInput, ShareStore } from './shareStore';
+import { ShareStore } from './shareStore';
+import { SqliteStore } from './sqliteStore';
 
 const key = randomBytes(32);
 const box = new SecretBox(key);
