@@ -80,8 +80,8 @@ describe('two stores on one database file', () => {
     a.shareAll([share('One', '1'), share('Two', '2'), share('Far', '3', AWAY)]);
     a.share(share('One', '1b', AWAY));
     const b = open();
-    expect(b.figures.shares).toBe(3);
-    expect(b.figures.bytes).toBeGreaterThan(0);
+    expect(b.figures?.shares).toBe(3);
+    expect(b.figures?.bytes).toBeGreaterThan(0);
     expect(names(b)).toEqual(['Two:2']);
     expect(names(b, AWAY).sort()).toEqual(['Far:3', 'One:1b']);
   });
