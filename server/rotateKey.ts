@@ -1,7 +1,7 @@
-import pg from 'pg';
 import { loadConfig } from './config';
 import { ownKeys, sharedKeys } from './store/openStore';
 import { requireCurrentSchema } from './store/postgres/migrations';
+import { withOneConnection } from './store/postgres/onePool';
 import { pgSealingTables } from './store/postgres/pgSealing';
 import { type Rotation, rotateKeys } from './store/shared/sealingKeys';
 import { openDatabase } from './store/sqlite/database';
@@ -13,17 +13,10 @@ const config = loadConfig();
 
 async function rotate(): Promise<Rotation> {
   if (config.databaseUrl) {
-    const pool = new pg.Pool({
-      connectionString: config.databaseUrl,
-      max: 1,
-      application_name: 'rotate-key',
-    });
-    try {
+    return withOneConnection(config.databaseUrl, 'rotate-key', async (pool) => {
       await requireCurrentSchema(pool);
-      return await rotateKeys(pgSealingTables(pool), sharedKeys(config));
-    } finally {
-      await pool.end();
-    }
+      return rotateKeys(pgSealingTables(pool), sharedKeys(config));
+    });
   }
   const db = openDatabase(config.dataDir, config.dbSynchronous);
   try {
