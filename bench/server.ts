@@ -7,11 +7,11 @@ import { constants } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { loadConfig, NEARBY_MAX_RESULTS, repoRoot } from '../server/config';
-import { lonLatBoxes } from '../server/geo';
 import { openStore } from '../server/store/openStore';
 import { NEARBY_IDS } from '../server/store/postgres/pgStore';
-import type { ShareInput } from '../server/store/Store';
-import { SqliteStore } from '../server/store/sqliteStore';
+import { lonLatBoxes } from '../server/store/shared/geo';
+import { SqliteStore } from '../server/store/sqlite/sqliteStore';
+import type { ShareInput } from '../server/store/types';
 import {
   createDatabase,
   findPostgres,
@@ -40,6 +40,8 @@ const { values: args } = parseArgs({
     // one's, interleaved, on the same data: an A/B comparison within one run.
     baseline: { type: 'string' },
     rounds: { type: 'string', default: '1' },
+    // Each store also without its optional part, interleaved with it.
+    parts: { type: 'boolean', default: false },
   },
 });
 const SHARES = Number(args.shares);
@@ -248,22 +250,45 @@ function pgbench(binDir: string | undefined, url: string, connections: number): 
 
 const µs = (n: number) => `${Math.round(n)} µs`;
 
+/** Each store's optional part, and the setting that runs the store without it. */
+const PARTS: Record<string, { name: string; off: Record<string, string> }> = {
+  sqlite: { name: 'the memory index', off: { NEARBY_MEMORY_INDEX: '0' } },
+  postgres: { name: 'the index-only read', off: { PG_INDEX_ONLY: '0' } },
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
 /**
- * One server process against its anchors, `--rounds` times, each checkout's server (this one and
- * `--baseline`'s) and then the anchors in turn, so that each ratio is of figures taken side by side.
- * Answers this checkout's last saturated rate.
+ * One server process against its anchors, `--rounds` times: each variant's server (this checkout's,
+ * `--baseline`'s, and with `--parts` this one's without its store's optional part) and then the
+ * anchors in turn, so that each ratio is of figures taken side by side; the medians over the rounds
+ * at the end. Answers this checkout's median saturated rate.
  */
 async function oneProcess(kind: string, env: Record<string, string>): Promise<number> {
-  const checkouts = [
-    { name: '', cwd: repoRoot },
-    ...(args.baseline ? [{ name: ' (baseline)', cwd: args.baseline }] : []),
+  const part = PARTS[kind]!;
+  const variants = [
+    { name: '', cwd: repoRoot, env: {} },
+    ...(args.parts ? [{ name: ` (without ${part.name})`, cwd: repoRoot, env: part.off }] : []),
+    ...(args.baseline ? [{ name: ' (baseline)', cwd: args.baseline, env: {} }] : []),
   ];
   const connections = 10;
-  let rate = 0;
+  const figures = variants.map(() => ({
+    rate: [] as number[],
+    p99: [] as number[],
+    bare: [] as number[],
+    pg: [] as number[],
+  }));
   for (let round = 1; round <= Number(args.rounds); round++) {
     const seen: { name: string; rate: number; cpu: number; p99: number; answer: string }[] = [];
-    for (const { name, cwd } of checkouts) {
-      const { child, url } = await startServer({ ...env, WORKERS: '1' }, { cwd });
+    for (const variant of variants) {
+      const { child, url } = await startServer(
+        { ...env, ...variant.env, WORKERS: '1' },
+        { cwd: variant.cwd },
+      );
       try {
         await load(url, { connections, duration: 2 }); // warm-up: JIT, caches
         const cpuBefore = cpuMs(child);
@@ -278,13 +303,13 @@ async function oneProcess(kind: string, env: Record<string, string>): Promise<nu
           warm: true,
         });
         console.log(
-          `${kind}${name}, 1 process, ${connections} connections, saturated: ${Math.round(run.requests.average)} requests/s, ` +
+          `${kind}${variant.name}, 1 process, ${connections} connections, saturated: ${Math.round(run.requests.average)} requests/s, ` +
             `p50 ${run.latency.p50} ms, p99 ${run.latency.p99} ms, ${run.non2xx} non-2xx, ${run.errors} errors, ` +
             `${µs(cpu)} CPU each, RSS ${rssMb(child).toFixed(0)} MB; at half that (${half}/s, evenly paced): ` +
             `p50 ${paced.p50.toFixed(1)} ms, p99 ${paced.p99.toFixed(1)} ms, ${paced.failed} failed`,
         );
         seen.push({
-          name,
+          name: variant.name,
           rate: run.requests.average,
           cpu,
           p99: paced.p99,
@@ -294,28 +319,41 @@ async function oneProcess(kind: string, env: Record<string, string>): Promise<nu
         await stop(child);
       }
     }
-    rate = seen[0]!.rate;
+    const rate = seen[0]!.rate;
     const answer = seen[0]!.answer;
     const bare = await bareFastify(answer, connections, Math.round(rate / 2));
     console.log(
       `  anchor: a bare Fastify sending the same ${(Buffer.byteLength(answer) / 1024).toFixed(1)} KB answer: ` +
         `${Math.round(bare.rate)} requests/s, ${µs(bare.cpu)} CPU each; at ${Math.round(rate / 2)}/s p99 ${bare.paced.p99.toFixed(1)} ms`,
     );
-    for (const s of seen) {
+    seen.forEach((s, i) => {
+      figures[i]!.rate.push(s.rate);
+      figures[i]!.p99.push(s.p99);
+      figures[i]!.bare.push(s.rate / bare.rate);
       console.log(
         `  ${kind}${s.name}: ${(s.rate / bare.rate).toFixed(2)} × the bare Fastify's rate, ` +
           `${(s.cpu / bare.cpu).toFixed(2)} × its CPU a look-up, p99 at half its rate ${s.p99.toFixed(1)} ms`,
       );
-    }
+    });
     if (kind === 'postgres') {
       const tps = pgbench(pgBinDir, env.DATABASE_URL!, connections);
+      seen.forEach((s, i) => void figures[i]!.pg.push(s.rate / tps));
       console.log(
         `  anchor: pgbench, the look-up's statement on ${connections} connections: ${Math.round(tps)}/s; ` +
           seen.map((s) => `${kind}${s.name} ${(s.rate / tps).toFixed(2)} × that`).join(', '),
       );
     }
   }
-  return rate;
+  console.log(`${kind}, 1 process, medians of ${args.rounds} rounds:`);
+  variants.forEach((v, i) => {
+    const f = figures[i]!;
+    console.log(
+      `  ${kind}${v.name}: ${Math.round(median(f.rate))} look-ups/s, p99 at half its rate ${median(f.p99).toFixed(1)} ms, ` +
+        `${median(f.bare).toFixed(2)} × the bare Fastify` +
+        (f.pg.length ? `, ${median(f.pg).toFixed(2)} × pgbench` : ''),
+    );
+  });
+  return median(figures[0]!.rate);
 }
 
 function printProfile(dir: string): void {
@@ -440,8 +478,9 @@ try {
     if (kind === 'sqlite') {
       // Each server process builds the same index when it opens the file.
       const reopened = await openStore(storeConfig);
-      if (reopened instanceof SqliteStore) {
-        const { shares: indexed, bytes, buildMs } = reopened.indexFigures;
+      const figures = reopened instanceof SqliteStore ? reopened.indexFigures : undefined;
+      if (figures) {
+        const { shares: indexed, bytes, buildMs } = figures;
         console.log(
           `sqlite: the in-memory index of ${indexed} shares built in ${(buildMs / 1000).toFixed(2)} s, ` +
             `${(bytes / 2 ** 20).toFixed(1)} MB (${(bytes / Math.max(1, indexed)).toFixed(0)} bytes a share)`,

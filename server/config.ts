@@ -28,6 +28,10 @@ export interface ServerConfig {
   /** The key file; undefined means share.key in dataDir. */
   shareKeyFile: string | undefined;
   nearbyRadiusM: number;
+  /** SQLite: nearby look-ups scan an in-memory index of the positions rather than the file's index. */
+  nearbyMemoryIndex: boolean;
+  /** PostgreSQL: a look-up reads ids and versions from the index alone, and rows only for records not in memory. */
+  pgIndexOnly: boolean;
   bodyLimitBytes: number;
   bodyTimeoutMs: number;
   requestTimeoutMs: number;
@@ -73,6 +77,13 @@ function positiveNumber(env: Env, name: string, fallback: number, { allowZero = 
     throw new Error(`${name} must be a ${allowZero ? 'non-negative' : 'positive'} number, got "${raw}"`);
   }
   return value;
+}
+
+function onOff(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw !== '0' && raw !== '1') throw new Error(`${name} must be 1 or 0, got "${raw}"`);
+  return raw === '1';
 }
 
 function port(env: Env): number {
@@ -148,6 +159,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     shareKey,
     shareKeyFile: env.SHARE_KEY_FILE ? resolve(repoRoot, env.SHARE_KEY_FILE) : undefined,
     nearbyRadiusM: positiveNumber(env, 'NEARBY_RADIUS_M', 1000),
+    nearbyMemoryIndex: onOff(env, 'NEARBY_MEMORY_INDEX', true),
+    pgIndexOnly: onOff(env, 'PG_INDEX_ONLY', true),
     bodyLimitBytes: Math.trunc(positiveNumber(env, 'BODY_LIMIT_BYTES', 16 * 1024)),
     bodyTimeoutMs: Math.trunc(positiveNumber(env, 'BODY_TIMEOUT_MS', 5_000)),
     requestTimeoutMs,

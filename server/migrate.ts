@@ -1,22 +1,17 @@
 import { join } from 'node:path';
-import pg from 'pg';
 import { loadConfig } from './config';
-import { MIGRATIONS, openDatabase } from './db/database';
 import { migratePostgres } from './store/postgres/migrations';
+import { withOneConnection } from './store/postgres/onePool';
 import { redactUrl } from './store/postgres/pgStore';
+import { MIGRATIONS, openDatabase } from './store/sqlite/database';
 
 // `npm run migrate`: the schema steps of the configured store, run once per release before the
 // servers start (PostgreSQL as a user allowed to create the postgis extension).
 const config = loadConfig();
 try {
   if (config.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: config.databaseUrl, max: 1, application_name: 'migrate' });
-    try {
-      const { from, to } = await migratePostgres(pool);
-      console.log(`PostgreSQL at ${redactUrl(config.databaseUrl)}: schema at version ${to} (was ${from})`);
-    } finally {
-      await pool.end();
-    }
+    const { from, to } = await withOneConnection(config.databaseUrl, 'migrate', migratePostgres);
+    console.log(`PostgreSQL at ${redactUrl(config.databaseUrl)}: schema at version ${to} (was ${from})`);
   } else {
     openDatabase(config.dataDir, config.dbSynchronous).close();
     console.log(

@@ -1,11 +1,11 @@
-import pg from 'pg';
 import { loadConfig } from './config';
-import { openDatabase } from './db/database';
 import { ownKeys, sharedKeys } from './store/openStore';
 import { requireCurrentSchema } from './store/postgres/migrations';
+import { withOneConnection } from './store/postgres/onePool';
 import { pgSealingTables } from './store/postgres/pgSealing';
-import { type Rotation, rotateKeys } from './store/sealingKeys';
-import { sqliteSealingTables } from './store/sqliteSealing';
+import { type Rotation, rotateKeys } from './store/shared/sealingKeys';
+import { openDatabase } from './store/sqlite/database';
+import { sqliteSealingTables } from './store/sqlite/sqliteSealing';
 
 // `npm run rotate-key`: re-seals every stored password under the first key of SHARE_KEY (or of
 // the key file) while the servers, given the same keys, go on serving.
@@ -13,17 +13,10 @@ const config = loadConfig();
 
 async function rotate(): Promise<Rotation> {
   if (config.databaseUrl) {
-    const pool = new pg.Pool({
-      connectionString: config.databaseUrl,
-      max: 1,
-      application_name: 'rotate-key',
-    });
-    try {
+    return withOneConnection(config.databaseUrl, 'rotate-key', async (pool) => {
       await requireCurrentSchema(pool);
-      return await rotateKeys(pgSealingTables(pool), sharedKeys(config));
-    } finally {
-      await pool.end();
-    }
+      return rotateKeys(pgSealingTables(pool), sharedKeys(config));
+    });
   }
   const db = openDatabase(config.dataDir, config.dbSynchronous);
   try {

@@ -45,6 +45,11 @@ describe('a setting the server cannot start with', () => {
       says: 'MAX_CONNECTIONS (600) must be below the open-file limit of the process (512)',
     },
     {
+      what: 'NEARBY_MEMORY_INDEX=yes',
+      env: { NEARBY_MEMORY_INDEX: 'yes' },
+      says: 'NEARBY_MEMORY_INDEX must be 1 or 0, got "yes"',
+    },
+    {
       what: 'STALL_TIMEOUT_MS=20000',
       env: { STALL_TIMEOUT_MS: '20000' },
       says: 'STALL_TIMEOUT_MS must be below REQUEST_TIMEOUT_MS',

@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import type { NearbyRecord } from '../store/Store';
+import type { NearbyRecord } from '../store/types';
 import { ok } from './envelope';
 import { NEARBY_ANSWER, nearbyAnswer } from './nearbyAnswer';
 
@@ -34,15 +34,15 @@ describe('the nearby answer', () => {
     'is the schema serializer’s bytes, written fresh and again from memory: %s',
     async (_, list) => {
       const res = await plain.inject({ method: 'POST', url: '/', payload: list });
-      expect(nearbyAnswer(list)).toBe(res.body);
-      expect(nearbyAnswer(list)).toBe(res.body);
-      expect(JSON.parse(nearbyAnswer(list))).toEqual(ok({ list }));
+      expect(nearbyAnswer(list).toString()).toBe(res.body);
+      expect(nearbyAnswer(list).toString()).toBe(res.body);
+      expect(JSON.parse(nearbyAnswer(list).toString())).toEqual(ok({ list }));
     },
   );
 
   it('writes a share that changed anew: a changed share is another record', () => {
     const before = record(7, 'Net', 'old');
-    expect(nearbyAnswer([before])).toContain('"password":"old"');
-    expect(nearbyAnswer([{ ...before, password: 'new' }])).toContain('"password":"new"');
+    expect(nearbyAnswer([before]).toString()).toContain('"password":"old"');
+    expect(nearbyAnswer([{ ...before, password: 'new' }]).toString()).toContain('"password":"new"');
   });
 });

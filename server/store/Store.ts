@@ -1,7 +1,4 @@
-import type { FeedbackInput, StoredFeedback } from '../db/feedbackStore';
-import type { NearbyRecord, ShareInput, StoredShare } from '../db/shareStore';
-
-export type { FeedbackInput, NearbyRecord, ShareInput, StoredFeedback, StoredShare };
+import type { FeedbackInput, NearbyRecord, ShareInput, StoredFeedback, StoredShare } from './types';
 
 /**
  * What the endpoints keep: shared passwords (sealed at rest) with their positions, and feedback.

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { keyFileOf, type ServerConfig } from '../config';
-import { loadKeys } from '../db/secretBox';
 import { PgStore } from './postgres/pgStore';
 import type { Store } from './Store';
-import { SqliteStore } from './sqliteStore';
+import { loadKeys } from './shared/secretBox';
+import { SqliteStore } from './sqlite/sqliteStore';
 
 export interface StoreEvents {
   onUnreadable?: (id: number, err: unknown) => void;
@@ -14,7 +14,8 @@ export interface StoreEvents {
 type StoreConfig = Pick<
   ServerConfig,
   'databaseUrl' | 'dataDir' | 'dbSynchronous' | 'shareKey' | 'shareKeyFile' | 'pgPoolSize' | 'pgTimeoutMs'
->;
+> &
+  Partial<Pick<ServerConfig, 'nearbyMemoryIndex' | 'pgIndexOnly'>>;
 
 /** PostgreSQL when DATABASE_URL is set, else the embedded SQLite file in DATA_DIR. */
 export async function openStore(config: StoreConfig, events: StoreEvents = {}): Promise<Store> {
@@ -24,6 +25,7 @@ export async function openStore(config: StoreConfig, events: StoreEvents = {}): 
         connectionString: config.databaseUrl,
         poolSize: config.pgPoolSize,
         timeoutMs: config.pgTimeoutMs,
+        indexOnly: config.pgIndexOnly,
         ...events,
       },
       sharedKeys(config),
@@ -33,7 +35,7 @@ export async function openStore(config: StoreConfig, events: StoreEvents = {}): 
     config.dataDir,
     config.dbSynchronous,
     (holdsShares) => ownKeys(config, holdsShares),
-    events.onUnreadable,
+    { onUnreadable: events.onUnreadable, memoryIndex: config.nearbyMemoryIndex },
   );
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { EARTH_RADIUS_M } from '../geo';
-import type { ShareInput } from '../store/Store';
+import { EARTH_RADIUS_M } from '../store/shared/geo';
+import type { ShareInput } from '../store/types';
 import { seededUniform } from './seededUniform';
 
 // Crowded places where a nearby look-up has most ways to go wrong, and shares around them.

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { migratePostgres } from '../store/postgres/migrations';
+import { withOneConnection } from '../store/postgres/onePool';
 import { freePort } from './childServer';
 
 /** The folder of the PostgreSQL server programs with PostGIS beside them, or why there is none. */
@@ -48,14 +49,7 @@ export async function createDatabase(url: string, { migrated = true } = {}): Pro
   await queryOnce(url, `CREATE DATABASE ${name}`);
   const address = new URL(url);
   address.pathname = `/${name}`;
-  if (migrated) {
-    const pool = new pg.Pool({ connectionString: address.href, max: 1 });
-    try {
-      await migratePostgres(pool);
-    } finally {
-      await pool.end();
-    }
-  }
+  if (migrated) await withOneConnection(address.href, undefined, migratePostgres);
   return address.href;
 }
 

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import fc from 'fast-check';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { lonLatBoxes } from '../../geo';
 import { CENTRES, crowdedShares, lookupPoint, RADII } from '../../testing/nearbyFixture';
 import { createDatabase } from '../../testing/postgres';
+import { lonLatBoxes } from '../shared/geo';
 import { NEARBY_IDS, PgStore } from './pgStore';
 
 const url = inject('postgresUrl');
@@ -14,6 +14,8 @@ describe.skipIf(!url)(
   `nearby look-up on PostgreSQL against ST_DWithin over every row${url ? '' : ` (skipped: ${inject('postgresMissing')})`}`,
   () => {
     let store: PgStore;
+    // The same database through a store that reads every look-up's rows.
+    let rowsStore: PgStore;
     let client: pg.Client;
 
     beforeAll(async () => {
@@ -21,9 +23,10 @@ describe.skipIf(!url)(
       let clock = 0;
       // Seven shares per millisecond: many ties on the time, which the id must break.
       const now = () => Math.floor(clock++ / 7);
-      store = await PgStore.open({ connectionString: database, poolSize: 4, timeoutMs: 30_000, now }, [
-        randomBytes(32),
-      ]);
+      const key = randomBytes(32);
+      const options = { connectionString: database, poolSize: 4, timeoutMs: 30_000, now };
+      store = await PgStore.open(options, [key]);
+      rowsStore = await PgStore.open({ ...options, indexOnly: false }, [key]);
       const shares = crowdedShares(3000);
       await store.shareAll(shares);
       // Replaced shares move and change their time.
@@ -40,6 +43,7 @@ describe.skipIf(!url)(
     afterAll(async () => {
       await client?.end();
       await store?.close();
+      await rowsStore?.close();
     });
 
     // Without the index's boxes: no index serves this, so it reads every row.
@@ -52,36 +56,46 @@ describe.skipIf(!url)(
       );
       return rows.map((r) => r.id);
     };
-    const ids = async (lat: number, lon: number, radiusM: number, limit: number) =>
-      (await store.nearby(lat, lon, radiusM, limit)).map((r) => r.id);
+    const through = [
+      { path: 'ids from the index alone', of: () => store },
+      { path: 'the rows', of: () => rowsStore },
+    ];
+    let ids: (lat: number, lon: number, radiusM: number, limit: number) => Promise<number[]>;
 
-    it('answers the same shares in the same order for any position, radius and cap', async () => {
-      let crowded = 0;
-      await fc.assert(
-        fc.asyncProperty(
-          lookupPoint,
-          fc.constantFrom(...RADII, 1),
-          fc.constantFrom(LIMIT, 10_000),
-          async ([lat, lon], radiusM, limit) => {
-            const expected = await reference(lat, lon, radiusM, limit);
-            if (expected.length === LIMIT) crowded++;
-            expect(await ids(lat, lon, radiusM, limit)).toEqual(expected);
-          },
-        ),
-        { numRuns: 200, seed: 7 },
-      );
-      expect(crowded).toBeGreaterThan(10);
-    }, 60_000);
+    describe.each(through)('reading $path', ({ of }) => {
+      beforeAll(() => {
+        ids = async (lat, lon, radiusM, limit) =>
+          (await of().nearby(lat, lon, radiusM, limit)).map((r) => r.id);
+      });
 
-    it('answers every share within the radius of each crowded place, its ring included', async () => {
-      for (const [lat, lon] of CENTRES) {
-        for (const radiusM of RADII) {
-          const expected = await reference(lat, lon, radiusM, 10_000);
-          expect(expected.length).toBeGreaterThan(0);
-          expect(await ids(lat, lon, radiusM, 10_000)).toEqual(expected);
+      it('answers the same shares in the same order for any position, radius and cap', async () => {
+        let crowded = 0;
+        await fc.assert(
+          fc.asyncProperty(
+            lookupPoint,
+            fc.constantFrom(...RADII, 1),
+            fc.constantFrom(LIMIT, 10_000),
+            async ([lat, lon], radiusM, limit) => {
+              const expected = await reference(lat, lon, radiusM, limit);
+              if (expected.length === LIMIT) crowded++;
+              expect(await ids(lat, lon, radiusM, limit)).toEqual(expected);
+            },
+          ),
+          { numRuns: 200, seed: 7 },
+        );
+        expect(crowded).toBeGreaterThan(10);
+      }, 60_000);
+
+      it('answers every share within the radius of each crowded place, its ring included', async () => {
+        for (const [lat, lon] of CENTRES) {
+          for (const radiusM of RADII) {
+            const expected = await reference(lat, lon, radiusM, 10_000);
+            expect(expected.length).toBeGreaterThan(0);
+            expect(await ids(lat, lon, radiusM, 10_000)).toEqual(expected);
+          }
         }
-      }
-    }, 60_000);
+      }, 60_000);
+    });
 
     it("picks the look-up's candidates from the index alone", async () => {
       // The table is too small for the planner to prefer an index of its own accord.

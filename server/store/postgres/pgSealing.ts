@@ -1,7 +1,7 @@
 import type pg from 'pg';
-import type { KeyFacts } from '../../db/secretBox';
-import { sealContext } from '../sealedShares';
-import type { SealingTables } from '../sealingKeys';
+import { sealContext } from '../shared/sealedShares';
+import type { SealingTables } from '../shared/sealingKeys';
+import type { KeyFacts } from '../shared/secretBox';
 
 /** The sealing keys' record and the sealed passwords of a PostgreSQL database. */
 export function pgSealingTables(pool: pg.Pool): SealingTables {

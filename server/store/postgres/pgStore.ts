@@ -1,17 +1,12 @@
 import { performance } from 'node:perf_hooks';
 import pg from 'pg';
-import type { SecretBox } from '../../db/secretBox';
-import { lonLatBoxes } from '../../geo';
-import {
-  type FeedbackInput,
-  type NearbyRecord,
-  type ShareInput,
-  type Store,
-  StoreUnavailable,
-} from '../Store';
-import { OPENED_MAX, sealContext, storedShare } from '../sealedShares';
-import { settleKeys } from '../sealingKeys';
-import { StampedCache } from '../stampedCache';
+import { type Store, StoreUnavailable } from '../Store';
+import { lonLatBoxes } from '../shared/geo';
+import { OPENED_MAX, sealContext, storedShare } from '../shared/sealedShares';
+import { settleKeys } from '../shared/sealingKeys';
+import type { SecretBox } from '../shared/secretBox';
+import { StampedCache } from '../shared/stampedCache';
+import type { FeedbackInput, NearbyRecord, ShareInput } from '../types';
 import { requireCurrentSchema } from './migrations';
 import { pgSealingTables } from './pgSealing';
 
@@ -21,6 +16,11 @@ export interface PgStoreOptions {
   poolSize: number;
   /** How long a request waits for a connection (or a query for its answer) before it fails. */
   timeoutMs: number;
+  /**
+   * Look-ups read only ids and versions, from the index alone, and the rows only when a record is
+   * not remembered at its version; without it every look-up reads its rows.
+   */
+  indexOnly?: boolean;
   onUnreadable?: (id: number, err: unknown) => void;
   /** Faults of idle connections (the database restarting, say); the pool replaces them. */
   onPoolError?: (err: Error) => void;
@@ -90,6 +90,7 @@ export class PgStore implements Store {
   readonly #now: () => number;
   readonly #onUnreadable: (id: number, err: unknown) => void;
   readonly #onPoolWait: ((ms: number) => void) | undefined;
+  readonly #indexOnly: boolean;
 
   private constructor(pool: pg.Pool, box: SecretBox, options: PgStoreOptions) {
     this.#pool = pool;
@@ -97,6 +98,7 @@ export class PgStore implements Store {
     this.#now = options.now ?? Date.now;
     this.#onUnreadable = options.onUnreadable ?? (() => {});
     this.#onPoolWait = options.onPoolWait;
+    this.#indexOnly = options.indexOnly ?? true;
   }
 
   /** The pool's connections now, for the metrics. */
@@ -221,6 +223,7 @@ export class PgStore implements Store {
   async nearby(lat: number, lon: number, radiusM: number, limit: number): Promise<NearbyRecord[]> {
     const boxes = lonLatBoxes(lat, lon, radiusM);
     const values = [lon, lat, radiusM, limit, ...boxes.flat()];
+    if (!this.#indexOnly) return this.#nearbyRows(boxes.length, values);
     const { rows } = await this.#query<{ found: string | null }>({
       ...NEARBY_IDS[boxes.length - 1]!,
       values,
@@ -235,7 +238,7 @@ export class PgStore implements Store {
     return records;
   }
 
-  // Some record is not remembered at its version: the whole answer is read again with its rows.
+  // The rows of the answer, read when some record is not remembered at its version.
   async #nearbyRows(boxes: number, values: unknown[]): Promise<NearbyRecord[]> {
     const { rows } = await this.#query<ShareRow & { version: number }>({
       ...nearbyRows[boxes - 1]!,

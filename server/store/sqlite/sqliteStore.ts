@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import { openDatabase, type SqliteDb } from '../db/database';
-import { FeedbackStore } from '../db/feedbackStore';
-import type { SecretBox } from '../db/secretBox';
-import { type IndexFigures, ShareStore } from '../db/shareStore';
-import { type NearbyRecord, type Store, StoreUnavailable } from './Store';
-import { settleKeys } from './sealingKeys';
+import { type Store, StoreUnavailable } from '../Store';
+import { settleKeys } from '../shared/sealingKeys';
+import type { SecretBox } from '../shared/secretBox';
+import type { NearbyRecord } from '../types';
+import { openDatabase, type SqliteDb } from './database';
+import { FeedbackStore } from './feedbackStore';
+import { type IndexFigures, ShareStore, type ShareStoreOptions } from './shareStore';
 import { sqliteSealingTables } from './sqliteSealing';
 
 // Faults of the file or the disk under it (full, failing, locked by another process, turned
@@ -30,6 +31,8 @@ interface Lookup {
   reject: (err: unknown) => void;
 }
 
+export type SqliteStoreOptions = Pick<ShareStoreOptions, 'onUnreadable' | 'memoryIndex'>;
+
 /** The embedded store: one SQLite file in WAL mode, shared safely by several processes. */
 export class SqliteStore implements Store {
   readonly kind = 'sqlite';
@@ -38,9 +41,9 @@ export class SqliteStore implements Store {
   readonly #feedback: FeedbackStore;
   #waiting: Lookup[] = [];
 
-  constructor(db: SqliteDb, box: SecretBox, onUnreadable?: (id: number, err: unknown) => void) {
+  constructor(db: SqliteDb, box: SecretBox, options: SqliteStoreOptions = {}) {
     this.#db = db;
-    this.#shares = new ShareStore(db, box, { onUnreadable });
+    this.#shares = new ShareStore(db, box, options);
     this.#feedback = new FeedbackStore(db);
   }
 
@@ -52,20 +55,20 @@ export class SqliteStore implements Store {
     dataDir: string,
     synchronous: 'FULL' | 'NORMAL',
     ring: (holdsShares: boolean) => readonly Buffer[],
-    onUnreadable?: (id: number, err: unknown) => void,
+    options: SqliteStoreOptions = {},
   ): Promise<SqliteStore> {
     const db = openNamed(dataDir, synchronous);
     try {
       const box = await settleKeys(sqliteSealingTables(db), ring(!ShareStore.isEmpty(db)));
-      return new SqliteStore(db, box, onUnreadable);
+      return new SqliteStore(db, box, options);
     } catch (err) {
       db.close();
       throw err;
     }
   }
 
-  /** How the in-memory index of share positions was built when the store opened. */
-  get indexFigures(): IndexFigures {
+  /** How the in-memory index of share positions was built when the store opened; undefined without it. */
+  get indexFigures(): IndexFigures | undefined {
     return this.#shares.figures;
   }
 
@@ -81,9 +84,10 @@ export class SqliteStore implements Store {
    * Look-ups wait for the end of the event loop's turn and share one catch-up with other
    * processes' commits: each of their requests was read before it, so each sees every write
    * acknowledged before its request was sent, at one check of the file a turn instead of one a
-   * look-up.
+   * look-up. Without the memory index each look-up reads the file as it is.
    */
   nearby(lat: number, lon: number, radiusM: number, limit: number): Promise<NearbyRecord[]> {
+    if (!this.#shares.indexed) return guarded(() => this.#shares.nearby(lat, lon, radiusM, limit));
     return new Promise((resolve, reject) => {
       if (this.#waiting.push({ args: [lat, lon, radiusM, limit], resolve, reject }) === 1)
         setImmediate(() => this.#answerWaiting());

@@ -1,14 +1,5 @@
+import type { FeedbackInput, StoredFeedback } from '../types';
 import type { SqliteDb } from './database';
-
-export interface FeedbackInput {
-  content: string;
-  contact: string;
-}
-
-export interface StoredFeedback extends FeedbackInput {
-  id: number;
-  receivedAt: number;
-}
 
 /** The users' feedback, kept as sent with the time it arrived. */
 export class FeedbackStore {

@@ -1,30 +1,10 @@
-import { bandOf, bandSpans, chordSquared, unitVector } from '../geo';
-import { OPENED_MAX, type SealedShareRow, sealContext, storedShare } from '../store/sealedShares';
-import { StampedCache } from '../store/stampedCache';
+import { bandOf, bandSpans, chordSquared, unitVector } from '../shared/geo';
+import { OPENED_MAX, type SealedShareRow, sealContext, storedShare } from '../shared/sealedShares';
+import type { SecretBox } from '../shared/secretBox';
+import { StampedCache } from '../shared/stampedCache';
+import type { NearbyRecord, ShareInput, StoredShare } from '../types';
 import type { SqliteDb } from './database';
-import type { SecretBox } from './secretBox';
 import { type Found, type IndexedShare, ShareIndex } from './shareIndex';
-
-export interface ShareInput {
-  wifiName: string;
-  password: string;
-  wifiMac: string;
-  lon: number;
-  lat: number;
-}
-
-/** One record of a nearby answer, under the keys the app reads. */
-export interface NearbyRecord {
-  id: number;
-  wifi_name: string;
-  wifi_mac: string;
-  password: string;
-}
-
-export interface StoredShare extends ShareInput {
-  id: number;
-  sharedAt: number;
-}
 
 interface ShareRow extends SealedShareRow {
   shared_at: number;
@@ -52,10 +32,32 @@ export interface IndexFigures {
   buildMs: number;
 }
 
+export interface ShareStoreOptions {
+  now?: () => number;
+  /** Hears of a stored share whose password no longer opens (it is left out). */
+  onUnreadable?: (id: number, err: unknown) => void;
+  /** Look-ups scan an in-memory index of the positions instead of the file's covering index. */
+  memoryIndex?: boolean;
+}
+
+/** The in-radius rows of the covering index's statement, as "id,time,version,…", newest first. */
+function newest(found: string | null | undefined, limit: number): Found[] {
+  if (!found) return [];
+  const parts = found.split(',');
+  const rows: Found[] = [];
+  for (let i = 0; i < parts.length; i += 3) {
+    rows.push({ id: Number(parts[i]), sharedAt: Number(parts[i + 1]), version: Number(parts[i + 2]) });
+  }
+  rows.sort((a, b) => b.sharedAt - a.sharedAt || b.id - a.id);
+  if (rows.length > limit) rows.length = limit;
+  return rows;
+}
+
 /**
- * Shared Wi-Fi passwords with their positions. A look-up scans an in-memory index of the positions,
- * which follows the file's changes: those of this process and, through the change sequence, those
- * other processes committed.
+ * Shared Wi-Fi passwords with their positions. A look-up reads runs of the file's covering index of
+ * latitude bands, or, with the memory index, scans the same spans in memory; that index follows the
+ * file's changes: those of this process and, through the change sequence, those other processes
+ * committed.
  */
 export class ShareStore {
   readonly #db: SqliteDb;
@@ -64,27 +66,25 @@ export class ShareStore {
   readonly #upsert;
   readonly #records;
   readonly #find;
+  readonly #inFile;
   readonly #dataVersion;
   readonly #changes;
   readonly #opened = new StampedCache<number, NearbyRecord>(OPENED_MAX);
-  readonly #index = new ShareIndex();
+  readonly #index: ShareIndex | undefined;
   /** The highest change sequence the index holds, and the file's data version when it was read. */
   #seq = 0;
   #seenVersion = -1;
   // This connection's own commits leave the data version as it was.
   #wrote = false;
-  readonly figures: IndexFigures;
+  /** How the memory index was built; undefined without one. */
+  readonly figures: IndexFigures | undefined;
 
   readonly #onUnreadable: (id: number, err: unknown) => void;
 
-  /** `onUnreadable` hears of a stored share whose password no longer opens (it is left out). */
   constructor(
     db: SqliteDb,
     box: SecretBox,
-    {
-      now = Date.now,
-      onUnreadable = () => {},
-    }: { now?: () => number; onUnreadable?: (id: number, err: unknown) => void } = {},
+    { now = Date.now, onUnreadable = () => {}, memoryIndex = true }: ShareStoreOptions = {},
   ) {
     this.#db = db;
     this.#box = box;
@@ -109,12 +109,28 @@ export class ShareStore {
     this.#find = db.prepare<[string, string], ShareRow>(
       'SELECT id, wifi_name, wifi_mac, password, lon, lat, shared_at FROM shares WHERE wifi_name = ? AND wifi_mac = ?',
     );
+    // Each span is one run of the index; the in-radius rows come back as one text, to be ordered
+    // here, since reading rows into objects and SQLite's sorter each cost more than the scan.
+    this.#inFile = db
+      .prepare<{ spans: string; x: number; y: number; z: number; chord2: number }, string | null>(
+        `SELECT group_concat(s.id || ',' || s.shared_at || ',' || s.version, ',')
+         FROM json_each(:spans) AS r CROSS JOIN shares AS s INDEXED BY shares_band
+           ON s.band = r.value ->> 0 AND s.lon BETWEEN r.value ->> 1 AND r.value ->> 2
+         WHERE (s.x - :x) * (s.x - :x) + (s.y - :y) * (s.y - :y) + (s.z - :z) * (s.z - :z) <= :chord2`,
+      )
+      .pluck();
     this.#dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
     this.#changes = db.prepare<[number], ChangedShare>(
       `SELECT id, band, lon, x, y, z, shared_at AS sharedAt, version, seq FROM shares
        WHERE seq > ? ORDER BY seq`,
     );
-    this.figures = this.#build();
+    this.#index = memoryIndex ? new ShareIndex() : undefined;
+    this.figures = this.#index && this.#build(this.#index);
+  }
+
+  /** Whether look-ups scan the memory index, which `catchUp` keeps current. */
+  get indexed(): boolean {
+    return this.#index !== undefined;
   }
 
   /** Whether the database holds no share at all. */
@@ -158,14 +174,18 @@ export class ShareStore {
     const [x, y, z] = unitVector(lat, lon);
     const spans = bandSpans(lat, lon, radiusM);
     const chord2 = chordSquared(radiusM);
+    const index = this.#index;
+    const find = index
+      ? () => index.near(spans, x, y, z, chord2, limit)
+      : () => newest(this.#inFile.get({ spans: JSON.stringify(spans), x, y, z, chord2 }), limit);
     if (!caughtUp) this.catchUp();
-    const first = this.#recall(this.#index.near(spans, x, y, z, chord2, limit));
+    const first = this.#recall(find());
     if (first.missing.length === 0) return first.records;
-    // Rows not remembered at their version are read in one snapshot with the index's catch-up, so
-    // the versions found are the versions read.
+    // Rows not remembered at their version are read in one snapshot with the look-up (and the
+    // index's catch-up), so the versions found are the versions read.
     return this.#db.transaction(() => {
       this.catchUp();
-      const found = this.#index.near(spans, x, y, z, chord2, limit);
+      const found = find();
       this.#remember(this.#records.all(JSON.stringify(this.#recall(found).missing)));
       return this.#recall(found).records;
     })();
@@ -193,7 +213,7 @@ export class ShareStore {
    * Loads every position in index order (band, then longitude), so the bands fill by appending; a
    * run of bands at a time, since reading a row costs less in a batch than one by one.
    */
-  #build(): IndexFigures {
+  #build(index: ShareIndex): IndexFigures {
     const started = performance.now();
     const rows = this.#db
       .prepare<[number, number], [number, number, number, number, number, number, number, number]>(
@@ -208,17 +228,17 @@ export class ShareStore {
         .prepare<[], [band: number, count: number]>('SELECT band, count(*) FROM shares GROUP BY band')
         .raw()
         .all();
-      this.#index.reserve(sizes);
+      index.reserve(sizes);
       for (let first = 0; first < sizes.length; ) {
         let last = first;
         for (let n = sizes[first]![1]; last + 1 < sizes.length && n < BUILD_BATCH; n += sizes[last]![1])
           last++;
         for (const [id, band, lon, x, y, z, sharedAt, version] of rows.all(sizes[first]![0], sizes[last]![0]))
-          this.#index.put({ id, band, lon, x, y, z, sharedAt, version });
+          index.put({ id, band, lon, x, y, z, sharedAt, version });
         first = last + 1;
       }
     })();
-    return { shares: this.#index.size, bytes: this.#index.bytes, buildMs: performance.now() - started };
+    return { shares: index.size, bytes: index.bytes, buildMs: performance.now() - started };
   }
 
   /**
@@ -226,6 +246,7 @@ export class ShareStore {
    * committed since it last looked, when the data version says there are any.
    */
   catchUp(): void {
+    if (!this.#index) return;
     const version = this.#dataVersion.get()!;
     if (version === this.#seenVersion && !this.#wrote) return;
     for (const row of this.#changes.iterate(this.#seq)) {

@@ -1,4 +1,4 @@
-import { type KeyFacts, SecretBox } from '../db/secretBox';
+import { type KeyFacts, SecretBox } from './secretBox';
 
 /** A stored share's sealed password, with the context it is bound to. */
 export interface SealedValue {

@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chordSquared, EARTH_RADIUS_M, unitVector } from '../geo';
-import { CENTRES, crowdedShares, lookupPoint, RADII } from '../testing/nearbyFixture';
+import { CENTRES, crowdedShares, lookupPoint, RADII } from '../../testing/nearbyFixture';
+import { chordSquared, EARTH_RADIUS_M, unitVector } from '../shared/geo';
+import { SecretBox } from '../shared/secretBox';
+import type { NearbyRecord } from '../types';
 import { openDatabase, type SqliteDb } from './database';
-import { SecretBox } from './secretBox';
-import { type NearbyRecord, ShareStore } from './shareStore';
+import { ShareStore } from './shareStore';
 
 const LIMIT = 50;
 
@@ -35,7 +36,10 @@ function reference(rows: Stored[], lat: number, lon: number, radiusM: number, li
     .map((r) => r.id);
 }
 
-describe('nearby look-up against a plain scan of every share', () => {
+describe.each([
+  { through: 'the memory index', memoryIndex: true },
+  { through: "the file's covering index", memoryIndex: false },
+])('nearby look-up through $through against a plain scan of every share', ({ memoryIndex }) => {
   let dir: string;
   let db: SqliteDb;
   let store: ShareStore;
@@ -48,7 +52,10 @@ describe('nearby look-up against a plain scan of every share', () => {
     db = openDatabase(dir, 'NORMAL');
     let clock = 0;
     // Seven shares per millisecond: many ties on the time, which the id must break.
-    store = new ShareStore(db, new SecretBox(randomBytes(32)), { now: () => Math.floor(clock++ / 7) });
+    store = new ShareStore(db, new SecretBox(randomBytes(32)), {
+      now: () => Math.floor(clock++ / 7),
+      memoryIndex,
+    });
     const shares = crowdedShares(6000);
     store.shareAll(shares);
     // Replace some, so their time and position change and their old password must not come back.

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bandOf, bandSpans, unitVector } from '../geo';
+import { bandOf, bandSpans, unitVector } from '../shared/geo';
 import { ShareIndex } from './shareIndex';
 
 const sql = new Database(':memory:');

@@ -1,5 +1,5 @@
-import type { SecretBox } from '../db/secretBox';
-import type { StoredShare } from '../db/shareStore';
+import type { StoredShare } from '../types';
+import type { SecretBox } from './secretBox';
 
 // The sealed password is bound to its row's name and MAC (MACs compare without case).
 export const sealContext = (wifiName: string, wifiMac: string) => `${wifiName}\u0000${wifiMac.toLowerCase()}`;

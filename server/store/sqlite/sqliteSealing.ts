@@ -1,7 +1,7 @@
-import type { SqliteDb } from '../db/database';
-import type { KeyFacts } from '../db/secretBox';
-import { sealContext } from './sealedShares';
-import type { SealingTables } from './sealingKeys';
+import { sealContext } from '../shared/sealedShares';
+import type { SealingTables } from '../shared/sealingKeys';
+import type { KeyFacts } from '../shared/secretBox';
+import type { SqliteDb } from './database';
 
 interface Row {
   id: number;

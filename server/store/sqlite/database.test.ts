@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { unitVector } from '../geo';
+import { unitVector } from '../shared/geo';
+import { SecretBox } from '../shared/secretBox';
 import { MIGRATIONS, openDatabase } from './database';
-import { SecretBox } from './secretBox';
 import { ShareStore } from './shareStore';
 
 let dir: string;

@@ -1,4 +1,4 @@
-import type { BandSpan } from '../geo';
+import type { BandSpan } from '../shared/geo';
 
 /** A share's position and stamps as the index holds them, read from its row. */
 export interface IndexedShare {

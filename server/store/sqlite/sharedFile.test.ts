@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqliteStore } from '../store/sqliteStore';
+import { SecretBox } from '../shared/secretBox';
+import type { ShareInput } from '../types';
 import { openDatabase, type SqliteDb } from './database';
-import { SecretBox } from './secretBox';
-import { type ShareInput, ShareStore } from './shareStore';
+import { ShareStore } from './shareStore';
+import { SqliteStore } from './sqliteStore';
 
 const key = randomBytes(32);
 const box = new SecretBox(key);
@@ -79,8 +80,8 @@ describe('two stores on one database file', () => {
     a.shareAll([share('One', '1'), share('Two', '2'), share('Far', '3', AWAY)]);
     a.share(share('One', '1b', AWAY));
     const b = open();
-    expect(b.figures.shares).toBe(3);
-    expect(b.figures.bytes).toBeGreaterThan(0);
+    expect(b.figures?.shares).toBe(3);
+    expect(b.figures?.bytes).toBeGreaterThan(0);
     expect(names(b)).toEqual(['Two:2']);
     expect(names(b, AWAY).sort()).toEqual(['Far:3', 'One:1b']);
   });

@@ -2,7 +2,7 @@ import { isUtf8 } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { BANDS_PER_DEGREE } from '../geo';
+import { BANDS_PER_DEGREE } from '../shared/geo';
 
 export type SqliteDb = Database.Database;
 
