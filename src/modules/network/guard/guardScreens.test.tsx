@@ -1,34 +1,27 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
-import { NavigatorView } from '../../../core/NavigatorView';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
-import { type CareWorld, careWorld } from '../careTestKit';
+import { testRoute, useTestApp } from '../../../testing/appHarness';
+import { startHomeShell } from '../testing';
 import * as detailRoute from './WifiGuardDetailRoute';
 import * as launchRoute from './WifiGuardRoute';
 
-let world: CareWorld;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  world = careWorld();
-  navigator.setRoutes([
-    { name: '/home', title: '首页', load: () => ({ default: () => <p>home</p> }) },
-    { name: '/guard', title: 'WiFi保镖', load: () => launchRoute },
-    { name: '/guard/detail', title: 'WiFi保镖', load: () => detailRoute },
-  ]);
-  void navigator.openByName('/home');
-  void navigator.openByName('/guard', { name: 'Home-5G' });
-  render(<NavigatorView nav={navigator} appTitle="" />);
-  await vi.advanceTimersByTimeAsync(0);
+const app = useTestApp({
+  clock: true,
+  adBridge: {},
+  routes: [
+    testRoute('/home', () => <p>home</p>, '首页'),
+    testRoute('/guard', launchRoute, 'WiFi保镖'),
+    testRoute('/guard/detail', detailRoute, 'WiFi保镖'),
+  ],
+  first: '/home',
 });
-afterEach(() => {
-  navigator.backToFirst();
-  vi.runOnlyPendingTimers();
-  world.end();
-  Get.reset();
-  vi.useRealTimers();
+beforeEach(async () => {
+  startHomeShell(app());
+  void navigator.openByName('/guard', { name: 'Home-5G' });
+  await vi.advanceTimersByTimeAsync(0);
 });
 
 const top = () => navigator.top?.name || navigator.top?.kind;
