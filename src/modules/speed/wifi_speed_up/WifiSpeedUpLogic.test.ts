@@ -41,7 +41,7 @@ describe('Wi-Fi speed-up', () => {
   });
 
   it('left early: the flag stays unset and no timer is left once the run would have ended', async () => {
-    const logic = await open();
+    await open();
     await vi.advanceTimersByTimeAsync(1000);
     Get.delete(WifiSpeedUpLogic);
     await vi.advanceTimersByTimeAsync(4000);
