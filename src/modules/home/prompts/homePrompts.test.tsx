@@ -5,7 +5,6 @@ import { PrefKeys } from '../../../config/PrefKeys';
 import { setVariableChannel } from '../../../config/variableChannel';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import type { AdPhoneState } from '../../../platform/ad_bridge/sim/adPhoneState';
 import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../../testing/appHarness';
 import { UserRole } from '../../../utils/UserRole';
@@ -24,7 +23,7 @@ const ROUTES = ['/home', '/phonetemperaturepage', '/wifisafeprotectionpage', '/w
 }));
 const DAY = new Date(2026, 2, 10, 9, 0).getTime();
 
-type Sdk = Awaited<ReturnType<typeof startTestApp>>['sdk'];
+type Sdk = ReturnType<typeof startTestApp>['sdk'];
 let sdk: Sdk;
 let phone: PhoneLog;
 let net: { wifiEnabled: { value: boolean }; settings: number; locationRequests: number };
@@ -32,7 +31,7 @@ let net: { wifiEnabled: { value: boolean }; settings: number; locationRequests: 
 async function startHome(
   options: { ads?: Partial<AdPhoneState>; prefs?: Record<string, number | boolean | string> } = {},
 ) {
-  const app = await startTestApp({
+  const app = startTestApp({
     routes: ROUTES,
     first: '/home',
     ads: options.ads,
@@ -50,7 +49,7 @@ async function startHome(
       net.locationRequests++;
     },
   };
-  const logic = Get.put(HomeLogic, () => new HomeLogic(() => fakeNet));
+  const logic = app.start(HomeLogic, () => new HomeLogic(() => fakeNet));
   await vi.advanceTimersByTimeAsync(0);
   return logic;
 }
