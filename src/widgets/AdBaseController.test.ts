@@ -1,45 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
-import { createTestAdBridge, type TestAdBridge } from '../ad_bridge/testing';
-import { BrickKit } from '../brick';
-import { setLogSink } from '../core/log';
-import { installAdBridge } from '../platform/ad_bridge';
+import { Get } from '../core/registry';
+import { useTestApp } from '../testing/appHarness';
 import { AdUtil } from '../utils/AdUtil';
 import { AdBaseController, REWARD_VERDICT_MS } from './AdBaseController';
 import { startReward } from './rewardGate';
 
-let bridge: TestAdBridge;
-const live: AdBaseController[] = [];
+/** A second screen's controller, beside the first. */
+class OtherScreenController extends AdBaseController {}
+
+const app = useTestApp({ adBridge: {} });
+const bridge = () => app().adBridge;
 
 function controller(): AdBaseController {
-  const c = new AdBaseController();
-  c.onInit();
-  live.push(c);
-  return c;
+  return app().start(AdBaseController, () => new AdBaseController());
 }
 
-const send = (adType: string, action: string, adUUID: string) => bridge.emit({ adType, action, adUUID });
-
-beforeEach(() => {
-  BrickKit.instance.init('channel_pkg/assets');
-  setLogSink(null);
-  bridge = createTestAdBridge();
-  installAdBridge(bridge);
-  GroMoreUtils.resetForTest();
-  AdUtil.resetForTest();
-  GroMoreUtils.instance.eventListener();
-});
-
-afterEach(() => {
-  for (const c of live.splice(0)) c.dispose();
-  installAdBridge(undefined);
-  GroMoreUtils.resetForTest();
-});
+const send = (adType: string, action: string, adUUID: string) => bridge().emit({ adType, action, adUUID });
 
 describe('matching events to requests', () => {
   it('runs callbacks only on the controller that queued the id', async () => {
     const a = controller();
-    const b = controller();
+    const b = app().start(OtherScreenController, () => new OtherScreenController());
     const ran: string[] = [];
     await a.showInterstitialAction(
       () => ran.push('a close'),
@@ -59,7 +40,7 @@ describe('matching events to requests', () => {
     send('interstitialType', 'onClose', 'unknown');
     send('interstitialType', 'onClose', '');
     expect(ran).toEqual(['a loaded', 'b show', 'a close']);
-    expect(bridge.shownIds('showInterstitialAd')).toEqual(['id-a', 'id-b']);
+    expect(bridge().shownIds('showInterstitialAd')).toEqual(['id-a', 'id-b']);
   });
 
   it('runs nothing once the controller closed', async () => {
@@ -72,7 +53,7 @@ describe('matching events to requests', () => {
       uuid: 'r1',
     });
     send('rewardType', 'onShow', 'r1');
-    c.dispose();
+    Get.delete(AdBaseController);
     send('rewardType', 'onReward', 'r1');
     send('rewardType', 'onClose', 'r1');
     expect(ran).toEqual(['show']);
@@ -111,7 +92,7 @@ describe('matching events to requests', () => {
     expect(c.adActions).toHaveLength(1);
     send('interstitialType', 'onClose', 'same');
     expect(closes).toBe(1);
-    expect(bridge.shownIds('showInterstitialAd')).toEqual(['same', 'same']);
+    expect(bridge().shownIds('showInterstitialAd')).toEqual(['same', 'same']);
   });
 
   it('lets a callback queue a new request without disturbing the round', async () => {
@@ -131,7 +112,7 @@ describe('matching events to requests', () => {
     );
     send('coldSplashType', 'onFinished', 's1');
     expect(ran).toEqual(['finished']);
-    expect(bridge.calls.find((x) => x.method === 'showSplashAd')?.options).toMatchObject({
+    expect(bridge().calls.find((x) => x.method === 'showSplashAd')?.options).toMatchObject({
       adUUID: 's1',
       backgroundResource: 'packages/channel_pkg/assets/bg_splash.webp',
       progressText: '正在加载中...',
@@ -198,7 +179,7 @@ describe('only-splash mode', () => {
     { mode: 'answered', onlySplash: true as boolean | Error },
     { mode: 'a failing bridge', onlySplash: new Error('down') },
   ])('completes at once without an ad when $mode', async ({ onlySplash }) => {
-    bridge.answers.onlySplash = onlySplash;
+    bridge().answers.onlySplash = onlySplash;
     const c = controller();
     const ran: string[] = [];
     await c.showRewardAction({
@@ -215,8 +196,8 @@ describe('only-splash mode', () => {
       'y',
     );
     expect(ran).toEqual(['show', 'reward', 'close', 'i loaded', 'i show', 'i close']);
-    expect(bridge.shownIds('showRewardVideoAd')).toEqual([]);
-    expect(bridge.shownIds('showInterstitialAd')).toEqual([]);
+    expect(bridge().shownIds('showRewardVideoAd')).toEqual([]);
+    expect(bridge().shownIds('showInterstitialAd')).toEqual([]);
   });
 });
 
@@ -233,7 +214,7 @@ describe('the reward gate', () => {
     { gate: 'reward and close', extra: {}, ran: ['reward', 'close'] },
     { gate: 'its own blocked action', extra: { onBlocked: () => {} }, ran: [] },
   ])('spares a blocked user the video: $gate at once', async ({ extra, ran: expected }) => {
-    bridge.answers.black = true;
+    bridge().answers.black = true;
     await AdUtil.instance.loadUserRole();
     const ran: string[] = [];
     let blocked = 0;
@@ -241,8 +222,8 @@ describe('the reward gate', () => {
     await startReward(controller(), { ...logged(ran), onBlocked });
     expect(ran).toEqual(expected);
     expect(blocked).toBe(onBlocked ? 1 : 0);
-    expect(bridge.calls.map((x) => x.method)).not.toContain('isOnlySplashAd');
-    expect(bridge.shownIds('showRewardVideoAd')).toEqual([]);
+    expect(bridge().calls.map((x) => x.method)).not.toContain('isOnlySplashAd');
+    expect(bridge().shownIds('showRewardVideoAd')).toEqual([]);
   });
 
   it.each([
@@ -261,7 +242,7 @@ describe('the reward gate', () => {
       const c = controller();
       const ran: string[] = [];
       await startReward(c, logged(ran));
-      const [id] = bridge.shownIds('showRewardVideoAd');
+      const [id] = bridge().shownIds('showRewardVideoAd');
       expect(id).toMatch(/^[0-9a-f-]{36}$/);
       for (const e of events) send('rewardType', e, id!);
       expect(ran).toEqual(expected);
@@ -274,7 +255,7 @@ describe('the reward gate', () => {
     const rewarded: string[] = [];
     await startReward(c, { onReward: () => rewarded.push('first') });
     await startReward(c, { onReward: () => rewarded.push('second') });
-    const [first, second] = bridge.shownIds('showRewardVideoAd');
+    const [first, second] = bridge().shownIds('showRewardVideoAd');
     expect(second).not.toBe(first);
     send('rewardType', 'onClose', first!);
     send('rewardType', 'onReward', second!);
@@ -282,11 +263,11 @@ describe('the reward gate', () => {
   });
 
   it('grants at once in only-splash mode: show, reward, close', async () => {
-    bridge.answers.onlySplash = true;
+    bridge().answers.onlySplash = true;
     await AdUtil.instance.loadUserRole();
     const ran: string[] = [];
     await startReward(controller(), logged(ran));
     expect(ran).toEqual(['show', 'reward', 'close']);
-    expect(bridge.shownIds('showRewardVideoAd')).toEqual([]);
+    expect(bridge().shownIds('showRewardVideoAd')).toEqual([]);
   });
 });

@@ -1,10 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../ad_bridge/GroMoreUtils';
-import { createTestAdBridge } from '../ad_bridge/testing';
-import { BrickKit } from '../brick';
-import { installAdBridge } from '../platform/ad_bridge';
+import { describe, expect, it, vi } from 'vitest';
 import { gradientCss } from '../style/colors';
+import { useTestApp } from '../testing/appHarness';
 import { CrossLinkCard, type CrossLinkCardProps } from './CrossLinkCard';
 
 const card = (done: boolean, onTap = vi.fn()): CrossLinkCardProps => ({
@@ -22,16 +19,13 @@ const card = (done: boolean, onTap = vi.fn()): CrossLinkCardProps => ({
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const rewardBadge = (c: Element) => c.querySelector('img[alt="看视频解锁"]');
 
-beforeAll(() => BrickKit.instance.init('channel_pkg/assets'));
-beforeEach(() => GroMoreUtils.resetForTest());
-afterEach(() => installAdBridge(undefined));
+const app = useTestApp({ adBridge: {} });
 
 describe('CrossLinkCard', () => {
   it.each([
     { done: false, badge: '异常', sub: '网络请求异常', label: '立即检测', gradient: 'alert', reward: true },
     { done: true, badge: null, sub: '耗电正常', label: '已优化', gradient: 'calm', reward: false },
   ] as const)('with the flag $done reads $label', async ({ done, badge, sub, label, gradient, reward }) => {
-    installAdBridge(createTestAdBridge());
     const onTap = vi.fn();
     const view = render(<CrossLinkCard {...card(done, onTap)} />);
     await settle();
@@ -45,7 +39,7 @@ describe('CrossLinkCard', () => {
   });
 
   it('leaves the reward badge out for a blocked user', async () => {
-    installAdBridge(createTestAdBridge({ black: true }));
+    app().adBridge.answers.black = true;
     const view = render(<CrossLinkCard {...card(false)} />);
     await settle();
     expect(view.getByRole('button', { name: '立即检测' })).toBeTruthy();

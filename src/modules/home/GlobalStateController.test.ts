@@ -1,35 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GroMoreUtils } from '../../ad_bridge/GroMoreUtils';
-import { createTestAdBridge, type TestAdBridge } from '../../ad_bridge/testing';
 import { setAppLifecycle } from '../../core/lifecycle';
-import { setLogSink } from '../../core/log';
-import { installAdBridge } from '../../platform/ad_bridge';
+import { Get } from '../../core/registry';
+import { useTestApp } from '../../testing/appHarness';
 import { GlobalStateController } from './GlobalStateController';
 
-let bridge: TestAdBridge;
+const app = useTestApp({ clock: true, adBridge: {} });
 let global: GlobalStateController;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
-const requested = () => bridge.shownIds('showInterstitialAd');
-const close = (id: string) => bridge.emit({ adType: 'interstitialType', action: 'onClose', adUUID: id });
+const requested = () => app().adBridge.shownIds('showInterstitialAd');
+const close = (id: string) =>
+  app().adBridge.emit({ adType: 'interstitialType', action: 'onClose', adUUID: id });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  setLogSink(null);
-  bridge = createTestAdBridge();
-  installAdBridge(bridge);
-  GroMoreUtils.resetForTest();
-  GroMoreUtils.instance.eventListener();
-  global = new GlobalStateController();
-  global.onInit();
-  global.onReady();
+beforeEach(async () => {
+  global = app().start(GlobalStateController, () => new GlobalStateController());
+  await app().ready();
 });
 
 afterEach(() => {
-  global.dispose();
   setAppLifecycle('resumed');
-  vi.useRealTimers();
-  installAdBridge(undefined);
 });
 
 describe('tab interstitials', () => {
@@ -64,7 +53,7 @@ describe('tab interstitials', () => {
   });
 
   it('marks the tab served at once in only-splash mode', async () => {
-    bridge.answers.onlySplash = true;
+    app().adBridge.answers.onlySplash = true;
     global.changeBottomBarIndex(1);
     await flush();
     expect(requested()).toEqual([]);
@@ -84,7 +73,7 @@ describe('return from the background', () => {
       await flush();
       close(requested()[0]!);
       global.changeBottomBarIndex(0);
-      bridge.answers.background = background;
+      app().adBridge.answers.background = background;
       setAppLifecycle('paused');
       setAppLifecycle('resumed');
       await flush();
@@ -94,11 +83,11 @@ describe('return from the background', () => {
   );
 
   it('stops listening when the shell closes', async () => {
-    bridge.answers.background = true;
-    global.dispose();
+    app().adBridge.answers.background = true;
+    Get.delete(GlobalStateController);
     setAppLifecycle('paused');
     setAppLifecycle('resumed');
     await flush();
-    expect(bridge.calls.map((c) => c.method)).not.toContain('isBackground');
+    expect(app().adBridge.calls.map((c) => c.method)).not.toContain('isBackground');
   });
 });

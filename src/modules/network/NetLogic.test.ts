@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestAdAnswers, TestAdBridge } from '../../ad_bridge/testing';
 import { ApiService } from '../../api/ApiService';
 import { PrefKeys } from '../../config/PrefKeys';
 import { setVariableChannel } from '../../config/variableChannel';
@@ -11,10 +12,11 @@ import { eventBus } from '../../eventbus/EventBus';
 import { EventHideReward } from '../../eventbus/EventHideReward';
 import type { PresetName } from '../../platform/virtual_phone/presets';
 import type { VirtualPhone } from '../../platform/virtual_phone/VirtualPhone';
+import { settle, startTestApp, stopTestApp, type TestApp } from '../../testing/appHarness';
 import { AdUtil } from '../../utils/AdUtil';
 import { WifiConnector } from '../../wifi_connector/WifiConnector';
 import type { NetLogic } from './NetLogic';
-import { modalLabels, type NetWorld, netWorld, settle } from './netTestKit';
+import { FakeShareServer, startHomeShell } from './testing';
 import { WifiObj } from './WifiObj';
 
 const FRESH_NAMES = [
@@ -29,11 +31,23 @@ const FRESH_NAMES = [
   '图书馆免费WiFi',
 ];
 
-let world: NetWorld;
-const open = (preset: PresetName, ads = {}) => {
-  world = netWorld(preset, ads);
-  return world;
+let app: TestApp & { adBridge: TestAdBridge };
+/** The test's phone, its scripted ads and a share server. */
+const open = (preset: PresetName, adBridge: Partial<TestAdAnswers> = {}, clock?: number) => {
+  const server = new FakeShareServer();
+  app = startTestApp({ preset, adBridge, api: server.fetch, clock });
+  return { phone: app.phone, ads: app.adBridge, server };
 };
+type Opened = ReturnType<typeof open>;
+/** The home shell's NetLogic through its init and ready steps. */
+async function start(): Promise<NetLogic> {
+  const { netLogic } = startHomeShell(app);
+  await app.ready();
+  return netLogic;
+}
+/** The labels of the dialogs and sheets on screen, bottom first. */
+const modalLabels = (): (string | undefined)[] =>
+  navigator.stack.value.filter((e) => e.kind !== 'page').map((e) => `${e.kind}:${e.options.label ?? ''}`);
 const names = (logic: NetLogic) => logic.wifiList.value.map((r) => r.ssid);
 const row = (logic: NetLogic, ssid: string) => logic.wifiList.value.find((r) => r.ssid === ssid)!;
 
@@ -46,7 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   setAppLifecycle('resumed');
   vi.restoreAllMocks();
-  world?.end();
+  stopTestApp();
 });
 
 describe('the list pipeline on the phone', () => {
@@ -58,7 +72,7 @@ describe('the list pipeline on the phone', () => {
       { id: 3, wifi_name: 'TP-LINK_3F2A', wifi_mac: 'shared:02', password: '88888888' },
       { id: 4, password: 'nameless' },
     ];
-    const logic = world.start();
+    const logic = await start();
     // The position arrives while the scan runs; a pass publishes once the server answered.
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
     expect(logic.scanResults.value).toHaveLength(11);
@@ -90,7 +104,7 @@ describe('the list pipeline on the phone', () => {
     const { phone, server } = open('granted');
     phone.update({ location });
     server.nearby = [{ wifi_name: 'Home-5G', password: 'x' }];
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
     expect(server.calls).toEqual([]);
     expect(logic.wifiList.value.every((r) => r.password === '')).toBe(true);
@@ -99,7 +113,7 @@ describe('the list pipeline on the phone', () => {
   it.each([
     {
       what: 'the nearby request answers 500',
-      fault: (w: NetWorld) => {
+      fault: (w: Opened) => {
         w.server.nearby = 500;
       },
     },
@@ -120,17 +134,17 @@ describe('the list pipeline on the phone', () => {
     },
     {
       what: 'a saved network id is not a decimal integer',
-      fault: (w: NetWorld) => {
+      fault: (w: Opened) => {
         w.phone.update({ wifi: { saved: [{ ssid: 'Home-5G', networkId: 1.5 }] } });
       },
     },
   ])('lists every network when $what, without what that step would add', async ({ fault }) => {
     const logs: string[] = [];
-    open('granted');
-    world.server.nearby = [{ wifi_name: 'TP-LINK_3F2A', password: '88888888' }];
-    fault(world);
+    const opened = open('granted');
+    opened.server.nearby = [{ wifi_name: 'TP-LINK_3F2A', password: '88888888' }];
+    fault(opened);
     setErrorSink((line) => logs.push(line));
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
     setErrorSink(null);
     const saved = logic.wifiList.value.filter((r) => r.isConnected).map((r) => r.ssid);
@@ -142,7 +156,7 @@ describe('the list pipeline on the phone', () => {
 
   it('ends a pass whose scan is refused and keeps what the list had', async () => {
     const { phone } = open('granted');
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
     const before = logic.wifiList.value;
     phone.update({ wifi: { enabled: false } });
@@ -152,7 +166,7 @@ describe('the list pipeline on the phone', () => {
 
   it('keeps networks of earlier passes and lets the later publication win', async () => {
     const { phone, server } = open('granted');
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(names(logic)).toHaveLength(FRESH_NAMES.length));
     phone.update({ wifi: { nearby: [{ ssid: 'Only-Now', bssid: 'o' }] } });
     server.hold();
@@ -174,7 +188,7 @@ describe('the list pipeline on the phone', () => {
 describe('the connected network', () => {
   it('follows the radio and the connection', async () => {
     const { phone } = open('granted');
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(names(logic)).toHaveLength(FRESH_NAMES.length));
     const list = logic.wifiList.value;
     expect(logic.wifiEnabled.value).toBe(true);
@@ -239,7 +253,7 @@ describe('a list that was empty for a reason now gone', () => {
   ])('scans again when $what', async ({ off, on }) => {
     const { phone } = open('granted');
     phone.update(off);
-    const logic = world.start();
+    const logic = await start();
     await settle();
     expect(logic.wifiList.value).toEqual([]);
     on(phone);
@@ -250,7 +264,7 @@ describe('a list that was empty for a reason now gone', () => {
 
   it('a return with nothing changed runs no pass', async () => {
     const { phone } = open('granted');
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(names(logic)).toEqual(FRESH_NAMES));
     const scans = () => phone.activity.value.filter((a) => a.text.startsWith('WiFi 扫描')).length;
     const before = scans();
@@ -263,7 +277,7 @@ describe('a list that was empty for a reason now gone', () => {
 describe('the location permission', () => {
   it('starts a pass once the system prompt grants it', async () => {
     open('fresh');
-    const logic = world.start();
+    const logic = await start();
     await settle();
     expect(logic.hasLocationPermission.value).toBe(false);
     expect(logic.wifiList.value).toEqual([]);
@@ -279,7 +293,7 @@ describe('the location permission', () => {
   ] as const)('offers the settings only when $what', async ({ preset, dialog }) => {
     const { phone } = open(preset);
     phone.update({ permission: { promptAnswer: 'denied' } });
-    const logic = world.start();
+    const logic = await start();
     await logic.requestLocationPermission();
     expect(logic.hasLocationPermission.value).toBe(false);
     expect(modalLabels()).toEqual(dialog ? ['dialog:权限设置'] : []);
@@ -288,7 +302,7 @@ describe('the location permission', () => {
   it('with the location services off points to their settings without asking the system', async () => {
     const { phone } = open('fresh');
     phone.update({ permission: { locationServices: false } });
-    const logic = world.start();
+    const logic = await start();
     await settle();
     expect(logic.hasLocationPermission.value).toBe(false);
     await logic.requestLocationPermission();
@@ -301,7 +315,7 @@ describe('the location permission', () => {
     const { phone } = open('fresh');
     phone.update({ permission: { promptAnswer: 'denied' } });
     setVariableChannel('004');
-    const logic = world.start();
+    const logic = await start();
     await logic.requestLocationPermission();
     expect(modalLabels()).toEqual([]);
     // Android lets the app ask again, but the channel asks only once.
@@ -323,7 +337,7 @@ describe('connecting', () => {
     { preset: 'granted', shown: 'sheet:Home-2.4G' },
   ] as const)('on $preset, connected elsewhere, shows $shown', async ({ preset, shown }) => {
     open(preset).phone.update({ permission: { location: 'granted' } });
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(logic.wifiList.value.length).toBeGreaterThan(0));
     await tap(logic, 'Home-2.4G');
     expect(modalLabels()).toEqual([shown]);
@@ -331,7 +345,7 @@ describe('connecting', () => {
 
   it('opens the sheet on Android 10 or newer while on no network', async () => {
     const { phone } = open('foreign-network');
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(logic.wifiList.value.length).toBeGreaterThan(0));
     phone.update({ wifi: { connectedSsid: '' } });
     await vi.waitFor(() => expect(logic.currentSSID.value).toBe(''));
@@ -346,7 +360,7 @@ describe('connecting', () => {
   ])('with the version answer "$version" shows $shown', async ({ version, shown }) => {
     const { phone } = open('foreign-network');
     phone.update({ android: { version } });
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(logic.wifiList.value.length).toBeGreaterThan(0));
     await tap(logic, 'Home-2.4G');
     expect(modalLabels()).toEqual(shown);
@@ -354,7 +368,7 @@ describe('connecting', () => {
 
   it('says so for the connected network and opens nothing', async () => {
     open('granted');
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(logic.wifiList.value.length).toBeGreaterThan(0));
     logic.onRowTap(row(logic, 'Home-5G'));
     await settle();
@@ -364,7 +378,7 @@ describe('connecting', () => {
 
   it('hands the row to the phone, empty password and all', async () => {
     const { phone } = open('granted');
-    const logic = world.start();
+    const logic = await start();
     await vi.waitFor(() => expect(logic.wifiList.value.length).toBeGreaterThan(0));
     logic.connectWifi(row(logic, 'Office-Guest'));
     logic.connectWifi(row(logic, 'TP-LINK_3F2A'));
@@ -381,7 +395,7 @@ describe('connecting', () => {
     { lat: -33.9, lon: 18.4, sent: false },
   ])('shares at ($lat, $lon): $sent', async ({ lat, lon, sent }) => {
     const { server } = open('fresh');
-    const logic = world.start();
+    const logic = await start();
     logic.latitude = lat;
     logic.longitude = lon;
     const r = new WifiObj('Cafe "1"', 'aa:bb');
@@ -398,33 +412,27 @@ describe('connecting', () => {
 describe('status flags', () => {
   const NOW = new Date(2026, 5, 15, 0, 30).getTime();
   const HOUR = 3_600_000;
-  beforeEach(() => {
-    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it.each([
     { what: '6 days 23 hours ago', at: NOW - (6 * 24 + 23) * HOUR, open: true, days: 6 },
     { what: '7 whole days ago', at: NOW - 7 * 24 * HOUR, open: true, days: 7 },
     { what: 'off (0)', at: 0, open: false, days: 0 },
-  ])('reads protection switched on $what', ({ at, open: isOpen, days }) => {
+  ])('reads protection switched on $what', async ({ at, open: isOpen, days }) => {
     prefs.setInt(PrefKeys.lastSafeProtectionTime, at);
-    open('fresh');
-    const logic = world.start();
+    open('fresh', {}, NOW);
+    const logic = await start();
     expect([logic.protectionOpen.value, logic.protectionDays.value]).toEqual([isOpen, days]);
   });
 
-  it('reads each day check on its own key, and a check before midnight as not today', () => {
+  it('reads each day check on its own key, and a check before midnight as not today', async () => {
     const beforeMidnight = new Date(2026, 5, 14, 23, 59).getTime();
     prefs.setInt(PrefKeys.daySign, beforeMidnight);
     prefs.setInt(PrefKeys.lastSafeCheckTime, NOW - HOUR / 4);
     prefs.setInt(PrefKeys.lastTemperatureCheckTime, beforeMidnight);
     prefs.setInt(PrefKeys.lastNetCheckTime, NOW);
     prefs.setInt(PrefKeys.lastPayCheckTime, NOW - 24 * HOUR);
-    open('fresh');
-    const logic = world.start();
+    open('fresh', {}, NOW);
+    const logic = await start();
     expect({
       signedToday: logic.signedToday.value,
       safe: logic.safeChecked.value,
@@ -435,7 +443,8 @@ describe('status flags', () => {
     }).toEqual({ signedToday: false, safe: true, temperature: false, net: true, battery: false, pay: false });
     logic.dailySign();
     expect(logic.signedToday.value).toBe(true);
-    expect(prefs.getInt(PrefKeys.daySign)).toBe(NOW);
+    // Now, a frame after NOW: the ready step moved the clock on.
+    expect(prefs.getInt(PrefKeys.daySign)).toBe(Date.now());
   });
 });
 
@@ -453,7 +462,7 @@ describe('reward unlocks', () => {
 
   it('opens a tool unlocked today at once, and another after its reward video', async () => {
     const { ads } = open('fresh');
-    const logic = world.start();
+    const logic = await start();
     prefs.setInt(PrefKeys.lookSpeedTest, Date.now());
     logic.startRewardPutKey(PrefKeys.lookSpeedTest, '/internet/speed');
     expect(top()).toBe('/internet/speed');
@@ -473,7 +482,7 @@ describe('reward unlocks', () => {
   it('spares a blocked user the video but still stores the unlock', async () => {
     const { ads } = open('fresh', { black: true });
     await AdUtil.instance.loadUserRole();
-    const logic = world.start();
+    const logic = await start();
     logic.startRewardPutKey(PrefKeys.lookPowerBatter, '/power/consump');
     expect(top()).toBe('/power/consump');
     expect(ads.shownIds('showRewardVideoAd')).toEqual([]);
@@ -483,7 +492,7 @@ describe('reward unlocks', () => {
   it('asks a video for the check-in even from a blocked user', async () => {
     const { ads } = open('fresh', { black: true });
     await AdUtil.instance.loadUserRole();
-    const logic = world.start();
+    const logic = await start();
     logic.signWithReward();
     await settle();
     const [id] = ads.shownIds('showRewardVideoAd');
@@ -501,7 +510,7 @@ describe('reward unlocks', () => {
 
   it('neither signs nor toasts when the check-in video is closed before its reward', async () => {
     const { ads } = open('fresh');
-    const logic = world.start();
+    const logic = await start();
     logic.signWithReward();
     await settle();
     const [id] = ads.shownIds('showRewardVideoAd');

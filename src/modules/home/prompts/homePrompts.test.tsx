@@ -5,7 +5,6 @@ import { PrefKeys } from '../../../config/PrefKeys';
 import { setVariableChannel } from '../../../config/variableChannel';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
 import type { AdPhoneState } from '../../../platform/ad_bridge/sim/adPhoneState';
 import { type PhoneLog, screenAds, startTestApp, stopTestApp } from '../../../testing/appHarness';
 import { UserRole } from '../../../utils/UserRole';
@@ -24,15 +23,20 @@ const ROUTES = ['/home', '/phonetemperaturepage', '/wifisafeprotectionpage', '/w
 }));
 const DAY = new Date(2026, 2, 10, 9, 0).getTime();
 
-type Sdk = Awaited<ReturnType<typeof startTestApp>>['sdk'];
+type Sdk = ReturnType<typeof startTestApp>['sdk'];
 let sdk: Sdk;
 let phone: PhoneLog;
 let net: { wifiEnabled: { value: boolean }; settings: number; locationRequests: number };
 
 async function startHome(
-  options: { ads?: Partial<AdPhoneState>; prefs?: Record<string, number | boolean | string> } = {},
+  options: {
+    ads?: Partial<AdPhoneState>;
+    prefs?: Record<string, number | boolean | string>;
+    now?: number;
+  } = {},
 ) {
-  const app = await startTestApp({
+  const app = startTestApp({
+    clock: options.now ?? DAY,
     routes: ROUTES,
     first: '/home',
     ads: options.ads,
@@ -50,7 +54,7 @@ async function startHome(
       net.locationRequests++;
     },
   };
-  const logic = Get.put(HomeLogic, () => new HomeLogic(() => fakeNet));
+  const logic = app.start(HomeLogic, () => new HomeLogic(() => fakeNet));
   await vi.advanceTimersByTimeAsync(0);
   return logic;
 }
@@ -92,14 +96,12 @@ async function watchReward() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(DAY);
   net = { wifiEnabled: { value: true }, settings: 0, locationRequests: 0 };
 });
 
 afterEach(async () => {
-  await vi.runOnlyPendingTimersAsync();
-  vi.useRealTimers();
+  // Only a started app has the fake clock; the role table's cases start none.
+  if (vi.isFakeTimers()) await vi.runOnlyPendingTimersAsync();
   stopTestApp();
   setVariableChannel('');
 });
@@ -145,8 +147,7 @@ describe('fresh install, natural user', () => {
     expect(interstitials()).toHaveLength(1);
 
     stopTestApp();
-    vi.setSystemTime(DAY + 5 * 60 * 60 * 1000);
-    await startHome({ prefs: storedPrefs(DAY + 400, true, 'speed') });
+    await startHome({ now: DAY + 5 * 60 * 60 * 1000, prefs: storedPrefs(DAY + 400, true, 'speed') });
     await settle();
     await closeInterstitial();
     expect(prompt()).toBeNull();
@@ -224,8 +225,7 @@ describe('daily pacing', () => {
     },
     { case: 'never acted on', time: 0, shown: false, now: evening, prompt: '网络加固' },
   ])('$case', async ({ time, shown, now, prompt: expected }) => {
-    vi.setSystemTime(now);
-    await startHome({ ads: { onlySplash: true }, prefs: storedPrefs(time, shown, 'speed') });
+    await startHome({ now, ads: { onlySplash: true }, prefs: storedPrefs(time, shown, 'speed') });
     await settle();
     expect(promptTitle()).toBe(expected);
   });

@@ -1,15 +1,12 @@
 import { fireEvent, render } from '@testing-library/preact';
 import type { JSX } from 'preact';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTestAdBridge } from '../../../ad_bridge/testing';
-import { BrickKit } from '../../../brick';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../core/navigator';
-import { installAdBridge } from '../../../platform/ad_bridge';
+import { useTestApp } from '../../../testing/appHarness';
 import { CareStatus } from '../care/CareStatus';
 import { BatteryCard, PaySecurityCard, WifiSignalCard } from './crossLinkCards';
 
-beforeAll(() => BrickKit.instance.init('channel_pkg/assets'));
-afterEach(() => installAdBridge(undefined));
+useTestApp({ adBridge: { onlySplash: true } });
 
 const cards: {
   name: string;
@@ -51,7 +48,6 @@ describe.each(cards)('the $name card', ({ done, route, card, off, on }) => {
     { value: false, text: off },
     { value: true, text: on },
   ])('follows the flag ($value) and opens its route either way', ({ value, text }) => {
-    installAdBridge(createTestAdBridge({ onlySplash: true }));
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const care = new CareStatus();
     if (value) done(care);

@@ -1,32 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkConnectionUtil';
 import type { NetworkConnectionEvent } from '../../../network_check/NetworkConnectionEvent';
-import { installVirtualPhonePlatform } from '../../../platform/testing';
-import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
+import { useTestApp } from '../../../testing/appHarness';
 import { ClientScanLogic } from './ClientScanLogic';
 
-let phone: VirtualPhone;
+const app = useTestApp({ preset: 'granted', clock: true });
 let logic: ClientScanLogic;
 
 const listed = () => logic.devices.value.map((d) => d.ssid);
 const device = (ssid: string, isFacility = false) => ({ ip: '192.168.1.9', mac: 'm', ssid, isFacility });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ phone } = installVirtualPhonePlatform('granted'));
-  phone.update({ lanScanMs: 1000 });
-  logic = new ClientScanLogic();
-});
-
-afterEach(() => {
-  logic.dispose();
-  phone.dispose();
-  vi.useRealTimers();
+beforeEach(async () => {
+  app().phone.update({ lanScanMs: 1000 });
+  logic = app().start(ClientScanLogic, () => new ClientScanLogic());
+  await app().ready();
 });
 
 describe('ClientScanLogic', () => {
   it('lists the phone first even when the bridge reports it last, then finishes on the end marker', async () => {
-    phone.update({ lan: [device('router'), device('TV'), device('"我的手机"', true)] });
+    app().phone.update({ lan: [device('router'), device('TV'), device('"我的手机"', true)] });
     logic.scanClient();
     await vi.advanceTimersByTimeAsync(0);
     expect(logic.wifiName.value).toBe('Home-5G');
@@ -37,7 +30,7 @@ describe('ClientScanLogic', () => {
   });
 
   it('a scan that reports only the end marker lists nothing and finishes', async () => {
-    phone.update({ lan: [] });
+    app().phone.update({ lan: [] });
     logic.scanClient();
     await vi.advanceTimersByTimeAsync(1100);
     expect([listed(), logic.finished.value]).toEqual([[], true]);
@@ -64,14 +57,14 @@ describe('ClientScanLogic', () => {
   });
 
   it('off Wi-Fi the name is empty; closing ends the scan and clears the list', async () => {
-    phone.update({ wifi: { enabled: false } });
+    app().phone.update({ wifi: { enabled: false } });
     logic.scanClient();
     await vi.advanceTimersByTimeAsync(1100);
     expect([logic.wifiName.value, logic.finished.value]).toEqual(['', true]);
-    phone.update({ wifi: { enabled: true } });
+    app().phone.update({ wifi: { enabled: true } });
     logic.scanClient();
     await vi.advanceTimersByTimeAsync(300);
-    logic.dispose();
+    Get.delete(ClientScanLogic);
     await vi.advanceTimersByTimeAsync(1000);
     expect([listed(), logic.finished.value]).toEqual([[], false]);
   });

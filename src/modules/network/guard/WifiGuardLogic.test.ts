@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { prefs } from '../../../core/preferences';
 import { currentToast } from '../../../core/toast';
-import { careWorldPerTest } from '../careTestKit';
+import { useTestApp } from '../../../testing/appHarness';
+import { startHomeShell } from '../testing';
 import { GuardCountdown } from './guardCountdown';
 import { storeGuard } from './guardRule';
 import { guardDate, WifiGuardLogic } from './WifiGuardLogic';
@@ -10,7 +11,16 @@ import { guardDate, WifiGuardLogic } from './WifiGuardLogic';
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 11, 20, 10, 0, 0).getTime();
 
-const world = careWorldPerTest(NOW);
+const app = useTestApp({ clock: NOW, adBridge: {} });
+beforeEach(() => {
+  startHomeShell(app());
+});
+
+async function open(): Promise<WifiGuardLogic> {
+  const guard = app().start(WifiGuardLogic, () => new WifiGuardLogic());
+  await app().ready();
+  return guard;
+}
 
 const steps = (g: WifiGuardLogic) => [
   g.wifiStepDone.value,
@@ -26,10 +36,10 @@ describe('WifiGuardLogic', () => {
     { created: new Date(2026, 0, 2, 9).getTime(), days: 353, date: '1月9日' },
   ])(
     'a guard created at $created is on day $days with the next login on $date',
-    ({ created, days, date }) => {
+    async ({ created, days, date }) => {
       storeGuard(created);
       prefs.setInt(PrefKeys.lastGuardTime, NOW - DAY);
-      const guard = world().start(new WifiGuardLogic());
+      const guard = await open();
       expect(guard.guardOn.value).toBe(true);
       expect(guard.guardedDays.value).toBe(days);
       expect(guard.nextLoginDate.value).toBe(date);
@@ -41,27 +51,27 @@ describe('WifiGuardLogic', () => {
     expect(guardDate(new Date(2027, 2, 5).getTime())).toBe('3月5日');
   });
 
-  it('a damaged record counts as no guard and is removed at the first check', () => {
+  it('a damaged record counts as no guard and is removed at the first check', async () => {
     prefs.setString(PrefKeys.wifiGuardData, '{"createTime":"soon"}');
     prefs.setInt(PrefKeys.lastGuardTime, NOW);
-    const guard = world().start(new WifiGuardLogic());
+    const guard = await open();
     expect(guard.guardOn.value).toBe(false);
     expect(prefs.getString(PrefKeys.wifiGuardData)).toBe('');
   });
 
-  it('openGuard starts on day 1; closeGuard removes both keys', () => {
-    const guard = world().start(new WifiGuardLogic());
+  it('openGuard starts on day 1; closeGuard removes both keys', async () => {
+    const guard = await open();
     expect(guard.guardOn.value).toBe(false);
     guard.openGuard();
     expect([guard.guardOn.value, guard.guardedDays.value]).toEqual([true, 1]);
-    expect(JSON.parse(prefs.getString(PrefKeys.wifiGuardData))).toEqual({ ssid: '', createTime: NOW });
+    expect(JSON.parse(prefs.getString(PrefKeys.wifiGuardData))).toEqual({ ssid: '', createTime: Date.now() });
     guard.closeGuard();
     expect(guard.guardOn.value).toBe(false);
     expect([prefs.getString(PrefKeys.wifiGuardData), prefs.getInt(PrefKeys.lastGuardTime)]).toEqual(['', 0]);
   });
 
   it('the detail steps finish at 1.5, 3, 4.5 and 6 s, the last with the toast; a new opening restarts them', async () => {
-    const guard = world().start(new WifiGuardLogic());
+    const guard = await open();
     guard.startScanLogic();
     await vi.advanceTimersByTimeAsync(1499);
     expect(steps(guard)).toEqual([false, false, false, false]);

@@ -1,33 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
-import { NavigatorView } from '../../../core/NavigatorView';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
-import { Get } from '../../../core/registry';
-import { type CareWorld, careWorld } from '../careTestKit';
+import { testRoute, useTestApp } from '../../../testing/appHarness';
 import { guardDetailRoute, guardRoute } from '../routes';
+import { startHomeShell } from '../testing';
 
-let world: CareWorld;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  world = careWorld();
-  navigator.setRoutes([
-    { name: '/home', title: '首页', load: () => ({ default: () => <p>home</p> }) },
-    guardRoute,
-    guardDetailRoute,
-  ]);
-  void navigator.openByName('/home');
-  void navigator.openByName('/guard', { name: 'Home-5G' });
-  render(<NavigatorView nav={navigator} appTitle="" />);
-  await routesLoaded();
+const app = useTestApp({
+  clock: true,
+  adBridge: {},
+  routes: [testRoute('/home', () => <p>home</p>, { title: '首页' }), guardRoute, guardDetailRoute],
+  first: '/home',
 });
-afterEach(() => {
-  navigator.backToFirst();
-  vi.runOnlyPendingTimers();
-  world.end();
-  Get.reset();
-  vi.useRealTimers();
+beforeEach(async () => {
+  startHomeShell(app());
+  void navigator.openByName('/guard', { name: 'Home-5G' });
+  await routesLoaded();
 });
 
 /** The screens' modules have arrived and their pages are drawn. */

@@ -1,18 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { prefs } from '../../../core/preferences';
-import type { Platform } from '../../../platform/Platform';
-import { createMemoryPreferences } from '../../../platform/preferences/memoryPreferences';
-import { installVirtualPhonePlatform } from '../../../platform/testing';
-import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
+import { Get } from '../../../core/registry';
+import { platform } from '../../../platform';
+import type { PingPort } from '../../../platform/ports/ping';
 import { defaultProbeHost } from '../../../speed_engine';
+import { useTestApp } from '../../../testing/appHarness';
 import { CareStatus } from '../care/CareStatus';
 import { NetDiagnoseLogic } from './NetDiagnoseLogic';
 
-let phone: VirtualPhone;
-let platform: Platform;
+const app = useTestApp({ preset: 'granted', clock: true });
 let logic: NetDiagnoseLogic;
 let care: CareStatus;
+
+async function open(ping?: PingPort): Promise<void> {
+  logic = app().start(NetDiagnoseLogic, () => new NetDiagnoseLogic(care, { ping }));
+  await app().ready();
+}
 
 const rows = () => [
   [logic.wifiDone.value, logic.networkName.value],
@@ -20,27 +24,14 @@ const rows = () => [
   [logic.pingDone.value, logic.delay.value],
 ];
 
-beforeAll(async () => {
-  await prefs.open(createMemoryPreferences());
-});
-
 beforeEach(() => {
-  vi.useFakeTimers();
-  ({ phone, platform } = installVirtualPhonePlatform('granted'));
-  prefs.remove(PrefKeys.lastNetCheckTime);
-  phone.update({ wifi: { rssi: -61 }, pingMs: { [defaultProbeHost()]: 23.7 } });
-  care = new CareStatus();
-  logic = new NetDiagnoseLogic(care);
-});
-
-afterEach(() => {
-  logic.dispose();
-  phone.dispose();
-  vi.useRealTimers();
+  app().phone.update({ wifi: { rssi: -61 }, pingMs: { [defaultProbeHost()]: 23.7 } });
+  care = app().start(CareStatus, () => new CareStatus());
 });
 
 describe('NetDiagnoseLogic', () => {
   it('fills the rows at 1, 2 and 3 s and stores the check time on a reply', async () => {
+    await open();
     logic.startCheck();
     await vi.advanceTimersByTimeAsync(999);
     expect(rows()).toEqual([
@@ -61,7 +52,8 @@ describe('NetDiagnoseLogic', () => {
   });
 
   it('off Wi-Fi and against an unreachable host every row completes, and nothing is marked', async () => {
-    phone.update({ wifi: { enabled: false }, pingMs: { [defaultProbeHost()]: -1 } });
+    app().phone.update({ wifi: { enabled: false }, pingMs: { [defaultProbeHost()]: -1 } });
+    await open();
     logic.startCheck();
     await vi.advanceTimersByTimeAsync(3100);
     expect(rows()).toEqual([
@@ -75,15 +67,13 @@ describe('NetDiagnoseLogic', () => {
 
   it('a restart resets at once and keeps the earlier timers, so each step runs twice', async () => {
     let runs = 0;
-    logic = new NetDiagnoseLogic(care, {
-      ping: {
-        run: () => {
-          runs++;
-          return { done: Promise.resolve(), cancel() {} };
-        },
+    await open({
+      run: () => {
+        runs++;
+        return { done: Promise.resolve(), cancel() {} };
       },
     });
-    const details = vi.spyOn(platform.wifiInfo, 'getDetails');
+    const details = vi.spyOn(platform().wifiInfo, 'getDetails');
     logic.startCheck();
     await vi.advanceTimersByTimeAsync(1500);
     expect(logic.wifiDone.value).toBe(true);
@@ -95,9 +85,10 @@ describe('NetDiagnoseLogic', () => {
   });
 
   it('a probe that answers after the screen was left still stores the check time', async () => {
+    await open();
     logic.startCheck();
     await vi.advanceTimersByTimeAsync(2500);
-    logic.dispose();
+    Get.delete(NetDiagnoseLogic);
     await vi.advanceTimersByTimeAsync(1000);
     expect(prefs.getInt(PrefKeys.lastNetCheckTime)).toBeGreaterThan(0);
   });

@@ -1,12 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../core/navigator';
+import { Get } from '../../../core/registry';
 import { installPlatform, platform } from '../../../platform';
-import { careWorldPerTest } from '../careTestKit';
-import { PhoneSpeedLogic, STATUS_CLEANING, STATUS_SCANNING, scannedMegabytes } from './PhoneSpeedLogic';
+import { useTestApp } from '../../../testing/appHarness';
+import type { CareStatus } from '../care/CareStatus';
+import type { NetLogic } from '../NetLogic';
+import { startHomeShell } from '../testing';
+import {
+  type PhoneSpeedDeps,
+  PhoneSpeedLogic,
+  STATUS_CLEANING,
+  STATUS_SCANNING,
+  scannedMegabytes,
+} from './PhoneSpeedLogic';
 
-const world = careWorldPerTest();
+const app = useTestApp({ clock: true, adBridge: {} });
+let care: CareStatus;
+let netLogic: NetLogic;
 let pushed: string[];
 beforeEach(() => {
+  ({ care, netLogic } = startHomeShell(app()));
   pushed = [];
   vi.spyOn(navigator, 'pushNamed').mockImplementation(async (name) => {
     pushed.push(name);
@@ -14,9 +27,15 @@ beforeEach(() => {
   });
 });
 
+async function open(deps?: PhoneSpeedDeps): Promise<PhoneSpeedLogic> {
+  const logic = app().start(PhoneSpeedLogic, () => new PhoneSpeedLogic(care, deps));
+  await app().ready();
+  return logic;
+}
+
 /** A draw of r / 800, so the scan lands on r / 2 + 200. */
 const drawing = (r: number) => () => r / 800;
-const installedPackages = () => world().phone.state.value.apps.map((a) => a.packageName);
+const installedPackages = () => app().phone.state.value.apps.map((a) => a.packageName);
 
 describe('PhoneSpeedLogic', () => {
   it.each([
@@ -28,7 +47,7 @@ describe('PhoneSpeedLogic', () => {
   });
 
   it('counts up to 189 in 1.5 s, jumps at 2 s, counts down by 9 from 205 to 7 and then 0', async () => {
-    const logic = world().start(new PhoneSpeedLogic(world().care, { random: drawing(10) }));
+    const logic = await open({ random: drawing(10) });
     expect(logic.megabytes.value).toBe(9);
     await vi.advanceTimersByTimeAsync(1500);
     expect(logic.megabytes.value).toBe(189);
@@ -51,9 +70,9 @@ describe('PhoneSpeedLogic', () => {
     }
     expect(shown.slice(0, 3)).toEqual([196, 187, 178]);
     expect(shown.slice(-2)).toEqual([7, 0]);
-    expect(world().phone.state.value.killedPackages).toEqual(installedPackages());
+    expect(app().phone.state.value.killedPackages).toEqual(installedPackages());
     expect(installedPackages().length).toBeGreaterThan(0);
-    expect(world().netLogic.phoneSpeedDone.value).toBe(true);
+    expect(netLogic.phoneSpeedDone.value).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
     expect(pushed).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -61,13 +80,13 @@ describe('PhoneSpeedLogic', () => {
   });
 
   it('a close before 2 s kills nothing, sets no flag and opens no result', async () => {
-    const logic = world().start(new PhoneSpeedLogic(world().care));
+    const logic = await open();
     await vi.advanceTimersByTimeAsync(1900);
-    logic.dispose();
+    Get.delete(PhoneSpeedLogic);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(logic.megabytes.value).toBe(189);
-    expect(world().phone.state.value.killedPackages).toEqual([]);
-    expect(world().netLogic.phoneSpeedDone.value).toBe(false);
+    expect(app().phone.state.value.killedPackages).toEqual([]);
+    expect(netLogic.phoneSpeedDone.value).toBe(false);
     expect(pushed).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -87,13 +106,13 @@ describe('PhoneSpeedLogic', () => {
         },
       },
     });
-    const logic = world().start(new PhoneSpeedLogic(world().care, { random: drawing(0) }));
+    await open({ random: drawing(0) });
     await vi.advanceTimersByTimeAsync(2000 + 23 * 20);
     expect(calls).toHaveLength(1);
-    logic.dispose();
+    Get.delete(PhoneSpeedLogic);
     answer({ value: true });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(world().netLogic.phoneSpeedDone.value).toBe(false);
+    expect(netLogic.phoneSpeedDone.value).toBe(false);
     expect(pushed).toEqual([]);
   });
 
@@ -119,34 +138,34 @@ describe('PhoneSpeedLogic', () => {
         },
       },
     });
-    world().start(new PhoneSpeedLogic(world().care, { random: drawing(0) }));
+    await open({ random: drawing(0) });
     await vi.advanceTimersByTimeAsync(2000 + 23 * 20 + 1000);
     expect(sent).toEqual([apps ? [] : installedPackages()]);
-    expect(world().netLogic.phoneSpeedDone.value).toBe(true);
+    expect(netLogic.phoneSpeedDone.value).toBe(true);
     expect(pushed).toEqual(['/speed/finish']);
   });
 
   it('"isDialog": true shows an interstitial first, takes the key out, and its closing checks consent', async () => {
     const checkPrivacy = vi.fn(async () => {});
-    const logic = world().start(new PhoneSpeedLogic(world().care, { checkPrivacy }));
+    const logic = await open({ checkPrivacy });
     const args: Record<string, unknown> = { isDialog: true, other: 1 };
     logic.handleArguments(args);
     expect(args).toEqual({ other: 1 });
     await vi.advanceTimersByTimeAsync(0);
-    const [id] = world().ads.shownIds('showInterstitialAd');
+    const [id] = app().adBridge.shownIds('showInterstitialAd');
     expect(id).toBeDefined();
     expect(checkPrivacy).not.toHaveBeenCalled();
-    world().ads.emit({ adType: 'interstitialType', action: 'onClose', adUUID: id! });
+    app().adBridge.emit({ adType: 'interstitialType', action: 'onClose', adUUID: id! });
     expect(checkPrivacy).toHaveBeenCalledOnce();
   });
 
   it.each([{ args: undefined }, { args: { isDialog: false } }, { args: {} }])(
     'arguments $args show no interstitial',
     async ({ args }) => {
-      const logic = world().start(new PhoneSpeedLogic(world().care));
+      const logic = await open();
       logic.handleArguments(args);
       await vi.advanceTimersByTimeAsync(0);
-      expect(world().ads.shownIds('showInterstitialAd')).toEqual([]);
+      expect(app().adBridge.shownIds('showInterstitialAd')).toEqual([]);
     },
   );
 });

@@ -1,25 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../../../config/PrefKeys';
+import type { Controller } from '../../../core/Controller';
 import { prefs } from '../../../core/preferences';
 import { installPlatform, platform } from '../../../platform';
-import { type CareWorld, careWorld } from '../careTestKit';
+import { useTestApp } from '../../../testing/appHarness';
+import type { CareStatus } from '../care/CareStatus';
+import type { NetLogic } from '../NetLogic';
+import { startHomeShell } from '../testing';
 import { NetPowerFinishLogic } from './NetPowerFinishLogic';
 import { levelStateOf, NetPowerLogic } from './NetPowerLogic';
 
-let world: CareWorld;
+const app = useTestApp({ clock: true, adBridge: {} });
+let care: CareStatus;
+let netLogic: NetLogic;
 beforeEach(() => {
-  vi.useFakeTimers();
-  world = careWorld();
+  ({ care, netLogic } = startHomeShell(app()));
 });
-afterEach(() => {
-  world.end();
-  vi.useRealTimers();
-});
+
+/** Starts a screen's controller and lets it become ready. */
+async function open<T extends Controller>(controller: T): Promise<T> {
+  app().start(controller);
+  await app().ready();
+  return controller;
+}
 
 describe('battery reading', () => {
   it('shows the phone’s battery: whole mAh, °C with one decimal, volts with two', async () => {
-    world.phone.update({ battery: { level: 61, capacity: 4_123_456, temperature: 31.24, voltage: 3.8512 } });
-    const logic = world.start(new NetPowerLogic());
+    app().phone.update({ battery: { level: 61, capacity: 4_123_456, temperature: 31.24, voltage: 3.8512 } });
+    const logic = await open(new NetPowerLogic());
     await vi.advanceTimersByTimeAsync(0);
     expect(logic.batteryLevel.value).toBe(61);
     expect(logic.capacity.value).toBe(4123);
@@ -32,9 +40,9 @@ describe('battery reading', () => {
     { what: 'no battery record', battery: null, answer: undefined },
     { what: 'a failing provider', battery: undefined, answer: new Error('no battery') },
   ])('$what shows zeros and the red battery', async ({ battery, answer }) => {
-    if (battery === null) world.phone.update({ battery: null });
+    if (battery === null) app().phone.update({ battery: null });
     if (answer) installPlatform({ ...platform(), battery: { getBatteryInfo: () => Promise.reject(answer) } });
-    const logic = world.start(new NetPowerLogic());
+    const logic = await open(new NetPowerLogic());
     await vi.advanceTimersByTimeAsync(0);
     expect([
       logic.batteryLevel.value,
@@ -47,7 +55,7 @@ describe('battery reading', () => {
 
   it('a partial record keeps what it has and shows 0 for the rest', async () => {
     installPlatform({ ...platform(), battery: { getBatteryInfo: async () => ({ level: 45 }) } });
-    const logic = world.start(new NetPowerLogic());
+    const logic = await open(new NetPowerLogic());
     await vi.advanceTimersByTimeAsync(0);
     expect(logic.batteryLevel.value).toBe(45);
     expect(logic.levelState.value).toBe(1);
@@ -69,8 +77,8 @@ describe('battery reading', () => {
 });
 
 describe('the optimisation run', () => {
-  it('starts at 1 when ready and is finished exactly at 5 s', () => {
-    const logic = world.start(new NetPowerLogic());
+  it('starts at 1 when ready and is finished exactly at 5 s', async () => {
+    const logic = await open(new NetPowerLogic());
     expect(logic.percentage.value).toBe(1);
     vi.advanceTimersByTime(4999);
     expect(logic.finished.value).toBe(false);
@@ -78,12 +86,12 @@ describe('the optimisation run', () => {
     expect(logic.finished.value).toBe(true);
   });
 
-  it('stores nothing, and the result records the day when ready', () => {
-    world.start(new NetPowerLogic());
+  it('stores nothing, and the result records the day when ready', async () => {
+    await open(new NetPowerLogic());
     vi.advanceTimersByTime(6000);
     expect(prefs.getInt(PrefKeys.lastBatteryCheckTime)).toBe(0);
-    world.start(new NetPowerFinishLogic(world.care));
+    await open(new NetPowerFinishLogic(care));
     expect(prefs.getInt(PrefKeys.lastBatteryCheckTime)).toBe(Date.now());
-    expect(world.netLogic.batteryChecked.value).toBe(true);
+    expect(netLogic.batteryChecked.value).toBe(true);
   });
 });

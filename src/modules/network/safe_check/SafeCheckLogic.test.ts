@@ -1,13 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TestAdBridge } from '../../../ad_bridge/testing';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { navigator } from '../../../core/navigator';
 import { prefs } from '../../../core/preferences';
+import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkConnectionUtil';
 import type { NetworkConnectionEvent } from '../../../network_check/NetworkConnectionEvent';
+import type { PresetName } from '../../../platform/virtual_phone/presets';
+import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
 import type { SpeedTestListener, SpeedTestResult } from '../../../speed_engine';
+import { startTestApp, stopTestApp, type TestApp } from '../../../testing/appHarness';
 import { AdUtil } from '../../../utils/AdUtil';
-import { type CareWorld, careWorld } from '../careTestKit';
 import { storeGuard } from '../guard/guardRule';
+import type { NetLogic } from '../NetLogic';
+import { startHomeShell } from '../testing';
 import { networkNameOf, SafeCheckLogic, speedTextOf } from './SafeCheckLogic';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -33,30 +39,36 @@ function fakeEngine() {
   return engine;
 }
 
-let world: CareWorld;
+let app: TestApp & { adBridge: TestAdBridge };
+let netLogic: NetLogic;
 let engine: ReturnType<typeof fakeEngine>;
-const open = (preset: Parameters<typeof careWorld>[0] = 'granted', random = () => 0.5) => {
-  world = careWorld(preset);
+/** The check on a phone of `preset`, its state changed by `phone` before the check starts. */
+const open = async (
+  preset: PresetName = 'granted',
+  random = () => 0.5,
+  phone?: (p: VirtualPhone) => void,
+) => {
+  app = startTestApp({ preset, clock: true, adBridge: {} });
+  phone?.(app.phone);
+  const shell = startHomeShell(app);
+  netLogic = shell.netLogic;
   engine = fakeEngine();
-  return world.start(new SafeCheckLogic(world.care, { engine, random }));
+  const logic = app.start(SafeCheckLogic, () => new SafeCheckLogic(shell.care, { engine, random }));
+  await app.ready();
+  return logic;
 };
 const settle = () => vi.advanceTimersByTimeAsync(0);
+const leave = () => Get.delete(SafeCheckLogic);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  world.end();
-  vi.useRealTimers();
-});
+afterEach(() => stopTestApp());
 
 describe('score and completion', () => {
   it.each([
     { last: 'the LAN end', downloadAt: 2500, lanMs: 3000 },
     { last: 'the download', downloadAt: 4000, lanMs: 3000 },
   ])('reaches 100 whichever comes last: $last', async ({ downloadAt, lanMs }) => {
-    const logic = open();
-    world.phone.update({ lanScanMs: lanMs });
+    const logic = await open();
+    app.phone.update({ lanScanMs: lanMs });
     expect(logic.score.value).toBe(60);
     await vi.advanceTimersByTimeAsync(2000);
     expect(logic.score.value).toBe(80);
@@ -66,32 +78,32 @@ describe('score and completion', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(logic.score.value).toBe(100);
     expect(logic.statusText.value).toBe('检测完毕');
-    expect(world.netLogic.safeChecked.value).toBe(true);
+    expect(netLogic.safeChecked.value).toBe(true);
     expect(logic.deviceCount.value).toBe(5);
     expect(logic.speedText.value).toBe('1.5625MB/s');
-    world.end();
+    leave();
     expect(prefs.getInt(PrefKeys.lastSafeCheckTime)).toBe(Date.now());
     expect(engine.cancelled).toBe(1);
   });
 
   it('a speed server that never answers leaves the score at 90 and stores nothing on leaving', async () => {
-    const logic = open();
+    const logic = await open();
     await vi.advanceTimersByTimeAsync(3000);
     engine.listener!.onError('no speed server could be reached', 'serverUnreachable');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(logic.score.value).toBe(90);
     expect(logic.speedDone.value).toBe(false);
     expect(logic.statusText.value).toBe('正在检测中…');
-    world.end();
+    leave();
     expect(prefs.getInt(PrefKeys.lastSafeCheckTime)).toBe(0);
-    expect(world.netLogic.safeChecked.value).toBe(false);
+    expect(netLogic.safeChecked.value).toBe(false);
   });
 
   it('leaving before 2 s starts no speed test and refreshes no guard', async () => {
-    const logic = open();
+    const logic = await open();
     const confirmed = storeGuard(Date.now() - DAY).createTime;
     await vi.advanceTimersByTimeAsync(1000);
-    world.end();
+    leave();
     await vi.advanceTimersByTimeAsync(5000);
     expect(engine.listener).toBeUndefined();
     expect(logic.score.value).toBe(60);
@@ -105,7 +117,7 @@ describe('checks', () => {
     { r: 0.5, percent: 65 },
     { r: 0.9999, percent: 85 },
   ])('the signal percent for a draw of $r is $percent', async ({ r, percent }) => {
-    const logic = open('granted', () => r);
+    const logic = await open('granted', () => r);
     await vi.advanceTimersByTimeAsync(2000);
     expect(logic.signalPercent.value).toBe(percent);
   });
@@ -114,7 +126,7 @@ describe('checks', () => {
     { gap: 7 * DAY, on: true },
     { gap: 8 * DAY, on: false },
   ])('a guard confirmed $gap ms ago reads on: $on', async ({ gap, on }) => {
-    const logic = open();
+    const logic = await open();
     storeGuard(Date.now() - gap);
     await vi.advanceTimersByTimeAsync(2000);
     expect(logic.guardOn.value).toBe(on);
@@ -122,18 +134,18 @@ describe('checks', () => {
   });
 
   it('reads the connected network without its quotes; without permission it is "未知网络"', async () => {
-    const logic = open('granted');
+    const logic = await open('granted');
     await settle();
     expect(logic.details.value).toMatchObject({ ssid: 'Home-5G', signalStrength: -48 });
     expect(logic.networkName.value).toBe('Home-5G');
-    world.end();
-    const blind = open('fresh');
+    stopTestApp();
+    const blind = await open('fresh');
     await settle();
     expect(blind.networkName.value).toBe('未知网络');
   });
 
   it('off Wi-Fi the details stay missing and the scan ends with no devices', async () => {
-    const logic = open('wifi-off');
+    const logic = await open('wifi-off');
     await vi.advanceTimersByTimeAsync(4000);
     expect(logic.details.value).toEqual({
       ssid: 'missing',
@@ -149,20 +161,20 @@ describe('checks', () => {
 
 describe('the shared LAN event channel', () => {
   it('the LAN scan screen restarting the scan: the hub counts each device once, and the other handler outlives it', async () => {
-    const logic = open();
+    const logic = await open();
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.deviceCount.value).toBe(2);
     const other: NetworkConnectionEvent[] = [];
     await CheckNetWorkConnectionUtil.getData((e) => other.push(e));
     await vi.advanceTimersByTimeAsync(1000);
-    logic.dispose();
+    leave();
     await vi.advanceTimersByTimeAsync(3000);
     expect(logic.deviceCount.value).toBe(2);
     expect(other.map((e) => e.isOk)).toEqual([false, false, false, false, false, true]);
   });
 
   it('a restarted scan that runs to its end leaves the hub at five devices and 100 points', async () => {
-    const logic = open();
+    const logic = await open();
     await vi.advanceTimersByTimeAsync(2000);
     await CheckNetWorkConnectionUtil.getData(() => {});
     await vi.advanceTimersByTimeAsync(3000);
@@ -172,7 +184,7 @@ describe('the shared LAN event channel', () => {
   });
 
   it('a later scan does not reach the hub once its own has ended', async () => {
-    const logic = open();
+    const logic = await open();
     await vi.advanceTimersByTimeAsync(3000);
     const other: NetworkConnectionEvent[] = [];
     await CheckNetWorkConnectionUtil.getData((e) => other.push(e));
@@ -183,15 +195,15 @@ describe('the shared LAN event channel', () => {
   });
 
   it('counts every distinct device of a scan, including this phone itself', async () => {
-    world = careWorld('granted');
-    world.phone.update({
-      lan: [
-        { ip: '10.0.0.2', mac: 'a', ssid: '"我的手机"', isFacility: true },
-        { ip: '10.0.0.3', mac: 'b', ssid: 'printer', isFacility: false },
-        { ip: '10.0.0.4', mac: 'c', ssid: 'printer', isFacility: false },
-      ],
-    });
-    const logic = world.start(new SafeCheckLogic(world.care, { engine: fakeEngine() }));
+    const logic = await open('granted', undefined, (phone) =>
+      phone.update({
+        lan: [
+          { ip: '10.0.0.2', mac: 'a', ssid: '"我的手机"', isFacility: true },
+          { ip: '10.0.0.3', mac: 'b', ssid: 'printer', isFacility: false },
+          { ip: '10.0.0.4', mac: 'c', ssid: 'printer', isFacility: false },
+        ],
+      }),
+    );
     await vi.advanceTimersByTimeAsync(4000);
     expect(logic.deviceCount.value).toBe(3);
   });
@@ -199,19 +211,19 @@ describe('the shared LAN event channel', () => {
 
 describe('links', () => {
   it('a blocked user opens a link at once; others watch a reward video first', async () => {
-    const logic = open();
+    const logic = await open();
     const action = vi.fn();
     await logic.startReward(action);
     expect(action).not.toHaveBeenCalled();
-    expect(world.ads.shownIds('showRewardVideoAd')).toHaveLength(1);
-    world.ads.answers.black = true;
+    expect(app.adBridge.shownIds('showRewardVideoAd')).toHaveLength(1);
+    app.adBridge.answers.black = true;
     await AdUtil.instance.loadUserRole();
     await logic.startReward(action);
     expect(action).toHaveBeenCalledTimes(1);
   });
 
   it('the speed card ends this screen’s test before opening the speed screen', async () => {
-    const logic = open();
+    const logic = await open();
     await vi.advanceTimersByTimeAsync(2000);
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     logic.openSpeedTest();

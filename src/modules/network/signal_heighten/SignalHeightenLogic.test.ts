@@ -1,27 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../core/navigator';
 import { Get } from '../../../core/registry';
 import { installPlatform, platform } from '../../../platform';
+import { useTestApp } from '../../../testing/appHarness';
 import { homeRoute } from '../../home/routes';
-import { type CareWorld, careWorld } from '../careTestKit';
 import { signalHeightenRoute } from '../routes';
+import { startHomeShell } from '../testing';
 import { SignalHeightenLogic } from './SignalHeightenLogic';
 
-let world: CareWorld;
+const app = useTestApp({ clock: true, adBridge: {} });
 beforeEach(() => {
-  vi.useFakeTimers();
-  world = careWorld();
+  startHomeShell(app());
 });
-afterEach(() => {
-  world.end();
-  vi.useRealTimers();
-});
+
+async function open(): Promise<SignalHeightenLogic> {
+  const logic = app().start(SignalHeightenLogic, () => new SignalHeightenLogic());
+  await app().ready();
+  return logic;
+}
 
 const doneCount = (logic: SignalHeightenLogic) => logic.stepDone.filter((s) => s.value).length;
 
 describe('the booster run', () => {
   it('climbs 50, 60, 65 … 90 one step a second, 100 at 7 s, and allows back at 10 s', async () => {
-    const logic = world.start(new SignalHeightenLogic());
+    const logic = await open();
     const run = logic.scanApp();
     expect(logic.percentage.value).toBe(50);
     expect(logic.stepText.value).toBe('检测联网应用');
@@ -51,7 +53,7 @@ describe('the booster run', () => {
   });
 
   it('asks for the icon strip’s scroll 500 ms after the apps arrived', async () => {
-    const logic = world.start(new SignalHeightenLogic());
+    const logic = await open();
     await logic.scanApp();
     vi.advanceTimersByTime(499);
     expect(logic.appScrollRequests.value).toBe(0);
@@ -64,7 +66,7 @@ describe('the booster run', () => {
       ...platform(),
       installedApps: { getInstalledApps: () => Promise.reject(new Error('no query')) },
     });
-    const logic = world.start(new SignalHeightenLogic());
+    const logic = await open();
     await logic.scanApp();
     expect(logic.installedApps.value).toEqual([]);
     expect(logic.percentage.value).toBe(60);
@@ -74,7 +76,7 @@ describe('the booster run', () => {
 
   it('an app query that never answers counts as none after 5 s, and the steps run', async () => {
     installPlatform({ ...platform(), installedApps: { getInstalledApps: () => new Promise(() => {}) } });
-    const logic = world.start(new SignalHeightenLogic());
+    const logic = await open();
     const run = logic.scanApp();
     await vi.advanceTimersByTimeAsync(4999);
     expect(logic.percentage.value).toBe(50);
@@ -87,7 +89,7 @@ describe('the booster run', () => {
   });
 
   it('a later visit runs again from 50 with back already allowed', async () => {
-    const logic = world.start(new SignalHeightenLogic());
+    const logic = await open();
     await logic.scanApp();
     vi.advanceTimersByTime(10_000);
     await logic.scanApp();
@@ -98,7 +100,7 @@ describe('the booster run', () => {
   });
 
   it('overlapping visits: an unfinished earlier run does not add to the new one', async () => {
-    const logic = world.start(new SignalHeightenLogic());
+    const logic = await open();
     await logic.scanApp();
     vi.advanceTimersByTime(2500);
     await logic.scanApp();
@@ -110,10 +112,10 @@ describe('the booster run', () => {
   });
 
   it('keeps running after the screen is left', async () => {
-    const logic = world.start(new SignalHeightenLogic());
+    const logic = await open();
     await logic.scanApp();
     vi.advanceTimersByTime(2000);
-    logic.dispose();
+    Get.delete(SignalHeightenLogic);
     vi.advanceTimersByTime(8000);
     expect(logic.percentage.value).toBe(100);
     expect(logic.backAllowed.value).toBe(true);

@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../core/registry';
 import { CheckNetWorkConnectionUtil } from '../../../network_check/CheckNetWorkConnectionUtil';
-import { installVirtualPhonePlatform } from '../../../platform/testing';
-import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
+import { useTestApp } from '../../../testing/appHarness';
 import { CareStatus } from '../care/CareStatus';
 import { WifiSignalLogic } from './WifiSignalLogic';
 
-let phone: VirtualPhone;
+const app = useTestApp({ preset: 'granted', clock: true });
 let logic: WifiSignalLogic;
 let care: CareStatus;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  ({ phone } = installVirtualPhonePlatform('granted'));
-  care = new CareStatus();
-  logic = new WifiSignalLogic(care);
-});
-
-afterEach(() => {
-  logic.dispose();
-  phone.dispose();
-  vi.useRealTimers();
+  care = app().start(CareStatus, () => new CareStatus());
+  logic = app().start(WifiSignalLogic, () => new WifiSignalLogic(care));
 });
 
 describe('WifiSignalLogic', () => {
@@ -27,15 +19,17 @@ describe('WifiSignalLogic', () => {
     { case: 'on', enabled: true, canStart: true },
     { case: 'off', enabled: false, canStart: false },
   ])('may start only once the radio is known to be $case', async ({ enabled, canStart }) => {
-    phone.update({ wifi: { enabled } });
-    logic.checkWifiEnable();
+    app().phone.update({ wifi: { enabled } });
     expect(logic.canStart.value).toBe(false);
+    // The ready step asks the radio.
+    await app().ready();
     await vi.advanceTimersByTimeAsync(0);
     expect([logic.wifiChecked.value, logic.canStart.value]).toEqual([true, canStart]);
   });
 
   it('reads once a second from one second after the start, and marks the hub on the first reading', async () => {
-    phone.update({ wifi: { rssi: -55 } });
+    await app().ready();
+    app().phone.update({ wifi: { rssi: -55 } });
     logic.star();
     logic.getRssiByLoop(); // restarting keeps one reader
     const reads = vi.spyOn(CheckNetWorkConnectionUtil, 'getWifiSignalStrength');
@@ -43,20 +37,21 @@ describe('WifiSignalLogic', () => {
     expect([logic.mode.value, logic.rssi.value, care.phoneSpeedDone.value]).toEqual(['end', -48, false]);
     await vi.advanceTimersByTimeAsync(1);
     expect([logic.rssi.value, care.phoneSpeedDone.value]).toEqual([-55, true]);
-    phone.update({ wifi: { rssi: -70 } });
+    app().phone.update({ wifi: { rssi: -70 } });
     await vi.advanceTimersByTimeAsync(1000);
     expect(logic.rssi.value).toBe(-70);
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('a reading without "rssi" keeps the last value, and no reading follows the close', async () => {
-    phone.update({ wifi: { rssi: -60 } });
+    await app().ready();
+    app().phone.update({ wifi: { rssi: -60 } });
     logic.star();
     await vi.advanceTimersByTimeAsync(1000);
-    phone.update({ wifi: { enabled: false } });
+    app().phone.update({ wifi: { enabled: false } });
     await vi.advanceTimersByTimeAsync(2000);
     expect(logic.rssi.value).toBe(-60);
-    logic.dispose();
+    Get.delete(WifiSignalLogic);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrickKit } from '../../../brick';
-import { setLogSink } from '../../../core/log';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { binding, put } from '../../../core/binding';
 import { overlays } from '../../../core/overlay';
-import { Get } from '../../../core/registry';
-import { installVirtualPhonePlatform } from '../../../platform/testing';
-import type { VirtualPhone } from '../../../platform/virtual_phone/VirtualPhone';
+import { testRoute, useTestApp } from '../../../testing/appHarness';
 import { CareStatus } from '../care/CareStatus';
 import { WifiSignalLogic } from './WifiSignalLogic';
 import { WifiSignalPage } from './WifiSignalPage';
@@ -15,33 +12,17 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => {}, addEventListener: () => {} }) },
 }));
 
-let phone: VirtualPhone;
-
-beforeAll(() => {
-  BrickKit.instance.init('channel_pkg/assets');
-  setLogSink(null);
+const route = testRoute('/wifi/signal', WifiSignalPage, {
+  binding: binding(() => [put(WifiSignalLogic, () => new WifiSignalLogic(new CareStatus()))]),
 });
+const app = useTestApp({ preset: 'granted', clock: true, routes: [route], first: '/wifi/signal' });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  ({ phone } = installVirtualPhonePlatform('granted'));
-});
-
-afterEach(() => {
-  Get.reset();
-  phone.dispose();
-  vi.useRealTimers();
-});
-
-async function show(): Promise<WifiSignalLogic> {
-  Get.lazyPut(WifiSignalLogic, () => new WifiSignalLogic(new CareStatus()));
-  const logic = Get.find(WifiSignalLogic);
-  logic.checkWifiEnable();
-  render(<WifiSignalPage />);
+/** The screen on the stack, its controller ready and the radio's answer drawn. */
+async function show(): Promise<void> {
   await act(async () => {
+    await app().ready();
     await vi.advanceTimersByTimeAsync(0);
   });
-  return logic;
 }
 
 const rows = () => [...document.querySelectorAll('.wifi-signal-record')].map((r) => r.textContent);
@@ -53,7 +34,7 @@ describe('WifiSignalPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始' }));
     expect(screen.queryByRole('button', { name: '开始' })).toBeNull();
     for (const rssi of [-51, -52, -53]) {
-      phone.update({ wifi: { rssi } });
+      app().phone.update({ wifi: { rssi } });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
       });
@@ -63,7 +44,7 @@ describe('WifiSignalPage', () => {
   });
 
   it('off Wi-Fi "开始" shows the notice for 3 seconds and stays', async () => {
-    phone.update({ wifi: { enabled: false } });
+    app().phone.update({ wifi: { enabled: false } });
     await show();
     fireEvent.click(screen.getByRole('button', { name: '开始' }));
     expect(overlays.value).toHaveLength(1);
