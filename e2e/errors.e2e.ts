@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, openHome, openRoute, routeView } from './harness';
+import { browserForFile, openRoute, routeView } from './harness';
 
 const SPEED_CHUNK = /\/assets\/InternetSpeedRoute-[^/]+\.js$/;
 
 const run = browserForFile();
 
 async function home(): Promise<{ page: Page; errors: string[] }> {
-  const { context, page } = await openHome(run.browser);
-  run.track(context);
+  const { page } = await run.openHome();
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -36,7 +35,7 @@ describe('a failing screen', () => {
     const homeRoute = routeView(page, '/home');
     expect(await homeRoute.getAttribute('data-state')).toBe('active');
     expect(await homeRoute.getAttribute('inert')).toBeNull();
-    await homeRoute.locator('.net-page').waitFor({ state: 'visible' });
+    await homeRoute.getByRole('tabpanel', { name: '主页' }).waitFor({ state: 'visible' });
   });
 
   it('whose module fails to load offers a retry that opens it once the line is back', async () => {
@@ -50,7 +49,7 @@ describe('a failing screen', () => {
 
     await page.unroute(SPEED_CHUNK);
     await fallback.getByRole('button', { name: '重试' }).click();
-    await routeView(page, '/internet/speed').locator('.internet-speed').waitFor();
+    await routeView(page, '/internet/speed').getByRole('button', { name: '立即测速' }).waitFor();
     expect(await routeView(page, '/internet/speed').getByRole('alert').count()).toBe(0);
   });
 });

@@ -1,14 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { isPresetName } from '../src/platform/virtual_phone/presets';
-import { baseUrl, type HomeOptions, launchBrowser, openHome as openAppHome, serverLogLines } from './harness';
+import { baseUrl, browserForFile, closeInterstitials, routeView, serverLogLines, wifiRow } from './harness';
 
 /** Set WIFI_SHOTS to a folder to keep screenshots of the home tab in its states. */
 const shotsDir = process.env.WIFI_SHOTS;
-const HOME = '.route[data-route="/home"]';
 const POSITION = { lat: 31.2304, lon: 121.4737 };
 const DAY = 24 * 3_600_000;
 const FRESH_NAMES = [
@@ -31,48 +29,22 @@ interface PhoneWindow {
   };
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
+const app = browserForFile({ failureShots: shotsDir });
+beforeAll(() => {
   if (shotsDir) mkdirSync(shotsDir, { recursive: true });
 });
-afterEach(async (ctx) => {
-  const failed = ctx.task.result?.state === 'fail';
-  for (const c of contexts.splice(0)) {
-    if (failed && shotsDir) {
-      for (const [i, p] of c.pages().entries())
-        await p.screenshot({ path: join(shotsDir, `failed-${ctx.task.name}-${i}.png`) });
-    }
-    await c.close();
-  }
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/**
- * The app started on the virtual phone preset (with `options.phone` over it), consent given and
- * today's home prompt already acted on, with the home tab on screen.
- */
-async function openHome(preset: string, options: Omit<HomeOptions, 'preset'> = {}): Promise<Page> {
-  if (!isPresetName(preset)) throw new Error(`unknown preset ${preset}`);
-  const { context, page } = await openAppHome(browser, { ...options, preset });
-  contexts.push(context);
-  return page;
-}
 
 const activity = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.activity.map((a) => a.text));
 const connectedSsid = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.state.wifi.connectedSsid);
 
-const rows = (page: Page) => page.locator(`${HOME} .wifi-item`);
-const row = (page: Page, ssid: string) =>
-  rows(page).filter({ has: page.locator('.wifi-item-ssid', { hasText: ssid }) });
-const rowNames = (page: Page) => page.locator(`${HOME} .wifi-item-ssid`).allTextContents();
-const sheet = (page: Page) => page.locator('.route-sheet .wifi-option-sheet');
-const modal = (page: Page, label: string) => page.locator(`.route[role="dialog"][aria-label="${label}"]`);
+const rows = (page: Page) => routeView(page, '/home').getByRole('button', { name: /(已连接|去连接)$/ });
+const row = wifiRow;
+const rowNames = (page: Page) => routeView(page, '/home').locator('.wifi-item-ssid').allTextContents();
+const sheet = (page: Page) => page.locator('.wifi-option-sheet');
+const passwordDialog = (page: Page) => page.getByRole('dialog', { name: /^连接 / });
+const modal = (page: Page, label: string) => page.getByRole('dialog', { name: label, exact: true });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!shotsDir) return;
@@ -125,7 +97,10 @@ async function sharedNearby(): Promise<{ wifi_name?: string; password?: string }
 
 describe('the Wi-Fi list', () => {
   it('lists the networks around the phone once each, the connected one marked', async () => {
-    const page = await openHome('fresh', { consentDialog: true });
+    const { page } = await app.openHome({
+      preset: 'fresh',
+      consentDialog: true,
+    });
     await expect.poll(() => page.getByText('开启GPS定位,').count()).toBe(1);
     await shot(page, 'permission-prompt');
     await grantAndList(page);
@@ -136,8 +111,8 @@ describe('the Wi-Fi list', () => {
     expect(await home.locator('.wifi-item-ssid').evaluate((e) => getComputedStyle(e).color)).toBe(
       'rgb(66, 107, 235)',
     );
-    const others = await page
-      .locator(`${HOME} .wifi-item:not([data-connected]) .wifi-item-status`)
+    const others = await routeView(page, '/home')
+      .locator('.wifi-item:not([data-connected]) .wifi-item-status')
       .allTextContents();
     expect(others).toEqual(Array(FRESH_NAMES.length - 1).fill('去连接'));
     // Exactly one of the prompts and the list.
@@ -145,13 +120,14 @@ describe('the Wi-Fi list', () => {
     expect(await page.getByText('WiFi列表').count()).toBe(1);
 
     await home.click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('该wifi已连接');
+    await page.getByRole('status').getByText('该wifi已连接', { exact: true }).waitFor();
     expect(await sheet(page).count()).toBe(0);
   });
 
   it('renders a name with markup, quotes and emoji as plain text', async () => {
     const odd = '<b>"咖啡"</b> ☕ 2F';
-    const page = await openHome('granted', {
+    const { page } = await app.openHome({
+      preset: 'granted',
       phone: {
         wifi: {
           nearby: [
@@ -162,7 +138,7 @@ describe('the Wi-Fi list', () => {
       },
     });
     await expect.poll(() => rowNames(page)).toEqual([odd]);
-    expect(await page.locator(`${HOME} .wifi-item-ssid b`).count()).toBe(0);
+    expect(await routeView(page, '/home').locator('.wifi-item-ssid b').count()).toBe(0);
   });
 });
 
@@ -176,7 +152,8 @@ describe('the list without the server', () => {
   ])('shows every network around when the nearby request is $case', async ({ answer }) => {
     await shareOnServer('TP-LINK_3F2A', '88888888');
     let asked = 0;
-    const page = await openHome('granted', {
+    const { page } = await app.openHome({
+      preset: 'granted',
       before: (p) =>
         p.route('**/app/shareWifi/nearbyShareWifi', (route) => {
           asked++;
@@ -195,7 +172,7 @@ describe('the list without the server', () => {
 describe('connecting and sharing', () => {
   it('offers the saved network its configuration and connects a shared one without a dialog', async () => {
     await shareOnServer('TP-LINK_3F2A', '88888888');
-    const page = await openHome('fresh');
+    const { page } = await app.openHome({ preset: 'fresh' });
     await grantAndList(page);
 
     await row(page, 'Office-Guest').click();
@@ -211,7 +188,7 @@ describe('connecting and sharing', () => {
     await row(page, 'TP-LINK_3F2A').click();
     expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual(['直接连接']);
     await sheet(page).getByRole('button', { name: '直接连接' }).click();
-    expect(await page.locator('.password-dialog').count()).toBe(0);
+    expect(await passwordDialog(page).count()).toBe(0);
     await expect.poll(() => connectedSsid(page), { timeout: 5000 }).toBe('TP-LINK_3F2A');
     await expect
       .poll(() => row(page, 'TP-LINK_3F2A').locator('.wifi-item-status').textContent())
@@ -220,12 +197,12 @@ describe('connecting and sharing', () => {
   });
 
   it('connects with a typed password, shares it, and clears the tick for the next dialog', async () => {
-    const page = await openHome('fresh');
+    const { page } = await app.openHome({ preset: 'fresh' });
     await grantAndList(page);
 
     await row(page, 'ChinaNet-7Kq9').click();
     await sheet(page).getByRole('button', { name: '密码链接' }).click();
-    const dialog = page.locator('.password-dialog');
+    const dialog = passwordDialog(page);
     await dialog.waitFor();
     expect(await dialog.locator('.password-dialog-title').textContent()).toBe('连接  ChinaNet-7Kq9');
     const input = dialog.getByPlaceholder('请输入WIFI密码');
@@ -256,19 +233,17 @@ describe('connecting and sharing', () => {
     // The password stays in the row; another network asks again, with the box clear and the eye as left.
     await row(page, 'Xiaomi_8D12').click();
     await sheet(page).getByRole('button', { name: '密码链接' }).click();
-    await page.locator('.password-dialog').waitFor();
-    expect(await page.locator('.password-dialog').getByRole('checkbox').isChecked()).toBe(false);
-    expect(
-      await page.locator('.password-dialog').getByPlaceholder('请输入WIFI密码').getAttribute('type'),
-    ).toBe('text');
+    await passwordDialog(page).waitFor();
+    expect(await passwordDialog(page).getByRole('checkbox').isChecked()).toBe(false);
+    expect(await passwordDialog(page).getByPlaceholder('请输入WIFI密码').getAttribute('type')).toBe('text');
   });
 
   it('toggles sharing from anywhere on its row', async () => {
-    const page = await openHome('granted');
+    const { page } = await app.openHome({ preset: 'granted' });
     // A network nobody shared a password for, so the sheet offers to type one.
     await row(page, 'HUAWEI-B311').click();
     await sheet(page).getByRole('button', { name: '密码链接' }).click();
-    const dialog = page.locator('.password-dialog');
+    const dialog = passwordDialog(page);
     await dialog.waitFor();
     const box = (await dialog.boundingBox())!;
     const share = (await dialog.locator('.password-share').boundingBox())!;
@@ -282,7 +257,7 @@ describe('connecting and sharing', () => {
   });
 
   it('on a network the app did not propose explains instead of switching', async () => {
-    const page = await openHome('foreign-network');
+    const { page } = await app.openHome({ preset: 'foreign-network' });
     await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
     await row(page, 'Home-2.4G').click();
     const tips = modal(page, '温馨提示');
@@ -301,7 +276,7 @@ describe('connecting and sharing', () => {
   });
 
   it('on Android 9 always opens the sheet', async () => {
-    const page = await openHome('android-9');
+    const { page } = await app.openHome({ preset: 'android-9' });
     await grantAndList(page);
     await row(page, 'Home-2.4G').click();
     await sheet(page).waitFor();
@@ -311,7 +286,7 @@ describe('connecting and sharing', () => {
 
 describe('the hint dialog', () => {
   it('lets a text too long for the screen scroll to its end', async () => {
-    const page = await openHome('foreign-network');
+    const { page } = await app.openHome({ preset: 'foreign-network' });
     // Far larger type than any phone setting: the text cannot fit.
     await page.addStyleTag({ content: '.hint-dialog-texts span { font-size: 44px !important; }' });
     await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
@@ -335,7 +310,7 @@ describe('the hint dialog', () => {
 
 describe('the prompts in place of the list', () => {
   it('with Wi-Fi off offers to switch it on, and the tools that need it say so', async () => {
-    const page = await openHome('wifi-off');
+    const { page } = await app.openHome({ preset: 'wifi-off' });
     expect(await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
     expect(await page.getByText('WiFi列表').count()).toBe(0);
@@ -365,7 +340,7 @@ describe('the prompts in place of the list', () => {
   });
 
   it('after a refusal for good offers the system settings', async () => {
-    const page = await openHome('no-permission-forever');
+    const { page } = await app.openHome({ preset: 'no-permission-forever' });
     await page.getByRole('button', { name: '一键开启' }).click();
     const settings = modal(page, '权限设置');
     await settings.waitFor();
@@ -397,7 +372,10 @@ const updatePhone = (page: Page, patch: object) =>
 
 describe('a list that was empty for a reason now gone', () => {
   it('fills when Wi-Fi is switched on after a first pass made with it off', async () => {
-    const page = await openHome('wifi-off', { phone: { permission: { location: 'granted' } } });
+    const { page } = await app.openHome({
+      preset: 'wifi-off',
+      phone: { permission: { location: 'granted' } },
+    });
     await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).waitFor();
     expect(await rows(page).count()).toBe(0);
     await updatePhone(page, { wifi: { enabled: true } });
@@ -405,7 +383,10 @@ describe('a list that was empty for a reason now gone', () => {
   });
 
   it('with the location services off points to their settings, and lists once they are on', async () => {
-    const page = await openHome('granted', { phone: { permission: { locationServices: false } } });
+    const { page } = await app.openHome({
+      preset: 'granted',
+      phone: { permission: { locationServices: false } },
+    });
     await page.getByRole('button', { name: '一键开启' }).click();
     const dialog = modal(page, '权限设置');
     await dialog.waitFor();
@@ -426,7 +407,8 @@ describe('cards and badges', () => {
     page.getByRole('button', { name }).locator('img[alt="看视频解锁"]').count();
 
   it('follow the times stored: check-in today, protection under seven days, a tool unlocked today', async () => {
-    const page = await openHome('fresh', {
+    const { page } = await app.openHome({
+      preset: 'fresh',
       ads: true,
       prefs: {
         [PrefKeys.daySign]: Date.now(),
@@ -434,7 +416,7 @@ describe('cards and badges', () => {
         [PrefKeys.lookSpeedTest]: Date.now(),
       },
     });
-    await closeInterstitial(page);
+    await closeInterstitials(page);
     const safe = page.getByRole('button', { name: '网络安全状态' });
     await expect.poll(() => safe.textContent()).toContain('安全状态:已开启');
     expect(await safe.textContent()).toContain('已防护');
@@ -447,30 +429,35 @@ describe('cards and badges', () => {
     await shot(page, 'cards-protected');
 
     await page.getByRole('button', { name: '今日已打卡' }).click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+    await page.getByRole('status').getByText('今日已打卡', { exact: true }).waitFor();
   });
 
   it('hide the check-in badge once the check-in is done', async () => {
-    const page = await openHome('fresh', { ads: true, phone: { ads: { rewardMs: 300 } } });
-    await closeInterstitial(page);
+    const { page } = await app.openHome({
+      preset: 'fresh',
+      ads: true,
+      phone: { ads: { rewardMs: 300 } },
+    });
+    await closeInterstitials(page);
     const checkIn = page.getByRole('button', { name: '今日打卡' });
     await expect.poll(() => badges(page, '今日打卡')).toBe(1);
     await checkIn.click();
-    const video = page.locator('.route, body').locator('[aria-label="激励视频广告"]');
+    const video = page.getByRole('dialog', { name: '激励视频广告' });
     await video.waitFor();
     await expect.poll(() => video.textContent()).toContain('已获得奖励');
     await video.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('打卡成功');
+    await page.getByRole('status').getByText('打卡成功', { exact: true }).waitFor();
     const signed = page.getByRole('button', { name: '今日已打卡' });
     await signed.waitFor();
     expect(await badges(page, '今日已打卡')).toBe(0);
     await signed.click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+    await page.getByRole('status').getByText('今日已打卡', { exact: true }).waitFor();
     expect(await badges(page, '今日已打卡')).toBe(0);
   });
 
   it('show protection of seven whole days as low, asking to sign in again', async () => {
-    const page = await openHome('fresh', {
+    const { page } = await app.openHome({
+      preset: 'fresh',
       prefs: { [PrefKeys.lastSafeProtectionTime]: Date.now() - 7 * DAY - 60_000 },
     });
     const safe = page.getByRole('button', { name: '网络安全状态' });
@@ -479,14 +466,3 @@ describe('cards and badges', () => {
     expect(await page.getByRole('button', { name: '今日打卡' }).count()).toBe(1);
   });
 });
-
-/** The home start may bring an interstitial; a user closes it. */
-async function closeInterstitial(page: Page): Promise<void> {
-  const close = page.locator('.sim-ad-close-round');
-  try {
-    await close.waitFor({ timeout: 3000 });
-    await close.click();
-  } catch {
-    // no interstitial this time
-  }
-}
