@@ -217,7 +217,11 @@ describe('phone speed-up', () => {
     const result = page.locator(route('/speed/finish'));
     await result.waitFor({ timeout: 8000 });
     // The cover is moving: a tap straight on its back icon, as a quick user makes it.
-    await result.locator('.speed-finish-cover').getByRole('button', { name: '返回' }).dispatchEvent('click');
+    // The cover is marked hidden the moment it starts to move, so the query includes hidden ones.
+    await result
+      .locator('.speed-finish-cover')
+      .getByRole('button', { name: '返回', includeHidden: true })
+      .dispatchEvent('click');
     await expect.poll(() => page.locator('.route-page:not([data-state="leaving"])').count()).toBe(1);
     expect(await page.locator(`${route('/home')}[data-state="active"]`).count()).toBe(1);
   });

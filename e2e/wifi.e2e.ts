@@ -245,7 +245,8 @@ describe('connecting and sharing', () => {
     await sheet(page).getByRole('button', { name: '密码链接' }).click();
     const dialog = passwordDialog(page);
     await dialog.waitFor();
-    const box = (await dialog.boundingBox())!;
+    // The card inside the full-screen dialog route.
+    const box = (await dialog.locator('.password-dialog').boundingBox())!;
     const share = (await dialog.locator('.password-share').boundingBox())!;
     const tick = dialog.getByRole('checkbox');
     // Near the dialog's right edge, far from the tick and its label.
