@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { browserForFile, nextFrames, openRoute, routeView, wifiRow } from './harness';
+import { browserForFile, connectOptions, nextFrames, openRoute, routeView, wifiRow } from './harness';
 import { tenRecords } from './speedHistory';
 
 // Requests that never end, and servers that answer with something else: each ends as a failure.
@@ -46,10 +46,7 @@ describe('a nearby look-up that is never answered', () => {
     await held[0]!.fulfill({ json: late }).catch(() => {});
     await nextFrames(page);
     await wifiRow(page, 'TP-LINK_3F2A').click();
-    const options = page
-      .getByRole('dialog', { name: 'TP-LINK_3F2A', exact: true })
-      .locator('.wifi-option-text');
-    await expect.poll(() => options.allTextContents()).toEqual(['密码链接']);
+    await expect.poll(() => connectOptions(page, 'TP-LINK_3F2A')).toEqual(['密码链接']);
   });
 });
 

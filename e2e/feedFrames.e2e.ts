@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, closeInterstitials, routeView } from './harness';
+import { browserForFile, closeInterstitials, connectSheet, wifiRow } from './harness';
 
 const app = browserForFile();
 
@@ -75,14 +75,9 @@ describe('feed ad frames follow the box', () => {
       .toBeGreaterThan(100);
 
     // Covered by the option sheet of a network, then by its password dialog.
-    await routeView(page, '/home')
-      .getByRole('button', { name: /^TP-LINK_3F2A/ })
-      .click();
+    await wifiRow(page, 'TP-LINK_3F2A').click();
     await settledFrame(page, ad, false);
-    await page
-      .getByRole('dialog', { name: 'TP-LINK_3F2A', exact: true })
-      .getByRole('button', { name: '密码链接' })
-      .click();
+    await connectSheet(page, 'TP-LINK_3F2A').getByRole('button', { name: '密码链接' }).click();
     await page.getByRole('dialog', { name: '连接 TP-LINK_3F2A' }).waitFor();
     expect((await settledFrame(page, ad, false)).visible).toBe(false);
     await page.goBack();

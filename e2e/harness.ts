@@ -222,6 +222,14 @@ export const wifiRow = (page: Page, ssid: string) =>
     name: new RegExp(`^${escapeRegExp(ssid)}\\s*(已连接|去连接)$`),
   });
 
+/** The connect sheet a tap on the row of the network `ssid` opens. */
+export const connectSheet = (page: Page, ssid: string) =>
+  page.getByRole('dialog', { name: ssid, exact: true });
+
+/** The ways to connect that the sheet of `ssid` offers, in order. */
+export const connectOptions = (page: Page, ssid: string) =>
+  connectSheet(page, ssid).getByRole('button').filter({ hasNotText: '取消' }).allTextContents();
+
 /** Pushes a named route from the developer route list, with JSON arguments when given, and waits for its view. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.getByRole('button', { name: '开发者工具' }).click();

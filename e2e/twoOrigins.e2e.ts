@@ -8,7 +8,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viteBuild } from '../scripts/build/viteBuild';
 import { freePort, startChildServer } from '../server/testing/childServer';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { browserForFile, routeView, type SeenRequest, wifiRow } from './harness';
+import {
+  browserForFile,
+  connectOptions,
+  connectSheet,
+  routeView,
+  type SeenRequest,
+  wifiRow,
+} from './harness';
 
 // The app served from one origin and the companion server from another, as in the Android shell.
 const browsers = browserForFile();
@@ -70,11 +77,10 @@ async function post<T>(path: string, body: object): Promise<T> {
   return ((await res.json()) as { data: T }).data;
 }
 
-const sheet = (page: Page) => page.locator('.wifi-option-sheet');
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 const onTop = (page: Page, name: string) =>
-  page.locator(`.route[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);
+  page.locator(`[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);
 
 /** The requests the page made of `origin`, as "METHOD /path". */
 const pathsAt = (requests: SeenRequest[], origin: string) =>
@@ -96,16 +102,16 @@ describe('the app and its companion server on two origins', () => {
     await expect
       .poll(async () => {
         await wifiRow(page, 'TP-LINK_3F2A').click();
-        await sheet(page).waitFor();
-        const options = await sheet(page).locator('.wifi-option-text').allTextContents();
-        await sheet(page).getByRole('button', { name: '取消' }).click();
-        await expect.poll(() => sheet(page).count()).toBe(0);
+        await connectSheet(page, 'TP-LINK_3F2A').waitFor();
+        const options = await connectOptions(page, 'TP-LINK_3F2A');
+        await connectSheet(page, 'TP-LINK_3F2A').getByRole('button', { name: '取消' }).click();
+        await expect.poll(() => connectSheet(page, 'TP-LINK_3F2A').count()).toBe(0);
         return options;
       })
       .toEqual(['直接连接']);
 
     await wifiRow(page, 'ChinaNet-7Kq9').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    await connectSheet(page, 'ChinaNet-7Kq9').getByRole('button', { name: '密码链接' }).click();
     const dialog = page.getByRole('dialog', { name: '连接 ChinaNet-7Kq9' });
     await dialog.getByPlaceholder('请输入WIFI密码').fill('abc123456');
     await dialog.getByText('是否分享密码').click();

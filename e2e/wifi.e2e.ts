@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { baseUrl, browserForFile, closeInterstitials, routeView, serverLogLines, wifiRow } from './harness';
+import {
+  baseUrl,
+  browserForFile,
+  closeInterstitials,
+  connectOptions,
+  connectSheet,
+  routeView,
+  serverLogLines,
+  wifiRow,
+} from './harness';
 
 /** Set WIFI_SHOTS to a folder to keep screenshots of the home tab in its states. */
 const shotsDir = process.env.WIFI_SHOTS;
@@ -41,8 +50,10 @@ const connectedSsid = (page: Page) =>
 
 const rows = (page: Page) => routeView(page, '/home').getByRole('button', { name: /(已连接|去连接)$/ });
 const row = wifiRow;
-const rowNames = (page: Page) => routeView(page, '/home').locator('.wifi-item-ssid').allTextContents();
-const sheet = (page: Page) => page.locator('.wifi-option-sheet');
+/** A row's status, "已连接" or "去连接", ends its name. */
+const STATUS = /^(已连接|去连接)$/;
+const rowNames = async (page: Page) =>
+  (await rows(page).allTextContents()).map((name) => name.replace(/(已连接|去连接)$/, ''));
 const passwordDialog = (page: Page) => page.getByRole('dialog', { name: /^连接 / });
 const modal = (page: Page, label: string) => page.getByRole('dialog', { name: label, exact: true });
 
@@ -107,12 +118,13 @@ describe('the Wi-Fi list', () => {
     await shot(page, 'list');
 
     const home = row(page, 'Home-5G');
-    expect(await home.locator('.wifi-item-status').textContent()).toBe('已连接');
-    expect(await home.locator('.wifi-item-ssid').evaluate((e) => getComputedStyle(e).color)).toBe(
+    expect(await home.getByText(STATUS).textContent()).toBe('已连接');
+    expect(await home.getByText('Home-5G', { exact: true }).evaluate((e) => getComputedStyle(e).color)).toBe(
       'rgb(66, 107, 235)',
     );
-    const others = await routeView(page, '/home')
-      .locator('.wifi-item:not([data-connected]) .wifi-item-status')
+    const others = await rows(page)
+      .filter({ hasNot: page.getByText('Home-5G', { exact: true }) })
+      .getByText(STATUS)
       .allTextContents();
     expect(others).toEqual(Array(FRESH_NAMES.length - 1).fill('去连接'));
     // Exactly one of the prompts and the list.
@@ -121,7 +133,7 @@ describe('the Wi-Fi list', () => {
 
     await home.click();
     await page.getByRole('status').getByText('该wifi已连接', { exact: true }).waitFor();
-    expect(await sheet(page).count()).toBe(0);
+    expect(await connectSheet(page, 'Home-5G').count()).toBe(0);
   });
 
   it('renders a name with markup, quotes and emoji as plain text', async () => {
@@ -138,7 +150,7 @@ describe('the Wi-Fi list', () => {
       },
     });
     await expect.poll(() => rowNames(page)).toEqual([odd]);
-    expect(await routeView(page, '/home').locator('.wifi-item-ssid b').count()).toBe(0);
+    expect(await rows(page).locator('b').count()).toBe(0);
   });
 });
 
@@ -162,10 +174,10 @@ describe('the list without the server', () => {
     });
     await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
     expect(asked).toBeGreaterThan(0);
-    expect(await row(page, 'Home-5G').locator('.wifi-item-status').textContent()).toBe('已连接');
+    expect(await row(page, 'Home-5G').getByText(STATUS).textContent()).toBe('已连接');
     // Without the shared password the network asks for one.
     await row(page, 'TP-LINK_3F2A').click();
-    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual(['密码链接']);
+    expect(await connectOptions(page, 'TP-LINK_3F2A')).toEqual(['密码链接']);
   });
 });
 
@@ -176,24 +188,19 @@ describe('connecting and sharing', () => {
     await grantAndList(page);
 
     await row(page, 'Office-Guest').click();
-    await sheet(page).waitFor();
-    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual([
-      '安全连接',
-      '密码链接',
-    ]);
+    await connectSheet(page, 'Office-Guest').waitFor();
+    expect(await connectOptions(page, 'Office-Guest')).toEqual(['安全连接', '密码链接']);
     await shot(page, 'sheet-saved');
-    await sheet(page).getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => sheet(page).count()).toBe(0);
+    await connectSheet(page, 'Office-Guest').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => connectSheet(page, 'Office-Guest').count()).toBe(0);
 
     await row(page, 'TP-LINK_3F2A').click();
-    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual(['直接连接']);
-    await sheet(page).getByRole('button', { name: '直接连接' }).click();
+    expect(await connectOptions(page, 'TP-LINK_3F2A')).toEqual(['直接连接']);
+    await connectSheet(page, 'TP-LINK_3F2A').getByRole('button', { name: '直接连接' }).click();
     expect(await passwordDialog(page).count()).toBe(0);
     await expect.poll(() => connectedSsid(page), { timeout: 5000 }).toBe('TP-LINK_3F2A');
-    await expect
-      .poll(() => row(page, 'TP-LINK_3F2A').locator('.wifi-item-status').textContent())
-      .toBe('已连接');
-    expect(await row(page, 'Home-5G').locator('.wifi-item-status').textContent()).toBe('去连接');
+    await expect.poll(() => row(page, 'TP-LINK_3F2A').getByText(STATUS).textContent()).toBe('已连接');
+    expect(await row(page, 'Home-5G').getByText(STATUS).textContent()).toBe('去连接');
   });
 
   it('connects with a typed password, shares it, and clears the tick for the next dialog', async () => {
@@ -201,10 +208,10 @@ describe('connecting and sharing', () => {
     await grantAndList(page);
 
     await row(page, 'ChinaNet-7Kq9').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    await connectSheet(page, 'ChinaNet-7Kq9').getByRole('button', { name: '密码链接' }).click();
     const dialog = passwordDialog(page);
     await dialog.waitFor();
-    expect(await dialog.locator('.password-dialog-title').textContent()).toBe('连接  ChinaNet-7Kq9');
+    expect(await dialog.getByText('连接 ChinaNet-7Kq9').textContent()).toBe('连接  ChinaNet-7Kq9');
     const input = dialog.getByPlaceholder('请输入WIFI密码');
     expect(await input.getAttribute('type')).toBe('password');
     await dialog.getByRole('button', { name: '显示密码' }).click();
@@ -218,9 +225,7 @@ describe('connecting and sharing', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
 
     await expect.poll(() => connectedSsid(page), { timeout: 5000 }).toBe('ChinaNet-7Kq9');
-    await expect
-      .poll(() => row(page, 'ChinaNet-7Kq9').locator('.wifi-item-status').textContent())
-      .toBe('已连接');
+    await expect.poll(() => row(page, 'ChinaNet-7Kq9').getByText(STATUS).textContent()).toBe('已连接');
     await expect
       .poll(async () => (await sharedNearby()).find((s) => s.wifi_name === 'ChinaNet-7Kq9')?.password)
       .toBe('abc123456');
@@ -232,7 +237,7 @@ describe('connecting and sharing', () => {
 
     // The password stays in the row; another network asks again, with the box clear and the eye as left.
     await row(page, 'Xiaomi_8D12').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    await connectSheet(page, 'Xiaomi_8D12').getByRole('button', { name: '密码链接' }).click();
     await passwordDialog(page).waitFor();
     expect(await passwordDialog(page).getByRole('checkbox').isChecked()).toBe(false);
     expect(await passwordDialog(page).getByPlaceholder('请输入WIFI密码').getAttribute('type')).toBe('text');
@@ -242,7 +247,7 @@ describe('connecting and sharing', () => {
     const { page } = await app.openHome({ preset: 'granted' });
     // A network nobody shared a password for, so the sheet offers to type one.
     await row(page, 'HUAWEI-B311').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
+    await connectSheet(page, 'HUAWEI-B311').getByRole('button', { name: '密码链接' }).click();
     const dialog = passwordDialog(page);
     await dialog.waitFor();
     // The card inside the full-screen dialog route.
@@ -259,7 +264,7 @@ describe('connecting and sharing', () => {
 
   it('on a network the app did not propose explains instead of switching', async () => {
     const { page } = await app.openHome({ preset: 'foreign-network' });
-    await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
+    await expect.poll(() => row(page, 'CMCC-Cafe').getByText(STATUS).textContent()).toBe('已连接');
     await row(page, 'Home-2.4G').click();
     const tips = modal(page, '温馨提示');
     await tips.waitFor();
@@ -267,7 +272,7 @@ describe('connecting and sharing', () => {
     // The four lines fit whole: nothing cut at the bottom of the text area.
     const text = tips.locator('.hint-dialog-texts');
     expect(await text.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
-    expect(await sheet(page).count()).toBe(0);
+    expect(await connectSheet(page, 'Home-2.4G').count()).toBe(0);
     await shot(page, 'tips-dialog');
     await tips.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await activity(page)).at(-1)).toBe('打开系统设置：WiFi');
@@ -280,7 +285,7 @@ describe('connecting and sharing', () => {
     const { page } = await app.openHome({ preset: 'android-9' });
     await grantAndList(page);
     await row(page, 'Home-2.4G').click();
-    await sheet(page).waitFor();
+    await connectSheet(page, 'Home-2.4G').waitFor();
     expect(await modal(page, '温馨提示').count()).toBe(0);
   });
 });
@@ -290,7 +295,7 @@ describe('the hint dialog', () => {
     const { page } = await app.openHome({ preset: 'foreign-network' });
     // Far larger type than any phone setting: the text cannot fit.
     await page.addStyleTag({ content: '.hint-dialog-texts span { font-size: 44px !important; }' });
-    await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
+    await expect.poll(() => row(page, 'CMCC-Cafe').getByText(STATUS).textContent()).toBe('已连接');
     await row(page, 'Home-2.4G').click();
     const tips = modal(page, '温馨提示');
     await tips.waitFor();
@@ -337,7 +342,7 @@ describe('the prompts in place of the list', () => {
 
     // The battery tool needs no Wi-Fi.
     await page.getByRole('button', { name: '耗电优化' }).click();
-    await page.locator('.route[data-route="/power/consump"]').waitFor();
+    await routeView(page, '/power/consump').waitFor();
   });
 
   it('after a refusal for good offers the system settings', async () => {
