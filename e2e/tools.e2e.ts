@@ -30,17 +30,16 @@ describe('ping test and history', () => {
     await openRoute(page, '/pingttest', { netType: true });
     const screen = page.locator(route('/pingttest'));
     await screen.getByRole('button', { name: 'Ping测试' }).click();
-    await screen.locator('.ping-figures').getByText('已接收').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('.ping-bar').length >= 3, null, {
-      timeout: 8000,
-    });
+    // A bar per reply, the strip's list items.
+    const bars = screen.getByRole('listitem');
+    await screen.getByText('已接收', { exact: true }).waitFor();
+    await expect.poll(() => bars.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(3);
     await expect(screen.getByRole('img', { name: '23ms' }).count()).resolves.toBe(1);
     expect(await screen.locator('.ping-latency').textContent()).toBe('23');
     const figures = await screen.locator('.ping-figure').allTextContents();
     expect(figures[0]).toMatch(/^\d+\.\d%丢失率$/);
     expect(figures.slice(1).map((f) => f.replace(/\d+/, 'N'))).toEqual(['N已发送', 'N已接收']);
-    const bars = await screen.locator('.ping-bar-value').allTextContents();
-    expect(bars.every((b) => b === '23')).toBe(true);
+    expect((await bars.allTextContents()).every((b) => b === '23')).toBe(true);
 
     await screen.getByRole('button', { name: '停止' }).click();
     const [run] = await stored(page, 'ping_data');
@@ -56,17 +55,17 @@ describe('ping test and history', () => {
       const noon = hour < 12 ? '上午' : '下午';
       return `${t.getMonth() + 1}月${t.getDate()}日 ${noon}${hour % 12 || 12}:${String(t.getMinutes()).padStart(2, '0')}`;
     }, record.createTime);
-    await expect(history.locator('.ping-history-time').textContent()).resolves.toBe(expected);
-    await expect(history.locator('.ping-history-col').first().textContent()).resolves.toBe(
-      `${record.lossRate === Math.trunc(record.lossRate) ? record.lossRate.toFixed(1) : record.lossRate}%丢失率`,
-    );
+    await history.getByText(expected, { exact: true }).waitFor();
+    const loss =
+      record.lossRate === Math.trunc(record.lossRate) ? record.lossRate.toFixed(1) : record.lossRate;
+    await history.getByText(`${loss}%`, { exact: true }).waitFor();
 
     await history.getByRole('button', { name: '清空' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.getByText('是否删除所有数据').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByRole('status').getByText('清除成功').waitFor();
-    await expect(history.locator('.ping-history-item').count()).resolves.toBe(0);
+    await expect(history.getByRole('listitem').count()).resolves.toBe(0);
     await expect(stored(page, 'ping_data')).resolves.toBeNull();
   });
 
@@ -78,8 +77,8 @@ describe('ping test and history', () => {
     await screen.getByText('请输入需要测试Ping的地址').waitFor();
     await screen.getByRole('textbox', { name: '测试地址' }).fill('example.invalid');
     await page.keyboard.press('Enter');
-    await screen.locator('.ping-figure', { hasText: '100.0%' }).waitFor({ timeout: 8000 });
-    await expect(screen.locator('.ping-bar').count()).resolves.toBe(0);
+    await screen.getByText('100.0%', { exact: true }).waitFor({ timeout: 8000 });
+    await expect(screen.getByRole('listitem').count()).resolves.toBe(0);
   });
 
   it('off Wi-Fi explains and leaves the screen on "我知道了"', async () => {
@@ -179,12 +178,11 @@ describe('LAN device scan', () => {
     await openRoute(page, '/clientscan');
     const screen = page.locator(route('/clientscan'));
     await screen.getByText('Home-5G扫描完成').waitFor();
-    await expect(screen.locator('.client-scan-count').textContent()).resolves.toBe('发现5台设备连接此WiFi');
-    const first = screen.locator('.client-row').first();
+    await screen.getByText('发现5台设备连接此WiFi', { exact: true }).waitFor();
+    const devices = screen.getByRole('listitem');
+    const first = devices.first();
     await expect(first.textContent()).resolves.toBe('我的手机当前设备192.168.1.23通用设备');
-    await expect(screen.locator('.client-row').nth(1).textContent()).resolves.toBe(
-      'router.home192.168.1.1未知',
-    );
+    await expect(devices.nth(1).textContent()).resolves.toBe('router.home192.168.1.1未知');
 
     await screen.getByRole('button', { name: '返回' }).click();
     await screen.waitFor({ state: 'detached' });
@@ -196,7 +194,7 @@ describe('LAN device scan', () => {
       ],
     });
     await openRoute(page, '/clientscan');
-    await expect(screen.locator('.client-row').count()).resolves.toBe(0);
+    await expect(devices.count()).resolves.toBe(0);
     await screen.getByText('Home-5G检测中').waitFor();
     await screen.getByText('Home-5G扫描完成').waitFor();
     expect(await screen.locator('.client-row-ssid').allTextContents()).toEqual(['我的手机', 'printer']);
@@ -237,7 +235,7 @@ describe('Wi-Fi signal meter', () => {
       await screen.locator('.wifi-signal-value', { hasText: `${rssi}dbm` }).waitFor({ timeout: 3000 });
     }
     await record.click();
-    expect(await screen.locator('.wifi-signal-record').allTextContents()).toEqual([
+    expect(await screen.getByRole('list', { name: '记录' }).getByRole('listitem').allTextContents()).toEqual([
       '位置0-53dbm',
       '位置1-52dbm',
       '位置2-51dbm',
