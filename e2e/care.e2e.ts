@@ -45,7 +45,7 @@ describe('security check hub', () => {
     const { page } = await file.openHome();
     const hub = routeView(page, '/speed/safecheck');
     await openRoute(page, '/speed/safecheck');
-    await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 40_000 }).toBe('100分');
+    await expect.poll(() => hub.getByText(/^\d+分$/).textContent(), { timeout: 40_000 }).toBe('100分');
     await expect(hub.getByText('检测完毕').count()).resolves.toBe(1);
     await expect(hub.getByText('5台设备连接').count()).resolves.toBe(1);
     expect(await hub.getByText(/^\d+(\.\d+)?(MB|KB)\/s$/).count()).toBe(1);
@@ -68,11 +68,11 @@ describe('security check hub', () => {
     });
     const hub = routeView(page, '/speed/safecheck');
     await openRoute(page, '/speed/safecheck');
-    await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 10_000 }).toBe('90分');
+    await expect.poll(() => hub.getByText(/^\d+分$/).textContent(), { timeout: 10_000 }).toBe('90分');
     // The test has tried the server and met its refusal: whatever that leads to is drawn by now.
     await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(0);
     await nextFrames(page);
-    expect(await hub.locator('.safe-score').textContent()).toBe('90分');
+    expect(await hub.getByText(/^\d+分$/).textContent()).toBe('90分');
     expect(await hub.getByText('测速中').count()).toBe(1);
     await hub.getByRole('button', { name: '返回' }).click();
     // Gone from the page, slide-out included: a write made on leaving would be stored by then.

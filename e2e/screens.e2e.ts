@@ -35,7 +35,9 @@ describe('the browser page', () => {
     const { page } = await files.openHome();
     const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
     expect(await box('.phone-screen')).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-    expect((await box('.dev-toggle')).y).toBeGreaterThanOrEqual(812);
+    expect((await page.getByRole('button', { name: '开发者工具' }).boundingBox())!.y).toBeGreaterThanOrEqual(
+      812,
+    );
 
     await openRoute(page, '/wifi/signal');
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
