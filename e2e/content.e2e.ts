@@ -2,10 +2,13 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, closeInterstitials } from './harness';
+import { browserForFile } from './harness';
 
-// A natural user's home tab with real ads, short reward videos and the clipboard.
-const app = browserForFile({ home: { ads: true, clipboard: true, phone: { ads: { rewardMs: 500 } } } });
+// A natural user's home tab with real ads, short reward videos and the clipboard, any start
+// interstitial closed.
+const app = browserForFile({
+  home: { ads: true, clipboard: true, phone: { ads: { rewardMs: 500 } }, closeInterstitials: true },
+});
 
 const TITLES = [
   '5G发射塔对人体危害',
@@ -28,13 +31,6 @@ const onTop = (page: Page, name: string) =>
 /** The article screens are pushed without a route name: only their class marks them. */
 const topPage = (page: Page) =>
   page.locator('.route-page:not([data-state="leaving"]):not([data-state="covered"])');
-
-/** The home tab after the splash ad, with any start interstitial closed. */
-async function openHome(phone: { ads?: { black?: boolean } } = {}): Promise<{ page: Page }> {
-  const opened = await app.openHome({ phone });
-  await closeInterstitials(opened.page);
-  return opened;
-}
 
 async function closeInterstitial(page: Page): Promise<void> {
   await interstitials(page).waitFor();
@@ -60,7 +56,7 @@ const listItems = (page: Page) =>
 
 describe('news tab', () => {
   it('lists the eight articles in a new order per category with feed ads above rows 3, 5 and 7', async () => {
-    const { page } = await openHome();
+    const { page } = await app.openHome();
     await openNewsTab(page);
     expect(await page.getByRole('button', { name: '5G资讯' }).isVisible()).toBe(true);
 
@@ -87,7 +83,7 @@ describe('news tab', () => {
   });
 
   it('opens an article with its source, date, picture and full text', async () => {
-    const { page } = await openHome();
+    const { page } = await app.openHome();
     await openNewsTab(page);
     await page.getByRole('button', { name: '行业资讯' }).click();
     await closeInterstitial(page);
@@ -111,7 +107,7 @@ describe('news tab', () => {
   });
 
   it('opens the game tool after the reward video and drops its play mark', async () => {
-    const { page } = await openHome();
+    const { page } = await app.openHome();
     await openNewsTab(page);
     const game = page.getByRole('button', { name: /游戏性能模拟提升/ });
     const mark = (row: typeof game) => row.getByRole('img', { name: '看视频解锁' });
@@ -134,7 +130,7 @@ describe('news tab', () => {
   });
 
   it('shows a blocked user no play marks and opens the tool without a video', async () => {
-    const { page } = await openHome({ ads: { black: true } });
+    const { page } = await app.openHome({ phone: { ads: { black: true } } });
     await openNewsTab(page);
     expect(await page.getByRole('img', { name: '看视频解锁' }).count()).toBe(0);
     await page.getByRole('button', { name: /视频性能模拟提升/ }).click();
@@ -145,7 +141,7 @@ describe('news tab', () => {
 
 describe('personal centre', () => {
   async function openMine(): Promise<{ page: Page }> {
-    const opened = await openHome();
+    const opened = await app.openHome();
     await tab(opened.page, '个人中心').click();
     await closeInterstitial(opened.page);
     await opened.page.getByRole('button', { name: '用户协议' }).waitFor();
@@ -236,7 +232,7 @@ describe('exchange rates and jokes', () => {
   });
 
   it('converts both ways at the quoted rate and changes the currency through the sheet', async () => {
-    const { page } = await openHome();
+    const { page } = await app.openHome();
     await page.route('**/app/tools/getMoneyExchangeRate', async (r) => {
       const { toCode } = JSON.parse(r.request().postData() ?? '{}') as { toCode: string };
       const body = toCode === 'HKD' ? rate('1.0752', ['HKD', '港币']) : rate('0.14', ['USD', '美元']);
@@ -266,7 +262,7 @@ describe('exchange rates and jokes', () => {
   });
 
   it('cycles through the batch and back to the first joke after the last', async () => {
-    const { page } = await openHome();
+    const { page } = await app.openHome();
     await tab(page, '个人中心').click();
     await closeInterstitial(page);
     const batch = page.waitForResponse('**/app/tools/randJoke');

@@ -6,18 +6,19 @@ const SPEED_CHUNK = /\/assets\/InternetSpeedRoute-[^/]+\.js$/;
 
 const run = browserForFile();
 
-async function home(): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await run.openHome();
+/** The errors the page logs from now on. */
+function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  return { page, errors };
+  return errors;
 }
 
 describe('a failing screen', () => {
   it('that throws shows the fallback, logs it, and the way back leads to a working home tab', async () => {
-    const { page, errors } = await home();
+    const { page } = await run.openHome();
+    const errors = consoleErrors(page);
     await page.route(SPEED_CHUNK, (r) =>
       r.fulfill({
         contentType: 'text/javascript',
@@ -39,7 +40,8 @@ describe('a failing screen', () => {
   });
 
   it('whose module fails to load offers a retry that opens it once the line is back', async () => {
-    const { page, errors } = await home();
+    const { page } = await run.openHome();
+    const errors = consoleErrors(page);
     await page.route(SPEED_CHUNK, (r) => r.abort('internetdisconnected'));
     await openRoute(page, '/internet/speed');
     const fallback = routeView(page, '/internet/speed').getByRole('alert');

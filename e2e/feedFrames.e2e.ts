@@ -63,8 +63,12 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 describe('feed ad frames follow the box', () => {
   it('through growth, a sheet and a dialog, tabs, the background, a pushed page, scrolling and the end', async () => {
     // A returning user with the location granted and real ads.
-    const { page } = await app.openHome({ preset: 'granted', ads: true, refuseSharedPasswords: true });
-    await closeInterstitials(page);
+    const { page } = await app.openHome({
+      preset: 'granted',
+      ads: true,
+      refuseSharedPasswords: true,
+      closeInterstitials: true,
+    });
     await page.locator(LIST_AD).waitFor({ state: 'attached' });
     const ad = await viewTypeOf(page, LIST_AD);
 

@@ -6,8 +6,6 @@ import { mergePatch } from '../src/platform/virtual_phone/state';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { type HomeSeed, homeSeed, type StartSeed, seedStart } from './homeSeed';
 
-export type { SeedPrefs } from './homeSeed';
-
 /** Base URL of the companion server that serves the built app. */
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -99,6 +97,8 @@ export interface HomeOptions extends Omit<AppOptions, 'seed'>, HomeSeed {
   probeMs?: number;
   /** The splash ad stays until the user taps its "跳过". */
   skipSplash?: boolean;
+  /** Any interstitial the start brings is closed, as a user does. */
+  closeInterstitials?: boolean;
 }
 
 export interface FileOptions {
@@ -110,8 +110,8 @@ export interface FileOptions {
 
 /**
  * One browser for the test file (call at its top level): launched before its tests, closed after
- * them. The app is opened only through `openApp` and `openHome`, whose contexts (and any handed to
- * `track`) are closed after each test.
+ * them. The app is opened only through `openApp` and `openHome`, whose contexts are closed after
+ * each test.
  */
 export function browserForFile(file: FileOptions = {}) {
   let browser: Browser | undefined;
@@ -140,10 +140,6 @@ export function browserForFile(file: FileOptions = {}) {
   const openApp = (options: AppOptions = {}): Promise<OpenedApp> =>
     startApp(running(), options, (context) => contexts.push(context));
   return {
-    get browser() {
-      return running();
-    },
-    track: (context: BrowserContext) => void contexts.push(context),
     /** A fresh context (its own storage) with the app loading in it. */
     openApp,
     /**
@@ -159,7 +155,8 @@ export function browserForFile(file: FileOptions = {}) {
       const probe = o.probeMs === undefined ? {} : { [new URL(o.url ?? baseUrl()).host]: o.probeMs };
       const splash = o.skipSplash ? { ads: { splashMs: 60_000 } } : {};
       const phone = mergePatch(mergePatch(splash, o.phone ?? {}), { pingMs: probe });
-      const opened = await openApp({ ...o, seed: homeSeed({ ...o, phone }) });
+      const { preset, prefs, ads, consentDialog } = o;
+      const opened = await openApp({ ...o, seed: homeSeed({ preset, phone, prefs, ads, consentDialog }) });
       const { page } = opened;
       if (o.consentDialog)
         await page
@@ -172,6 +169,7 @@ export function browserForFile(file: FileOptions = {}) {
         .getByRole('tabpanel', { name: '主页' })
         .getByRole('heading', { level: 1 })
         .waitFor({ timeout: 15_000 });
+      if (o.closeInterstitials) await closeInterstitials(page);
       return opened;
     },
   };
@@ -201,13 +199,6 @@ async function startApp(
   await options.before?.(page);
   await page.goto(url.href);
   return { context, page, requests };
-}
-
-/** The address the app is opened at, with the query of `openApp`. */
-export function appUrl(query: Record<string, string> = {}): string {
-  const url = new URL(baseUrl());
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  return url.href;
 }
 
 /** A route's view while it is on the stack (not sliding out). */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HOME_TAB_PICTURES } from '../src/modules/home/preloadHomeTab';
 import type { AdPhoneState } from '../src/platform/ad_bridge/sim/adPhoneState';
-import { appUrl, baseUrl, browserForFile, nextFrames, routeView } from './harness';
+import { type AppOptions, baseUrl, browserForFile, nextFrames, routeView } from './harness';
 import type { SeedPrefs } from './homeSeed';
 
 const app = browserForFile();
@@ -16,9 +16,9 @@ interface Start {
   channel?: string;
 }
 
-/** A new user's phone: a fresh context, seeded once, with the app opened on it. */
-function firstOpen(start: Start = {}) {
-  return app.openApp({
+/** A new user's phone, seeded once: what `openApp` needs for a first start. */
+function newUser(start: Start = {}): AppOptions {
+  return {
     seed: { ads: true, phone: { ads: { splashMs: 400, rewardMs: 500, ...start.ads } }, prefs: start.prefs },
     before: (page) =>
       start.channel
@@ -29,7 +29,7 @@ function firstOpen(start: Start = {}) {
             }),
           )
         : Promise.resolve(),
-  });
+  };
 }
 
 /** The consent dialog while it is open (a closed route lingers while it fades out). */
@@ -48,7 +48,7 @@ const stored = (page: Page, key: string) =>
 
 describe('first start of a new user', () => {
   it('the launch screen gives way once the splash has slid in with its pictures drawn', async () => {
-    const { page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     await route(page, '/splash').waitFor();
     await page.locator('#launch').waitFor({ state: 'detached', timeout: 5000 });
     const splash = route(page, '/splash');
@@ -63,7 +63,7 @@ describe('first start of a new user', () => {
   });
 
   it('splash, consent, the splash ad, then "/home"; the next start goes straight to the splash ad', async () => {
-    const { page } = await firstOpen({ ads: { splashMs: 1500 } });
+    const { page } = await app.openApp(newUser({ ads: { splashMs: 1500 } }));
     await route(page, '/splash').waitFor();
     await consent(page).waitFor();
     expect(await consent(page).getByText('亲爱对用户(WB20240518)！').count()).toBe(1);
@@ -89,7 +89,7 @@ describe('first start of a new user', () => {
   });
 
   it('"退出" leaves the app for the closed page', async () => {
-    const { page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     const failed: string[] = [];
     page.on('requestfailed', (r) => failed.push(r.url()));
     page.on('response', (r) => {
@@ -112,7 +112,7 @@ describe('first start of a new user', () => {
     { link: '《服务协议》', title: '用户协议', path: '/service', heading: '用户服务协议' },
     { link: '《隐私协议》', title: '隐私政策', path: '/policy', heading: '隐私政策' },
   ])('$link opens the companion server page in the viewer over the dialog; back returns to it', async (c) => {
-    const { page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     await consent(page).waitFor();
     await consent(page).getByRole('button', { name: c.link, exact: true }).click();
     const viewer = route(page, '/webViewPage');
@@ -136,11 +136,11 @@ describe('first start of a new user', () => {
     await page.evaluate(() => (window as unknown as { popped: Promise<void> }).popped);
     await nextFrames(page);
     expect(await routeNames(page)).toEqual(['/splash', 'dialog']);
-    expect(page.url()).toBe(appUrl());
+    expect(page.url()).toBe(baseUrl());
   });
 
   it('back after following a link inside the page closes the viewer at once', async () => {
-    const { page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     await consent(page).waitFor();
     await consent(page).getByRole('button', { name: '《隐私协议》', exact: true }).click();
     await route(page, '/webViewPage').waitFor();
@@ -204,7 +204,7 @@ describe('a returning user', () => {
 
 describe('compact consent dialog', () => {
   it('channel "003" and a blocked user: no feed ad, the tick before "同意", ticking twice unticks', async () => {
-    const { page } = await firstOpen({ channel: '003', ads: { black: true } });
+    const { page } = await app.openApp(newUser({ channel: '003', ads: { black: true } }));
     await consent(page).waitFor();
     const dialog = consent(page);
     expect(await dialog.locator('.privacy-card').getAttribute('data-mode')).toBe('compact');
@@ -229,7 +229,7 @@ describe('compact consent dialog', () => {
 
 describe('home prompts', () => {
   it('after the start interstitial the network-hardening prompt; its reward video opens protection', async () => {
-    const { page } = await firstOpen({ prefs: { privacy_accept: true } });
+    const { page } = await app.openApp(newUser({ prefs: { privacy_accept: true } }));
     await route(page, '/home').waitFor();
     const interstitial = page.getByRole('dialog', { name: '插屏广告' });
     await interstitial.waitFor();
@@ -247,7 +247,7 @@ describe('home prompts', () => {
   });
 
   it('a paid user without the close image starts the video by tapping the background', async () => {
-    const { page } = await firstOpen({ prefs: { privacy_accept: true }, ads: { ascribe: true } });
+    const { page } = await app.openApp(newUser({ prefs: { privacy_accept: true }, ads: { ascribe: true } }));
     const prompt = page.getByRole('dialog', { name: '网络加固' });
     await prompt.waitFor();
     expect(await prompt.locator('.warning-prompt-close').count()).toBe(0);
