@@ -104,7 +104,8 @@ describe('speed tests that measure nothing', () => {
     expect(await button(page).textContent()).toBe('立即测速');
     expect(await tiles(page)).toEqual(['0.00', '0.00', '0ms']);
     expect(await stored(page)).toBe(before);
-    expect(await page.locator(`${SPEED} .speed-history-card`).count()).toBe(10);
+    // The stored results, the screen's only list.
+    expect(await routeView(page, '/internet/speed').getByRole('listitem').count()).toBe(10);
   }
 
   it.each([

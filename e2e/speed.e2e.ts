@@ -35,7 +35,9 @@ async function openSpeedScreen(page: Page): Promise<void> {
 const button = (page: Page) => routeView(page, '/internet/speed').getByRole('button', { name: /测速/ });
 const tiles = (page: Page) => page.locator(`${ROUTE} .speed-tile .speed-value`).allTextContents();
 const cardTimes = (page: Page) =>
-  page.locator(`${ROUTE} .speed-history-card > :first-child`).allTextContents();
+  routeView(page, '/internet/speed')
+    .getByText(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/)
+    .allTextContents();
 const storedTimes = (page: Page) =>
   page.evaluate((key) => {
     const list = JSON.parse(localStorage.getItem(key) ?? '[]') as string[];
@@ -83,7 +85,7 @@ describe('internet speed test screen', () => {
       expect(shown).toHaveLength(10);
       expect(shown[1]).toBe('2024/01/20 12:00:00');
       expect(shown[9]).toBe('2024/01/12 12:00:00');
-      const firstCard = await page.locator(`${ROUTE} .speed-history-card`).first().textContent();
+      const firstCard = await routeView(page, '/internet/speed').getByRole('listitem').first().textContent();
       expect(firstCard).toContain(`下载速度${down}`);
       expect(firstCard).toContain('网络延迟23ms');
 
@@ -136,7 +138,7 @@ describe('internet speed test screen', () => {
     await expect.poll(() => refused).toBeGreaterThan(before);
     expect(await page.getByText('测速中..', { exact: true }).count()).toBe(0);
     expect(await storedTimes(page)).toEqual([]);
-    expect(await page.locator(`${ROUTE} .speed-history-empty img`).count()).toBe(1);
+    expect(await routeView(page, '/internet/speed').getByRole('img', { name: '暂无记录' }).count()).toBe(1);
     await shot(page, '4-unreachable');
   });
 
