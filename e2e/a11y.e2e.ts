@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { AppPages } from '../src/routes/AppPages';
 import {
+  animationsDone,
   baseUrl,
   browserForFile,
   closeInterstitials,
@@ -152,6 +153,8 @@ async function audit(page: Page): Promise<AxeResults> {
 
 /** Serious and critical findings, and content outside landmarks, once the last change is drawn. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  // A dialog fading in would be judged on its half-transparent colours.
+  await animationsDone(page);
   await nextFrames(page);
   const { violations } = await audit(page);
   return violations

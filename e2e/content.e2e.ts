@@ -96,7 +96,9 @@ describe('news tab', () => {
     expect(await detail.getByText('来源: 百度').count()).toBe(1);
     expect(await detail.getByText('日期: 2022-02-28 16:04:04').count()).toBe(1);
     const picture = detail.getByRole('img', { name: '5G和4G的差别' });
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // decode() waits for the picture and rejects when it cannot be loaded.
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const text = (await detail.locator('.news-detail-content').textContent()) ?? '';
     expect(text).toContain('时延：从几十毫秒到几毫秒');
     expect(text.endsWith('注：文章源自网络，若侵犯你的隐私与权利，请联系QQ客服进行下线处理。')).toBe(true);
@@ -258,7 +260,8 @@ describe('exchange rates and jokes', () => {
     expect(await source.inputValue()).toBe('');
     const flag = screen.getByRole('img', { name: 'HKD' });
     expect(await flag.getAttribute('src')).toMatch(/\/m_hkd\.png$/);
-    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await flag.evaluate((img: HTMLImageElement) => img.decode());
+    expect(await flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   it('cycles through the batch and back to the first joke after the last', async () => {

@@ -243,6 +243,19 @@ export function nextFrames(page: Page): Promise<void> {
 }
 
 /**
+ * Resolves once every running animation that has an end has ended (endless ones, such as
+ * spinners, keep running): what a check of colours or boxes must wait for on a loaded machine.
+ */
+export function animationsDone(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/**
  * The system back as the browser sends it, resolved once the app has handled the `popstate` and
  * drawn two more frames: a screen that refused it is still on screen by then, one that took it is
  * leaving.

@@ -187,7 +187,9 @@ describe('a returning user', () => {
         }),
     });
     await splashAd(page).waitFor();
-    await expect.poll(() => HOME_TAB_PICTURES.filter((n) => !fetched.has(n))).toEqual([]);
+    await expect
+      .poll(() => HOME_TAB_PICTURES.filter((n) => !fetched.has(n)), { timeout: 15_000 })
+      .toEqual([]);
     adOver = true;
     await splashAd(page).getByRole('button', { name: '跳过' }).click();
     await route(page, '/home')

@@ -149,7 +149,8 @@ describe('the Wi-Fi list', () => {
         },
       },
     });
-    await expect.poll(() => rowNames(page)).toEqual([odd]);
+    await row(page, odd).waitFor();
+    expect(await rowNames(page)).toEqual([odd]);
     expect(await rows(page).locator('b').count()).toBe(0);
   });
 });
