@@ -80,7 +80,8 @@ describe('first start of a new user', () => {
     await route(page, '/home').waitFor({ timeout: 5000 });
     await expect.poll(() => routeNames(page)).not.toContain('/splash');
 
-    await page.reload();
+    // From the new document on: on a loaded machine its load event may come after the short splash.
+    await page.reload({ waitUntil: 'commit' });
     await route(page, '/splash').waitFor();
     await splashAd(page).waitFor();
     expect(await consent(page).count()).toBe(0);
