@@ -50,6 +50,8 @@ const connectedSsid = (page: Page) =>
 
 const rows = (page: Page) => routeView(page, '/home').getByRole('button', { name: /(已连接|去连接)$/ });
 const row = wifiRow;
+/** The scan, the system prompt and the nearby look-up before the list shows: seconds on a loaded machine. */
+const LISTED = { timeout: 10_000 };
 /** A row's status, "已连接" or "去连接", ends its name. */
 const STATUS = /^(已连接|去连接)$/;
 const rowNames = async (page: Page) =>
@@ -67,7 +69,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The list after "一键开启" and the phone's system prompt. */
 async function grantAndList(page: Page): Promise<void> {
   await page.getByRole('button', { name: '一键开启' }).click();
-  await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+  await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
 }
 
 /** What another user shared near the phone, stored on the companion server. */
@@ -173,7 +175,7 @@ describe('the list without the server', () => {
           return answer(route);
         }),
     });
-    await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+    await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
     expect(asked).toBeGreaterThan(0);
     expect(await row(page, 'Home-5G').getByText(STATUS).textContent()).toBe('已连接');
     // Without the shared password the network asks for one.
@@ -386,7 +388,7 @@ describe('a list that was empty for a reason now gone', () => {
     await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).waitFor();
     expect(await rows(page).count()).toBe(0);
     await updatePhone(page, { wifi: { enabled: true } });
-    await expect.poll(() => rowNames(page), { timeout: 5000 }).toEqual(FRESH_NAMES);
+    await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
   });
 
   it('with the location services off points to their settings, and lists once they are on', async () => {
@@ -404,7 +406,7 @@ describe('a list that was empty for a reason now gone', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await updatePhone(page, { permission: { locationServices: true } });
     await leaveAndReturn(page);
-    await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+    await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
     expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
   });
 });
