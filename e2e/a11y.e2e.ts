@@ -6,15 +6,14 @@ import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
 import { AppPages } from '../src/routes/AppPages';
 import {
+  animationsDone,
   baseUrl,
   browserForFile,
   closeInterstitials,
   type HomeOptions,
   nextFrames,
-  openHome,
   openRoute,
-  refuseSharedPasswords,
-  routeView,
+  wifiRow,
 } from './harness';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -66,11 +65,8 @@ const ROUTES: RouteCase[] = [
   { route: '/pinghistory' },
 ];
 
-const HOME = '.route[data-route="/home"]';
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-const noSharedPasswords: HomeOptions = {
-  before: refuseSharedPasswords,
-};
+const noSharedPasswords: HomeOptions = { refuseSharedPasswords: true };
 
 /** What else a user meets on the way: ads, prompts, sheets and the other tabs. */
 const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise<unknown> }[] = [
@@ -84,7 +80,7 @@ const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise
     home: { ads: true },
     reach: async (page) => {
       await closeInterstitials(page);
-      await page.locator(`${HOME} .wifi-item`).first().waitFor();
+      await wifiRow(page, 'Home-5G').waitFor();
     },
   },
   {
@@ -109,13 +105,13 @@ const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise
   {
     name: 'the open-Wi-Fi prompt',
     home: { preset: 'wifi-off' },
-    reach: (page) => page.locator(`${HOME} .net-prompt-button`).waitFor(),
+    reach: (page) => page.getByRole('button', { name: '开启WiFi 扫描热点>' }).waitFor(),
   },
   {
     name: 'the connect sheet',
     home: noSharedPasswords,
     reach: async (page) => {
-      await page.locator(`${HOME} .wifi-item`, { hasText: 'ChinaNet-7Kq9' }).click();
+      await wifiRow(page, 'ChinaNet-7Kq9').click();
       await page.getByRole('button', { name: '密码链接' }).waitFor();
     },
   },
@@ -123,23 +119,23 @@ const STATES: { name: string; home?: HomeOptions; reach: (page: Page) => Promise
     name: 'the password dialog',
     home: noSharedPasswords,
     reach: async (page) => {
-      await page.locator(`${HOME} .wifi-item`, { hasText: 'ChinaNet-7Kq9' }).click();
+      await wifiRow(page, 'ChinaNet-7Kq9').click();
       await page.getByRole('button', { name: '密码链接' }).click();
-      await page.locator('.password-dialog').waitFor();
+      await dialog(page, '连接 ChinaNet-7Kq9').waitFor();
     },
   },
   {
     name: 'the news tab',
     reach: async (page) => {
       await page.getByRole('tab', { name: '网络资讯' }).click();
-      await page.locator('.news-page .news-tool').first().waitFor();
+      await page.getByRole('button', { name: /游戏性能模拟提升/ }).waitFor();
     },
   },
   {
     name: 'the personal centre',
     reach: async (page) => {
       await page.getByRole('tab', { name: '个人中心' }).click();
-      await page.locator('.mine-page .mine-grid').first().waitFor();
+      await page.getByRole('button', { name: '用户协议' }).waitFor();
     },
   },
 ];
@@ -157,6 +153,8 @@ async function audit(page: Page): Promise<AxeResults> {
 
 /** Serious and critical findings, and content outside landmarks, once the last change is drawn. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  // A dialog fading in would be judged on its half-transparent colours.
+  await animationsDone(page);
   await nextFrames(page);
   const { violations } = await audit(page);
   return violations
@@ -170,7 +168,7 @@ declare global {
   }
 }
 
-const files = browserForFile();
+const files = browserForFile({ home: { preset: 'granted' } });
 
 describe('accessibility', () => {
   it('covers every named route', () => {
@@ -178,20 +176,15 @@ describe('accessibility', () => {
   });
 
   it.each(ROUTES)('$route', async ({ route, args, phone, ready }) => {
-    const { context, page } = await openHome(files.browser, { preset: 'granted' });
-    files.track(context);
+    const { page } = await files.openHome();
     if (phone) await page.evaluate((patch) => window.virtualPhone!.update(patch), phone);
-    if (route !== '/home') {
-      await openRoute(page, route, args);
-      await routeView(page, route).waitFor();
-    }
+    if (route !== '/home') await openRoute(page, route, args);
     await ready?.(page).waitFor();
     expect(await seriousFindings(page)).toEqual([]);
   });
 
   it.each(STATES)('$name', async ({ home, reach }) => {
-    const { context, page } = await openHome(files.browser, { preset: 'granted', ...home });
-    files.track(context);
+    const { page } = await files.openHome(home);
     await reach(page);
     expect(await seriousFindings(page)).toEqual([]);
   });

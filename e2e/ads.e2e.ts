@@ -1,35 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeInterstitials, launchBrowser, nextFrames, openApp } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, closeInterstitials, nextFrames, routeView } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/**
- * Starts the app on a virtual phone preset with consent given and today's home prompt already
- * acted on, skips the splash ad and waits for the home shell.
- */
-async function openHome(phone: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(browser, {
-    phone,
-    init: () => {
-      localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', String(Date.now()));
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show', 'true');
-    },
-  });
-  const splash = page.getByRole('dialog', { name: '开屏广告' });
-  await splash.waitFor();
-  expect(await splash.getByText('广告', { exact: true }).count()).toBe(1);
-  await splash.getByRole('button', { name: '跳过' }).click();
-  await page.locator('.route[data-route="/home"] .home-bar').waitFor();
-  return { context, page };
-}
+// The home shell with real ads, once the user skipped the splash ad.
+const app = browserForFile({ home: { ads: true, skipSplash: true } });
 
 const interstitials = (page: Page) => page.getByRole('dialog', { name: '插屏广告' });
 const tab = (page: Page, name: string) =>
@@ -45,7 +19,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 
 describe('the home shell', () => {
   it('is a tab list with the selected tab marked, under the app name whatever the tab', async () => {
-    const { context, page } = await openHome('fresh');
+    const { page } = await app.openHome();
     await closeInterstitials(page);
     const tabs = page.getByRole('tablist', { name: '底部导航' }).getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['主页', '网络资讯', '个人中心']);
@@ -58,24 +32,22 @@ describe('the home shell', () => {
     expect(await tab(page, '个人中心').getAttribute('aria-selected')).toBe('true');
     expect(await page.getByRole('tabpanel', { name: '个人中心' }).isVisible()).toBe(true);
     expect(await page.title()).toBe('WiFi畅连助手');
-    await context.close();
   });
 
   it('opens the start interstitial only once the splash has slid out', async () => {
-    const { context, page } = await openHome('fresh');
+    const { page } = await app.openHome();
     await interstitials(page).first().waitFor();
-    expect(await page.locator('.route[data-route="/splash"]').count()).toBe(0);
-    const moving = await page
-      .locator('.route[data-route="/home"]')
-      .evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+    expect(await page.locator('[data-route="/splash"]').count()).toBe(0);
+    const moving = await routeView(page, '/home').evaluate(
+      (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+    );
     expect(moving).toBe(0);
-    await context.close();
   });
 });
 
 describe('tab interstitials through the simulated ad SDK', () => {
   it('shows one interstitial on the first visit of 网络资讯 and none after it closed', async () => {
-    const { context, page } = await openHome('fresh');
+    const { page } = await app.openHome();
     await closeInterstitials(page);
     await tab(page, '网络资讯').click();
     expect(await tab(page, '网络资讯').getAttribute('aria-selected')).toBe('true');
@@ -94,11 +66,10 @@ describe('tab interstitials through the simulated ad SDK', () => {
     await tab(page, '网络资讯').click();
     await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
-    await context.close();
   });
 
   it('shows none in only-splash mode', async () => {
-    const { context, page } = await openHome('only-splash');
+    const { page } = await app.openHome({ preset: 'only-splash' });
     await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     await tab(page, '网络资讯').click();
@@ -107,11 +78,10 @@ describe('tab interstitials through the simulated ad SDK', () => {
     await nextFrames(page);
     expect(await interstitials(page).count()).toBe(0);
     expect(await tab(page, '网络资讯').getAttribute('aria-selected')).toBe('true');
-    await context.close();
   });
 
   it('after a long stay in the background shows a hot splash, then the current tab’s interstitial', async () => {
-    const { context, page } = await openHome('fresh');
+    const { page } = await app.openHome();
     await page.evaluate(`window.virtualPhone.update({ ads: { hotSplashAfterMs: 300 } })`);
     await closeInterstitials(page);
     await tab(page, '网络资讯').click();
@@ -130,11 +100,11 @@ describe('tab interstitials through the simulated ad SDK', () => {
     await setVisible(page, true);
     const splash = page.getByRole('dialog', { name: '开屏广告' });
     await splash.waitFor();
+    expect(await splash.getByText('广告', { exact: true }).count()).toBe(1);
     await splash.getByRole('button', { name: '跳过' }).click();
     await interstitials(page).waitFor();
     expect(await interstitials(page).count()).toBe(1);
     await interstitials(page).getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => interstitials(page).count()).toBe(0);
-    await context.close();
   });
 });

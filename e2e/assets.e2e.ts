@@ -1,30 +1,28 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IMAGE_ASSETS, LOTTIE_ASSETS } from '../scripts/assets/manifest';
-import { appUrl, launchBrowser } from './harness';
+import { browserForFile } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = browserForFile();
 
 describe('the asset gallery', () => {
   it('opens from the developer side area and shows every image and every animation playing', async () => {
     // A desktop window: the developer side area stands beside the phone, not inside it.
-    const context = await browser.newContext({ viewport: { width: 1440, height: 900 }, locale: 'zh-CN' });
-    const page = await context.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    // A malformed animation shows up as SVG attribute errors from the player.
-    page.on('console', (m) => {
-      if (m.type() === 'error' && /attribute|lottie/i.test(m.text())) errors.push(m.text());
+    const { page } = await app.openApp({
+      viewport: { width: 1440, height: 900 },
+      before: async (page) => {
+        page.on('pageerror', (e) => errors.push(String(e)));
+        // A malformed animation shows up as SVG attribute errors from the player.
+        page.on('console', (m) => {
+          if (m.type() === 'error' && /attribute|lottie/i.test(m.text())) errors.push(m.text());
+        });
+      },
     });
-    await page.goto(appUrl());
 
-    await page.locator('.dev-side').getByRole('tab', { name: '素材库' }).click();
+    await page
+      .getByRole('complementary', { name: '开发者工具', exact: true })
+      .getByRole('tab', { name: '素材库' })
+      .click();
     await page.getByRole('button', { name: '打开素材库' }).click();
     const gallery = page.getByRole('dialog', { name: '素材库' });
     await expect.poll(() => gallery.count()).toBe(1);
@@ -70,6 +68,5 @@ describe('the asset gallery', () => {
 
     await gallery.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => gallery.count()).toBe(0);
-    await context.close();
   });
 });

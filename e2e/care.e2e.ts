@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   browserForFile,
   closeInterstitials,
-  type HomeOptions,
   nextFrames,
-  openHome,
   openRoute,
   routeView,
   systemBackDrawn,
@@ -16,21 +14,9 @@ interface PhoneWindow {
   seenTexts?: string[];
 }
 
-const file = browserForFile();
+// The home tab on a phone with the location permission granted; only splash ads unless told.
+const file = browserForFile({ home: { preset: 'granted' } });
 const today = () => Date.now();
-
-/** The home tab on a phone with the location permission granted; only splash ads unless told. */
-async function home(options: HomeOptions = {}): Promise<Page> {
-  const { context, page } = await openHome(file.browser, { preset: 'granted', ...options });
-  file.track(context);
-  return page;
-}
-
-/** Opens a named route from the developer route list, as a tester would, and waits for its view. */
-async function openFromRouteList(page: Page, name: string): Promise<void> {
-  await openRoute(page, name);
-  await routeView(page, name).waitFor();
-}
 
 /** Records every text `selector` shows from now on, so fast steps are not missed between polls. */
 async function recordTexts(page: Page, selector: string): Promise<void> {
@@ -56,10 +42,10 @@ const stored = (page: Page, key: string) =>
 
 describe('security check hub', () => {
   it('reaches 100 with a real download, shows the LAN devices and network, and stores the check on leaving', async () => {
-    const page = await home();
+    const { page } = await file.openHome();
     const hub = routeView(page, '/speed/safecheck');
-    await openFromRouteList(page, '/speed/safecheck');
-    await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 40_000 }).toBe('100分');
+    await openRoute(page, '/speed/safecheck');
+    await expect.poll(() => hub.getByText(/^\d+分$/).textContent(), { timeout: 40_000 }).toBe('100分');
     await expect(hub.getByText('检测完毕').count()).resolves.toBe(1);
     await expect(hub.getByText('5台设备连接').count()).resolves.toBe(1);
     expect(await hub.getByText(/^\d+(\.\d+)?(MB|KB)\/s$/).count()).toBe(1);
@@ -74,33 +60,33 @@ describe('security check hub', () => {
   });
 
   it('with the speed server unreachable it stays at 90 and stores nothing', async () => {
-    const page = await home();
+    const { page } = await file.openHome();
     let refused = 0;
     await page.route('**/speed/**', (r) => {
       refused++;
       return r.abort();
     });
     const hub = routeView(page, '/speed/safecheck');
-    await openFromRouteList(page, '/speed/safecheck');
-    await expect.poll(() => hub.locator('.safe-score').textContent(), { timeout: 10_000 }).toBe('90分');
+    await openRoute(page, '/speed/safecheck');
+    await expect.poll(() => hub.getByText(/^\d+分$/).textContent(), { timeout: 10_000 }).toBe('90分');
     // The test has tried the server and met its refusal: whatever that leads to is drawn by now.
     await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(0);
     await nextFrames(page);
-    expect(await hub.locator('.safe-score').textContent()).toBe('90分');
+    expect(await hub.getByText(/^\d+分$/).textContent()).toBe('90分');
     expect(await hub.getByText('测速中').count()).toBe(1);
     await hub.getByRole('button', { name: '返回' }).click();
     // Gone from the page, slide-out included: a write made on leaving would be stored by then.
-    await page.locator('.route[data-route="/speed/safecheck"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/speed/safecheck"]').waitFor({ state: 'detached' });
     expect(await stored(page, 'last_safe_check_time')).toBe(0);
   });
 });
 
 describe('feed ads in the scrolling lists', () => {
   it('the hub and the payment result give their feed ad its full height', async () => {
-    const page = await home({ ads: true });
+    const { page } = await file.openHome({ ads: true });
     await closeInterstitials(page);
     for (const name of ['/speed/safecheck', '/security/finish']) {
-      await openFromRouteList(page, name);
+      await openRoute(page, name);
       const ad = routeView(page, name).locator('.feed-ads');
       await expect
         .poll(() => ad.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })
@@ -111,10 +97,10 @@ describe('feed ads in the scrolling lists', () => {
 
 describe('signal booster', () => {
   it('shows the phone’s apps, climbs 50, 60, 65 … 100 and offers the back icon at 10 s', async () => {
-    const page = await home();
+    const { page } = await file.openHome();
     await recordTexts(page, '.signal-percent');
     const booster = routeView(page, '/signalheighten');
-    await openFromRouteList(page, '/signalheighten');
+    await openRoute(page, '/signalheighten');
     await booster.getByText('20项').waitFor();
     // Two of the virtual phone's twenty apps have no icon and take no room.
     expect(await booster.locator('.signal-apps img').count()).toBe(18);
@@ -143,21 +129,21 @@ describe('signal booster', () => {
 describe('back icons by user role', () => {
   it('a blocked user may leave the booster and the battery result at once', async () => {
     // The role is read at start: the phone is on the block list before the app opens.
-    const page = await home({ preset: 'blacklisted' });
+    const { page } = await file.openHome({ preset: 'blacklisted' });
     const booster = routeView(page, '/signalheighten');
-    await openFromRouteList(page, '/signalheighten');
+    await openRoute(page, '/signalheighten');
     await booster.getByRole('button', { name: '返回' }).click({ timeout: 2000 });
     await booster.waitFor({ state: 'detached' });
     const result = routeView(page, '/power/finish');
-    await openFromRouteList(page, '/power/finish');
+    await openRoute(page, '/power/finish');
     // Everyone else waits 3 s for it.
     await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 2000 });
   });
 
   it('everyone else waits 3 s for the battery result’s back icon, which returns to the home tab', async () => {
-    const page = await home();
+    const { page } = await file.openHome();
     const result = routeView(page, '/power/finish');
-    await openFromRouteList(page, '/power/finish');
+    await openRoute(page, '/power/finish');
     const openedAt = Date.now();
     expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0);
     await result.getByRole('button', { name: '返回' }).waitFor({ timeout: 5000 });
@@ -174,13 +160,14 @@ describe('back icons by user role', () => {
 
 describe('payment security', () => {
   it('shows 80, 85, 90, 95, 100 and opens its result, whose cards follow the flags', async () => {
-    const page = await home({ prefs: { last_battery_check_time: Date.now() } });
+    const { page } = await file.openHome({ prefs: { last_battery_check_time: Date.now() } });
     await recordTexts(page, '.pay-percent');
-    await openFromRouteList(page, '/pay/security');
+    await openRoute(page, '/pay/security');
     const result = routeView(page, '/security/finish');
     await result.waitFor({ timeout: 10_000 });
     expect(await seenTexts(page)).toEqual(['80%', '85%', '90%', '95%', '100%']);
-    await expect(result.getByText('8个').count()).resolves.toBe(1);
+    // The result draws its figures after its view mounts.
+    await result.getByText('8个').waitFor();
     const cards = result.locator('.cross-link-card');
     await expect
       .poll(() => cards.allInnerTexts())
@@ -201,11 +188,11 @@ describe('battery optimisation', () => {
     { level: 60, picture: 'icon_battery_orange.png' },
     { level: 61, picture: 'icon_battery_gree.png' },
   ])('level $level shows $picture', async ({ level, picture }) => {
-    const page = await home({
+    const { page } = await file.openHome({
       phone: { battery: { level, capacity: 4_123_456, temperature: 31.2, voltage: 3.85 } },
     });
     const screen = routeView(page, '/power/consump');
-    await openFromRouteList(page, '/power/consump');
+    await openRoute(page, '/power/consump');
     const battery = screen.getByRole('img', { name: `电量${level}%` });
     await battery.waitFor();
     expect(await battery.getAttribute('src')).toMatch(new RegExp(`${picture}$`));
@@ -214,9 +201,9 @@ describe('battery optimisation', () => {
   });
 
   it('offers its back icon only once the run reaches 100, from the home tab’s tool', async () => {
-    const page = await home();
+    const { page } = await file.openHome();
     const screen = routeView(page, '/power/consump');
-    await routeView(page, '/home').locator('.net-tool', { hasText: '耗电优化' }).click();
+    await routeView(page, '/home').getByRole('button', { name: '耗电优化' }).click();
     await screen.waitFor();
     const shownAt = Date.now();
     expect(await screen.getByRole('button', { name: '返回' }).count()).toBe(0);

@@ -5,9 +5,8 @@ import {
   browserForFile,
   closeInterstitials,
   nextFrames,
-  openRoute as openDevRoute,
-  openHome as openHomeTab,
-  type SeedPrefs,
+  openRoute,
+  routeView,
   systemBackDrawn,
 } from './harness';
 
@@ -20,26 +19,13 @@ interface PhoneWindow {
 }
 
 const DAY = 24 * 60 * 60 * 1000;
-const HOME = '.route[data-route="/home"]';
-const route = (name: string) => `.route[data-route="${name}"]`;
+const route = (name: string) => `[data-route="${name}"]`;
 
-const file = browserForFile();
-
-/** The home tab with location granted; `rewardMs` switches real ads on with videos that long. */
-async function openHome(prefs: SeedPrefs = {}, rewardMs?: number): Promise<Page> {
-  const { context, page } = await openHomeTab(file.browser, {
-    preset: 'granted',
-    prefs,
-    ...(rewardMs === undefined ? {} : { ads: true, phone: { ads: { splashMs: 300, rewardMs } } }),
-  });
-  file.track(context);
-  return page;
-}
-
-async function openRoute(page: Page, name: string, args?: object): Promise<void> {
-  await openDevRoute(page, name, args);
-  await page.locator(route(name)).waitFor();
-}
+const file = browserForFile({ home: { preset: 'granted' } });
+/** Real ads, with reward videos short enough to sit through. */
+const SHORT_VIDEOS = { ads: true, phone: { ads: { rewardMs: 800 } } } as const;
+/** The home tab's card named `name`. */
+const card = (page: Page, name: string) => routeView(page, '/home').getByRole('button', { name });
 
 const prefOf = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -53,9 +39,9 @@ async function watchRewardVideo(page: Page): Promise<void> {
 
 describe('Wi-Fi protection', () => {
   it('runs from the safety card to on, with 0 days and the next login a week on, and cancels to off', async () => {
-    const page = await openHome({}, 800);
+    const { page } = await file.openHome(SHORT_VIDEOS);
     await closeInterstitials(page);
-    await page.locator(`${HOME} .net-card:has-text("网络安全状态")`).click();
+    await card(page, '网络安全状态').click();
     await watchRewardVideo(page);
     const screen = page.locator(route('/wifisafeprotectionpage'));
     await screen.getByText('WIFI安全性低').waitFor();
@@ -84,14 +70,16 @@ describe('Wi-Fi protection', () => {
     await systemBackDrawn(page);
     expect(await screen.count()).toBe(1);
     await screen.getByRole('button', { name: '返回' }).click();
-    await page.locator(`${HOME} .net-card:has-text("网络安全状态")`).getByText('安全状态:低').waitFor();
+    await card(page, '网络安全状态').getByText('安全状态:低').waitFor();
   });
 
   it.each([
     { days: 6, headline: '安全防护已开启', extra: '已防护：6天' },
     { days: 7, headline: 'WIFI安全性低', extra: '连接设备检测' },
   ])('a protection started $days whole days ago reads "$headline"', async ({ days, headline, extra }) => {
-    const page = await openHome({ [PrefKeys.lastSafeProtectionTime]: Date.now() - days * DAY - 60_000 });
+    const { page } = await file.openHome({
+      prefs: { [PrefKeys.lastSafeProtectionTime]: Date.now() - days * DAY - 60_000 },
+    });
     await openRoute(page, '/wifisafeprotectionpage');
     const screen = page.locator(route('/wifisafeprotectionpage'));
     await screen.getByText(headline).waitFor();
@@ -101,7 +89,7 @@ describe('Wi-Fi protection', () => {
 
 describe('Wi-Fi guard', () => {
   it('holds the confirm button for the countdown, fills the detail, and "取消保护" removes the guard', async () => {
-    const page = await openHome();
+    const { page } = await file.openHome();
     await openRoute(page, '/guard', { name: 'Home-5G' });
     await page.locator(route('/guard')).getByRole('button', { name: '立即开启' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
@@ -126,14 +114,13 @@ describe('Wi-Fi guard', () => {
 });
 
 describe('phone cooling', () => {
-  const checkedCard = (page: Page) =>
-    page.locator(`${HOME} .net-card:has-text("手机温度")`).getByText('已降温', { exact: true }).first();
+  const checkedCard = (page: Page) => card(page, '手机温度').getByText('已降温', { exact: true }).first();
 
   it('from the temperature card: completes, and the card turns checked for the day', async () => {
-    const page = await openHome();
-    const card = page.locator(`${HOME} .net-card:has-text("手机温度")`);
-    await card.getByText('异常:手机高温预警').waitFor();
-    await card.click();
+    const { page } = await file.openHome();
+    const temperature = card(page, '手机温度');
+    await temperature.getByText('异常:手机高温预警').waitFor();
+    await temperature.click();
     const screen = page.locator(route('/phonetemperaturepage'));
     await screen.getByRole('button', { name: '手机降温' }).click();
     await screen.getByText('手机降温完成').waitFor({ timeout: 8000 });
@@ -146,10 +133,10 @@ describe('phone cooling', () => {
   });
 
   it('from the home prompt: completes, and coming back shows the interstitial', async () => {
-    const page = await openHome(
-      { [PrefKeys.indexOptionDialogShowTime]: 0, [PrefKeys.indexOptionDialog]: 'battery' },
-      800,
-    );
+    const { page } = await file.openHome({
+      ...SHORT_VIDEOS,
+      prefs: { [PrefKeys.indexOptionDialogShowTime]: 0, [PrefKeys.indexOptionDialog]: 'battery' },
+    });
     await closeInterstitials(page);
     await page.getByRole('dialog').getByRole('button', { name: '立即降温' }).click();
     await watchRewardVideo(page);
@@ -165,7 +152,7 @@ describe('phone cooling', () => {
 
 describe('Wi-Fi speed-up', () => {
   it('turns blue past 50 and ends with its gain', async () => {
-    const page = await openHome();
+    const { page } = await file.openHome();
     await openRoute(page, '/wifispeeduppage');
     const screen = page.locator(route('/wifispeeduppage'));
     // Percentage and text colour read together, as often as the page draws, until the run ends.
@@ -174,7 +161,7 @@ describe('Wi-Fi speed-up', () => {
         new Promise<Record<string, string>>((resolve) => {
           const colours: Record<string, string> = {};
           const look = () => {
-            const bar = document.querySelector('.route[data-route="/wifispeeduppage"] [role="progressbar"]');
+            const bar = document.querySelector('[data-route="/wifispeeduppage"] [role="progressbar"]');
             if (!bar || !status.isConnected) return resolve(colours);
             colours[bar.getAttribute('aria-valuenow') ?? ''] = getComputedStyle(status).color;
             requestAnimationFrame(look);
@@ -197,7 +184,7 @@ describe('Wi-Fi speed-up', () => {
 
 describe('phone speed-up', () => {
   it('counts down, kills the installed apps’ background processes, and the result’s cover slides away', async () => {
-    const page = await openHome();
+    const { page } = await file.openHome();
     await openRoute(page, '/phone/speed');
     const screen = page.locator(route('/phone/speed'));
     await screen.getByText('正在清理中...').waitFor({ timeout: 4000 });
@@ -225,13 +212,17 @@ describe('phone speed-up', () => {
   });
 
   it('back from the cover goes straight to the home shell', async () => {
-    const page = await openHome();
+    const { page } = await file.openHome();
     await openRoute(page, '/phone/speed');
     const result = page.locator(route('/speed/finish'));
     await result.waitFor({ timeout: 8000 });
     // The cover is moving: a tap straight on its back icon, as a quick user makes it.
-    await result.locator('.speed-finish-cover [role="button"][aria-label="返回"]').dispatchEvent('click');
+    // The cover is marked hidden the moment it starts to move, so the query includes hidden ones.
+    await result
+      .locator('.speed-finish-cover')
+      .getByRole('button', { name: '返回', includeHidden: true })
+      .dispatchEvent('click');
     await expect.poll(() => page.locator('.route-page:not([data-state="leaving"])').count()).toBe(1);
-    expect(await page.locator(`${HOME}[data-state="active"]`).count()).toBe(1);
+    expect(await page.locator(`${route('/home')}[data-state="active"]`).count()).toBe(1);
   });
 });

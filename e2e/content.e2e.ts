@@ -1,15 +1,13 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appUrl, closeInterstitials, launchBrowser, seedBeforeStart } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+// A natural user's home tab with real ads, short reward videos and the clipboard, any start
+// interstitial closed.
+const app = browserForFile({
+  home: { ads: true, clipboard: true, phone: { ads: { rewardMs: 500 } }, closeInterstitials: true },
 });
 
 const TITLES = [
@@ -29,33 +27,10 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 /** The route on top, once it has slid in (a closed one lingers while it slides out). */
 const onTop = (page: Page, name: string) =>
-  page.locator(`.route[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);
+  page.locator(`[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);
+/** The article screens are pushed without a route name: only their class marks them. */
 const topPage = (page: Page) =>
   page.locator('.route-page:not([data-state="leaving"]):not([data-state="covered"])');
-
-/**
- * The home tab of a natural user with consent given and today's home prompt acted on, after the
- * splash ad and with any start interstitial closed. `ads` changes the simulated ad SDK.
- */
-async function openHome(ads: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
-  const page = await context.newPage();
-  await seedBeforeStart(
-    page,
-    { ads: { splashMs: 400, rewardMs: 500, ...ads } },
-    {
-      privacy_accept: 'true',
-      index_opint_dialog_show_time: String(Date.now()),
-      index_opint_dialog_show: 'true',
-    },
-  );
-  await page.goto(appUrl());
-  // The 400 ms splash ad ends by itself; a tap on its skip button could come after it has gone.
-  await page.locator('.route[data-route="/home"] .home-bar').waitFor();
-  await closeInterstitials(page);
-  return { context, page };
-}
 
 async function closeInterstitial(page: Page): Promise<void> {
   await interstitials(page).waitFor();
@@ -66,20 +41,22 @@ async function closeInterstitial(page: Page): Promise<void> {
 async function openNewsTab(page: Page): Promise<void> {
   await tab(page, '网络资讯').click();
   await closeInterstitial(page);
-  await page.locator('.news-page .news-tool').first().waitFor();
+  await page.getByRole('button', { name: /游戏性能模拟提升/ }).waitFor();
 }
 
 /** The list's items in order: "ad" for a feed ad slot, else the row's title. */
 const listItems = (page: Page) =>
   topPage(page)
-    .locator('.news-list > li')
+    .getByRole('listitem')
     .evaluateAll((items) =>
-      items.map((li) => (li.classList.contains('news-list-ad') ? 'ad' : (li.textContent ?? '').trim())),
+      items.map((li) =>
+        li.querySelector('[aria-label="信息流广告"]') ? 'ad' : (li.textContent ?? '').trim(),
+      ),
     );
 
 describe('news tab', () => {
   it('lists the eight articles in a new order per category with feed ads above rows 3, 5 and 7', async () => {
-    const { context, page } = await openHome();
+    const { page } = await app.openHome();
     await openNewsTab(page);
     expect(await page.getByRole('button', { name: '5G资讯' }).isVisible()).toBe(true);
 
@@ -91,7 +68,7 @@ describe('news tab', () => {
     ] as const) {
       await page.getByRole('button', { name: tile }).click();
       await closeInterstitial(page);
-      expect(await topPage(page).locator('.my-app-bar-title').textContent()).toBe(title);
+      expect(await topPage(page).getByRole('heading', { level: 1 }).textContent()).toBe(title);
       await expect.poll(() => topPage(page).getByRole('region', { name: '信息流广告' }).count()).toBe(3);
       const items = await listItems(page);
       expect(items.map((t, i) => (t === 'ad' ? i : -1)).filter((i) => i >= 0)).toEqual([2, 5, 8]);
@@ -103,11 +80,10 @@ describe('news tab', () => {
     }
     // Three shuffles of eight all alike would be a 1 in 1.6 billion chance.
     expect(new Set(orders.map((o) => o.join('|'))).size).toBeGreaterThan(1);
-    await context.close();
   });
 
   it('opens an article with its source, date, picture and full text', async () => {
-    const { context, page } = await openHome();
+    const { page } = await app.openHome();
     await openNewsTab(page);
     await page.getByRole('button', { name: '行业资讯' }).click();
     await closeInterstitial(page);
@@ -116,11 +92,13 @@ describe('news tab', () => {
       .click();
     await closeInterstitial(page);
     const detail = topPage(page);
-    expect(await detail.locator('.my-app-bar-title').textContent()).toBe('5G和4G的差别');
+    expect(await detail.getByRole('heading', { level: 1 }).textContent()).toBe('5G和4G的差别');
     expect(await detail.getByText('来源: 百度').count()).toBe(1);
     expect(await detail.getByText('日期: 2022-02-28 16:04:04').count()).toBe(1);
     const picture = detail.getByRole('img', { name: '5G和4G的差别' });
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // decode() waits for the picture and rejects when it cannot be loaded.
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const text = (await detail.locator('.news-detail-content').textContent()) ?? '';
     expect(text).toContain('时延：从几十毫秒到几毫秒');
     expect(text.endsWith('注：文章源自网络，若侵犯你的隐私与权利，请联系QQ客服进行下线处理。')).toBe(true);
@@ -128,11 +106,10 @@ describe('news tab', () => {
     // Back brings the interstitial of the detail screen.
     await detail.getByRole('button', { name: '返回' }).click();
     await closeInterstitial(page);
-    await context.close();
   });
 
   it('opens the game tool after the reward video and drops its play mark', async () => {
-    const { context, page } = await openHome();
+    const { page } = await app.openHome();
     await openNewsTab(page);
     const game = page.getByRole('button', { name: /游戏性能模拟提升/ });
     const mark = (row: typeof game) => row.getByRole('img', { name: '看视频解锁' });
@@ -140,7 +117,7 @@ describe('news tab', () => {
     await game.click();
     await rewardVideo(page).getByText('已获得奖励').waitFor();
     await rewardVideo(page).getByRole('button', { name: '关闭' }).click();
-    await topPage(page).locator('.my-app-bar-title', { hasText: '游戏性能模拟提升' }).waitFor();
+    await topPage(page).getByRole('heading', { name: '游戏性能模拟提升' }).waitFor();
     const stored = Number(await page.evaluate(() => localStorage.getItem('CapacitorStorage.youxi')));
     expect(Date.now() - stored).toBeLessThan(30_000);
 
@@ -150,34 +127,32 @@ describe('news tab', () => {
     expect(await mark(page.getByRole('button', { name: /视频性能模拟提升/ })).count()).toBe(1);
     // Used today: opens at once, no video.
     await game.click();
-    await topPage(page).locator('.my-app-bar-title', { hasText: '游戏性能模拟提升' }).waitFor();
+    await topPage(page).getByRole('heading', { name: '游戏性能模拟提升' }).waitFor();
     expect(await rewardVideo(page).count()).toBe(0);
-    await context.close();
   });
 
   it('shows a blocked user no play marks and opens the tool without a video', async () => {
-    const { context, page } = await openHome({ black: true });
+    const { page } = await app.openHome({ phone: { ads: { black: true } } });
     await openNewsTab(page);
     expect(await page.getByRole('img', { name: '看视频解锁' }).count()).toBe(0);
     await page.getByRole('button', { name: /视频性能模拟提升/ }).click();
-    await topPage(page).locator('.my-app-bar-title', { hasText: '视频性能模拟提升' }).waitFor();
+    await topPage(page).getByRole('heading', { name: '视频性能模拟提升' }).waitFor();
     expect(await rewardVideo(page).count()).toBe(0);
-    await context.close();
   });
 });
 
 describe('personal centre', () => {
-  async function openMine(): Promise<{ context: BrowserContext; page: Page }> {
-    const opened = await openHome();
+  async function openMine(): Promise<{ page: Page }> {
+    const opened = await app.openHome();
     await tab(opened.page, '个人中心').click();
     await closeInterstitial(opened.page);
-    await opened.page.locator('.mine-page .mine-grid').first().waitFor();
+    await opened.page.getByRole('button', { name: '用户协议' }).waitFor();
     return opened;
   }
 
   it('shows the grid, copies the service number and shows version and channel on about', async () => {
-    const { context, page } = await openMine();
-    const entries = await page.locator('.mine-grid').first().locator('.mine-grid-text').allTextContents();
+    const { page } = await openMine();
+    const entries = await page.locator('.mine-grid').first().getByRole('button').allTextContents();
     expect(entries).toEqual(['用户协议', '隐私政策', '意见反馈', '关于我们', '联系我们']);
 
     await page.getByRole('button', { name: '联系我们' }).click();
@@ -194,11 +169,10 @@ describe('personal centre', () => {
     expect(await about.getByText('版本号: 1.0.0').count()).toBe(1);
     await about.getByRole('button', { name: '版本更新' }).click();
     await page.getByText('当前已是最新版本').waitFor();
-    await context.close();
   });
 
   it('stores the feedback on the companion server, and keeps the texts when it cannot be reached', async () => {
-    const { context, page } = await openMine();
+    const { page } = await openMine();
     const marker = `连不上网 <b>${Date.now()}</b>`;
     await page.getByRole('button', { name: '意见反馈' }).click();
     const form = onTop(page, '/mine/feedback');
@@ -222,7 +196,6 @@ describe('personal centre', () => {
     } finally {
       db.close();
     }
-    await context.close();
   });
 
   it.each([
@@ -235,13 +208,12 @@ describe('personal centre', () => {
     { entry: 'WIFI加速', route: '/wifispeeduppage' },
     { entry: '常用网站', route: '/speed/host' },
   ])('更多工具 "$entry" opens $route', async ({ entry, route }) => {
-    const { context, page } = await openMine();
+    const { page } = await openMine();
     await page
       .getByRole('region', { name: '更多工具' })
       .getByRole('button', { name: entry, exact: true })
       .click();
     await onTop(page, route).waitFor();
-    await context.close();
   });
 });
 
@@ -262,7 +234,7 @@ describe('exchange rates and jokes', () => {
   });
 
   it('converts both ways at the quoted rate and changes the currency through the sheet', async () => {
-    const { context, page } = await openHome();
+    const { page } = await app.openHome();
     await page.route('**/app/tools/getMoneyExchangeRate', async (r) => {
       const { toCode } = JSON.parse(r.request().postData() ?? '{}') as { toCode: string };
       const body = toCode === 'HKD' ? rate('1.0752', ['HKD', '港币']) : rate('0.14', ['USD', '美元']);
@@ -281,19 +253,19 @@ describe('exchange rates and jokes', () => {
     await target.pressSequentially('7');
     expect(await source.inputValue()).toBe('50.00');
 
-    await screen.locator('.exchange-row[data-side="2"] .exchange-currency').click();
+    await screen.getByRole('button', { name: /美元/ }).click();
     const sheet = page.getByRole('dialog', { name: '选择币种' });
     await sheet.getByRole('option', { name: /港币\s+HKD/ }).click();
     await screen.getByText('"1人民币约≈1.08港币"').waitFor();
     expect(await source.inputValue()).toBe('');
-    const flag = screen.locator('.exchange-row[data-side="2"] img');
+    const flag = screen.getByRole('img', { name: 'HKD' });
     expect(await flag.getAttribute('src')).toMatch(/\/m_hkd\.png$/);
-    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await context.close();
+    await flag.evaluate((img: HTMLImageElement) => img.decode());
+    expect(await flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   it('cycles through the batch and back to the first joke after the last', async () => {
-    const { context, page } = await openHome();
+    const { page } = await app.openHome();
     await tab(page, '个人中心').click();
     await closeInterstitial(page);
     const batch = page.waitForResponse('**/app/tools/randJoke');
@@ -309,6 +281,5 @@ describe('exchange rates and jokes', () => {
       shown.push((await text.textContent()) ?? '');
     }
     expect(shown).toEqual([...jokes.slice(1), jokes[0]]);
-    await context.close();
   });
 });

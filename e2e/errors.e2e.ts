@@ -1,24 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, openHome, openRoute, routeView } from './harness';
+import { browserForFile, openRoute, routeView } from './harness';
 
 const SPEED_CHUNK = /\/assets\/InternetSpeedPage-[^/]+\.js$/;
 
 const run = browserForFile();
 
-async function home(): Promise<{ page: Page; errors: string[] }> {
-  const { context, page } = await openHome(run.browser);
-  run.track(context);
+/** The errors the page logs from now on. */
+function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  return { page, errors };
+  return errors;
 }
 
 describe('a failing screen', () => {
   it('that throws shows the fallback, logs it, and the way back leads to a working home tab', async () => {
-    const { page, errors } = await home();
+    const { page } = await run.openHome();
+    const errors = consoleErrors(page);
     await page.route(SPEED_CHUNK, (r) =>
       r.fulfill({
         contentType: 'text/javascript',
@@ -37,11 +37,12 @@ describe('a failing screen', () => {
     const homeRoute = routeView(page, '/home');
     expect(await homeRoute.getAttribute('data-state')).toBe('active');
     expect(await homeRoute.getAttribute('inert')).toBeNull();
-    await homeRoute.locator('.net-page').waitFor({ state: 'visible' });
+    await homeRoute.getByRole('tabpanel', { name: '主页' }).waitFor({ state: 'visible' });
   });
 
   it('whose module fails to load offers a retry that opens it once the line is back', async () => {
-    const { page, errors } = await home();
+    const { page } = await run.openHome();
+    const errors = consoleErrors(page);
     await page.route(SPEED_CHUNK, (r) => r.abort('internetdisconnected'));
     await openRoute(page, '/internet/speed');
     const fallback = routeView(page, '/internet/speed').getByRole('alert');
@@ -51,7 +52,7 @@ describe('a failing screen', () => {
 
     await page.unroute(SPEED_CHUNK);
     await fallback.getByRole('button', { name: '重试' }).click();
-    await routeView(page, '/internet/speed').locator('.internet-speed').waitFor();
+    await routeView(page, '/internet/speed').getByRole('button', { name: '立即测速' }).waitFor();
     expect(await routeView(page, '/internet/speed').getByRole('alert').count()).toBe(0);
   });
 });

@@ -1,22 +1,15 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { browserForFile, type HomeOptions, nextFrames, openHome, openRoute, routeView } from './harness';
+import { browserForFile, connectOptions, nextFrames, openRoute, routeView, wifiRow } from './harness';
 import { tenRecords } from './speedHistory';
 
 // Requests that never end, and servers that answer with something else: each ends as a failure.
 
 const files = browserForFile();
-const HOME = '.route[data-route="/home"]';
-const SPEED = '.route[data-route="/internet/speed"]';
+const SPEED = '[data-route="/internet/speed"]';
 const HISTORY_KEY = `CapacitorStorage.${PrefKeys.lookHistoryTest}`;
 const LOGIN_PAGE = '<!doctype html><html><head><title>登录</title></head><body>请先登录本网络</body></html>';
-
-async function home(options: HomeOptions = {}): Promise<Page> {
-  const { context, page } = await openHome(files.browser, options);
-  files.track(context);
-  return page;
-}
 
 /** Answers nothing for the requests it holds; they end only when the page gives them up. */
 function holder() {
@@ -28,7 +21,7 @@ describe('a nearby look-up that is never answered', () => {
   it('lists the scanned rows at the deadline, and a late answer changes nothing', async () => {
     const { held, hold } = holder();
     let askedAt = 0;
-    const page = await home({
+    const { page } = await files.openHome({
       preset: 'granted',
       before: (p) =>
         p.route('**/app/shareWifi/nearbyShareWifi', (route) => {
@@ -36,8 +29,8 @@ describe('a nearby look-up that is never answered', () => {
           hold(route);
         }),
     });
-    const names = page.locator(`${HOME} .wifi-item-ssid`);
-    await expect.poll(() => names.count(), { timeout: 8000 }).toBe(9);
+    const rows = routeView(page, '/home').getByRole('button', { name: /(已连接|去连接)$/ });
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(9);
     const waited = Date.now() - askedAt;
     expect(held).toHaveLength(1);
     // The list waited for the answer until the nearby deadline (3 s), not much longer.
@@ -52,15 +45,14 @@ describe('a nearby look-up that is never answered', () => {
     // The page gave the request up, so the answer may have nowhere to go.
     await held[0]!.fulfill({ json: late }).catch(() => {});
     await nextFrames(page);
-    await names.filter({ hasText: 'TP-LINK_3F2A' }).click();
-    const options = page.locator('.route-sheet .wifi-option-sheet .wifi-option-text');
-    await expect.poll(() => options.allTextContents()).toEqual(['密码链接']);
+    await wifiRow(page, 'TP-LINK_3F2A').click();
+    await expect.poll(() => connectOptions(page, 'TP-LINK_3F2A')).toEqual(['密码链接']);
   });
 });
 
 describe('feedback sent to a server that never answers', () => {
   it('says "提交失败，请稍后重试" at the deadline, keeps both texts and sends again on a new tap', async () => {
-    const page = await home();
+    const { page } = await files.openHome();
     await openRoute(page, '/mine/feedback');
     const form = routeView(page, '/mine/feedback');
     const content = form.getByRole('textbox', { name: '反馈内容' });
@@ -85,16 +77,19 @@ describe('feedback sent to a server that never answers', () => {
 });
 
 describe('speed tests that measure nothing', () => {
-  const button = (page: Page) => page.locator(`${SPEED} .speed-button`);
+  const button = (page: Page) => routeView(page, '/internet/speed').getByRole('button', { name: /测速/ });
   const tiles = (page: Page) => page.locator(`${SPEED} .speed-tile .speed-value`).allTextContents();
   const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
 
   /** The speed screen over ten stored results, its test started; resolves when it fails with `code`. */
   async function startTest(route: string, answer: (route: Route) => unknown, code: string) {
-    const page = await home({ prefs: { [PrefKeys.lookHistoryTest]: tenRecords() }, probeMs: 23 });
+    const { page } = await files.openHome({
+      prefs: { [PrefKeys.lookHistoryTest]: tenRecords() },
+      probeMs: 23,
+    });
     await page.route(route, answer);
-    await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
-    await page.locator(`${SPEED} .internet-speed`).waitFor();
+    await routeView(page, '/home').getByRole('button', { name: '网络测速' }).click();
+    await button(page).waitFor();
     const before = await stored(page);
     const failed = page.waitForEvent('console', {
       predicate: (m) => m.text().includes(`speed test failed ${code}`),
@@ -109,7 +104,8 @@ describe('speed tests that measure nothing', () => {
     expect(await button(page).textContent()).toBe('立即测速');
     expect(await tiles(page)).toEqual(['0.00', '0.00', '0ms']);
     expect(await stored(page)).toBe(before);
-    expect(await page.locator(`${SPEED} .speed-history-card`).count()).toBe(10);
+    // The stored results, the screen's only list.
+    expect(await routeView(page, '/internet/speed').getByRole('listitem').count()).toBe(10);
   }
 
   it.each([

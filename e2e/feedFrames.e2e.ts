@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeInterstitials, launchBrowser, openApp, refuseSharedPasswords } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, closeInterstitials, connectSheet, wifiRow } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = browserForFile();
 
 interface Frame {
   viewType: string;
@@ -24,8 +18,8 @@ interface FeedWindow {
   platformDebug: { feedViews?: { frames: Frame[]; disposed: string[] } };
 }
 
-const HOME = '.route[data-route="/home"]';
-const LIST_AD = `${HOME} .wifi-list-ad .platform-view-host`;
+/** The native view host of the Wi-Fi list's feed ad: a frame the platform draws into, without a role. */
+const LIST_AD = '[data-route="/home"] .wifi-list-ad [data-view-type]';
 
 /**
  * Waits until the last frame sent for `viewType` says `visible` and, when visible, stands exactly
@@ -66,30 +60,15 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   );
 }
 
-/** A returning user with the location granted and today's prompt done, on the home tab. */
-async function openHome(): Promise<Page> {
-  const { page } = await openApp(browser, {
-    init: () => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.privacy_accept', 'true');
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show_time', String(Date.now()));
-      localStorage.setItem('CapacitorStorage.index_opint_dialog_show', 'true');
-      localStorage.setItem(
-        'virtualPhone.state',
-        JSON.stringify({ permission: { location: 'granted' }, ads: { splashMs: 300 } }),
-      );
-    },
-    before: refuseSharedPasswords,
-  });
-  await page.locator(`${HOME} .home-bar`).waitFor();
-  await closeInterstitials(page);
-  return page;
-}
-
 describe('feed ad frames follow the box', () => {
   it('through growth, a sheet and a dialog, tabs, the background, a pushed page, scrolling and the end', async () => {
-    const page = await openHome();
+    // A returning user with the location granted and real ads.
+    const { page } = await app.openHome({
+      preset: 'granted',
+      ads: true,
+      refuseSharedPasswords: true,
+      closeInterstitials: true,
+    });
     await page.locator(LIST_AD).waitFor({ state: 'attached' });
     const ad = await viewTypeOf(page, LIST_AD);
 
@@ -100,11 +79,10 @@ describe('feed ad frames follow the box', () => {
       .toBeGreaterThan(100);
 
     // Covered by the option sheet of a network, then by its password dialog.
-    await page.locator(`${HOME} .wifi-item`, { hasText: 'TP-LINK_3F2A' }).click();
+    await wifiRow(page, 'TP-LINK_3F2A').click();
     await settledFrame(page, ad, false);
-    await page.locator('.route-sheet').getByRole('button', { name: '密码链接' }).click();
-    const dialog = page.locator('.password-dialog');
-    await dialog.waitFor();
+    await connectSheet(page, 'TP-LINK_3F2A').getByRole('button', { name: '密码链接' }).click();
+    await page.getByRole('dialog', { name: '连接 TP-LINK_3F2A' }).waitFor();
     expect((await settledFrame(page, ad, false)).visible).toBe(false);
     await page.goBack();
     await settledFrame(page, ad, true);
@@ -128,7 +106,8 @@ describe('feed ad frames follow the box', () => {
     await page.getByRole('button', { name: '信息流广告预览' }).click();
     await page.getByRole('button', { name: '关闭开发者工具' }).click();
     await settledFrame(page, ad, false);
-    const preview = '.route:not([data-route="/home"]) .platform-view-host';
+    // The preview is pushed without a route name: only the route class marks it.
+    const preview = '.route:not([data-route="/home"]) [data-view-type]';
     await page.locator(preview).nth(1).waitFor({ state: 'attached' });
     const [first, second] = await page
       .locator(preview)
@@ -158,6 +137,5 @@ describe('feed ad frames follow the box', () => {
       )
       .toEqual(expect.arrayContaining([first, second]));
     await settledFrame(page, ad, true);
-    await page.context().close();
   }, 60_000);
 });

@@ -8,7 +8,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from '../server/app';
 import { repoRoot } from '../server/config';
 import { browserForFile, openRoute, routeView } from './harness';
-import { seedHome } from './homeSeed';
 
 const run = browserForFile();
 const root = mkdtempSync(join(tmpdir(), 'e2e-field-errors-'));
@@ -40,16 +39,13 @@ function segmenterLine(): number {
 
 describe('an error thrown in a screen', () => {
   it('reaches the server log as one line, and the mapping script names its source line', async () => {
-    const context = await run.browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    run.track(context);
-    const page = await context.newPage();
-    await seedHome(page);
-    // A web view whose text segmenter is broken: typing into a field throws in the field's own code.
-    await page.addInitScript(() => {
-      Object.assign(Intl, { Segmenter: class {} });
+    const { page } = await run.openHome({
+      url,
+      // A web view whose text segmenter is broken: typing into a field throws in the field's own code.
+      init: () => {
+        Object.assign(Intl, { Segmenter: class {} });
+      },
     });
-    await page.goto(url);
-    await routeView(page, '/home').locator('.net-page').waitFor({ timeout: 15_000 });
     await openRoute(page, '/mine/exchange');
     const thrown = page.waitForEvent('pageerror');
     await routeView(page, '/mine/exchange')

@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { mergePatch } from '../src/platform/virtual_phone/state';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { type HomeSeed, seedHome } from './homeSeed';
+import { type HomeSeed, homeSeed, type StartSeed, seedStart } from './homeSeed';
 
 /** Base URL of the companion server that serves the built app. */
 export const baseUrl = (): string => inject('baseUrl');
@@ -21,7 +23,7 @@ export function serverLogLines(): Record<string, unknown>[] {
  * Chromium for the browser tests. Every page of every context is watched for Content Security
  * Policy violations in its console: closing a context (or the browser) that saw one fails.
  */
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -58,131 +60,175 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** One request a page made. */
+export interface SeenRequest {
+  method: string;
+  url: URL;
+}
+
+export interface AppOptions {
+  /** Where the app is served from (default: the test server). */
+  url?: string;
+  /** Query parameters of the first load (`phone` applies a virtual phone preset). */
+  query?: Record<string, string>;
+  /** The window (default: phone-sized). */
+  viewport?: { width: number; height: number };
+  /** The phone and preferences the first start finds; without it, the phone's defaults and nothing stored. */
+  seed?: StartSeed;
+  /** Runs in the page before the app starts. */
+  init?: () => void;
+  /** Runs before the app loads (network routes, listeners). */
+  before?: (page: Page) => Promise<unknown>;
+  /** Whatever other files shared on the one test server, the connect sheet offers "密码链接". */
+  refuseSharedPasswords?: boolean;
+  /** The page may read and write the clipboard. */
+  clipboard?: boolean;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Every request the page made, oldest first. */
+  requests: SeenRequest[];
+}
+
+export interface HomeOptions extends Omit<AppOptions, 'seed'>, HomeSeed {
+  /** The phone's round trip to the latency probe's host (the server that serves the app), in ms. */
+  probeMs?: number;
+  /** The splash ad stays until the user taps its "跳过". */
+  skipSplash?: boolean;
+  /** Any interstitial the start brings is closed, as a user does. */
+  closeInterstitials?: boolean;
+}
+
+export interface FileOptions {
+  /** What this file's `openHome` starts from; a test's options go over it. */
+  home?: HomeOptions;
+  /** A folder for screenshots of every page of a failed test. */
+  failureShots?: string;
+}
+
 /**
  * One browser for the test file (call at its top level): launched before its tests, closed after
- * them; contexts handed to `track` are closed after each test.
+ * them. The app is opened only through `openApp` and `openHome`, whose contexts are closed after
+ * each test.
  */
-export function browserForFile(): { readonly browser: Browser; track(context: BrowserContext): void } {
+export function browserForFile(file: FileOptions = {}) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await launchBrowser();
+    if (file.failureShots) mkdirSync(file.failureShots, { recursive: true });
   });
-  afterEach(async () => {
-    for (const c of contexts.splice(0)) await c.close();
+  afterEach(async (test) => {
+    const failed = test.task.result?.state === 'fail';
+    for (const c of contexts.splice(0)) {
+      if (failed && file.failureShots) {
+        for (const [i, p] of c.pages().entries())
+          await p.screenshot({ path: join(file.failureShots, `failed-${test.task.name}-${i}.png`) });
+      }
+      await c.close();
+    }
   });
   afterAll(async () => {
     await browser?.close();
   });
+  const running = () => {
+    if (!browser) throw new Error('browserForFile(): the browser starts in beforeAll');
+    return browser;
+  };
+  const openApp = (options: AppOptions = {}): Promise<OpenedApp> =>
+    startApp(running(), options, (context) => contexts.push(context));
   return {
-    get browser() {
-      if (!browser) throw new Error('browserForFile(): the browser starts in beforeAll');
-      return browser;
+    /** A fresh context (its own storage) with the app loading in it. */
+    openApp,
+    /**
+     * The app on a fresh context, started with consent given and today's home prompt acted on,
+     * showing the home tab.
+     */
+    openHome: async (options: HomeOptions = {}): Promise<OpenedApp> => {
+      const o: HomeOptions = {
+        ...file.home,
+        ...options,
+        phone: mergePatch(file.home?.phone ?? {}, options.phone ?? {}),
+      };
+      const probe = o.probeMs === undefined ? {} : { [new URL(o.url ?? baseUrl()).host]: o.probeMs };
+      const splash = o.skipSplash ? { ads: { splashMs: 60_000 } } : {};
+      const phone = mergePatch(mergePatch(splash, o.phone ?? {}), { pingMs: probe });
+      const { preset, prefs, ads, consentDialog } = o;
+      const opened = await openApp({ ...o, seed: homeSeed({ preset, phone, prefs, ads, consentDialog }) });
+      const { page } = opened;
+      if (o.consentDialog)
+        await page
+          .getByRole('dialog', { name: '用户隐私政策' })
+          .getByRole('button', { name: /^(已阅读并)?同意/ })
+          .click();
+      if (o.skipSplash)
+        await page.getByRole('dialog', { name: '开屏广告' }).getByRole('button', { name: '跳过' }).click();
+      await routeView(page, '/home')
+        .getByRole('tabpanel', { name: '主页' })
+        .getByRole('heading', { level: 1 })
+        .waitFor({ timeout: 15_000 });
+      if (o.closeInterstitials) await closeInterstitials(page);
+      return opened;
     },
-    track: (context) => void contexts.push(context),
   };
 }
 
-export interface OpenOptions {
-  /** Virtual phone preset applied through ?phone=. */
-  phone?: string;
-  /** Further query parameters. */
-  query?: Record<string, string>;
-  /** Runs in the page before the app starts (seed storage, stub timers). */
-  init?: () => void;
-  /** Runs before the app loads (network routes). */
-  before?: (page: Page) => Promise<unknown>;
-}
-
-/** A fresh phone-sized context (its own storage) with the app open. */
-export async function openApp(
+async function startApp(
   browser: Browser,
-  options: OpenOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  if (options.init) await page.addInitScript(options.init);
-  await options.before?.(page);
-  await page.goto(appUrl(options));
-  return { context, page };
-}
-
-/**
- * Before the app's first start in this page: the virtual phone's document and the app's
- * preferences (keys without the store's prefix). A reload keeps what the app changed since.
- */
-export function seedBeforeStart(
-  page: Page,
-  phoneDoc: Record<string, unknown>,
-  prefs: Record<string, string>,
-): Promise<unknown> {
-  return page.addInitScript(
-    ({ doc, seeded }: { doc: string; seeded: Record<string, string> }) => {
-      if (localStorage.getItem('seeded')) return;
-      localStorage.setItem('seeded', '1');
-      localStorage.setItem('virtualPhone.state', doc);
-      for (const [k, v] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { doc: JSON.stringify(phoneDoc), seeded: prefs },
-  );
-}
-
-export function appUrl(options: OpenOptions = {}): string {
-  const url = new URL(baseUrl());
-  if (options.phone) url.searchParams.set('phone', options.phone);
+  options: AppOptions,
+  track: (context: BrowserContext) => void,
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 375, height: 812 },
+    locale: 'zh-CN',
+  });
+  track(context);
+  const url = new URL(options.url ?? baseUrl());
   for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
-  return url.href;
+  if (options.clipboard)
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url.origin });
+  const page = await context.newPage();
+  const requests: SeenRequest[] = [];
+  page.on('request', (r) => requests.push({ method: r.method(), url: new URL(r.url()) }));
+  if (options.seed) await seedStart(page, options.seed);
+  if (options.init) await page.addInitScript(options.init);
+  if (options.refuseSharedPasswords)
+    await page.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused'));
+  await options.before?.(page);
+  await page.goto(url.href);
+  return { context, page, requests };
 }
-
-export type { SeedPrefs } from './homeSeed';
-
-export interface HomeOptions extends HomeSeed {
-  /** The phone's round trip to the latency probe's host (the server that serves the app), in ms. */
-  probeMs?: number;
-  /** Runs before the app loads (network routes). */
-  before?: (page: Page) => Promise<unknown>;
-}
-
-/** Whatever other files shared on the one test server, the connect sheet offers "密码链接". */
-export const refuseSharedPasswords = (page: Page): Promise<unknown> =>
-  page.route('**/app/shareWifi/nearbyShareWifi', (r) => r.abort('connectionrefused'));
 
 /** A route's view while it is on the stack (not sliding out). */
 export const routeView = (page: Page, name: string) =>
-  page.locator(`.route[data-route="${name}"]:not([data-state="leaving"])`);
+  page.locator(`[data-route="${name}"]:not([data-state="leaving"])`);
 
-/**
- * The app on a fresh phone-sized context, started with consent given and today's home prompt
- * acted on, showing the home tab.
- */
-export async function openHome(
-  browser: Browser,
-  options: HomeOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const probe = options.probeMs === undefined ? {} : { [new URL(baseUrl()).host]: options.probeMs };
-  await seedHome(page, {
-    ...options,
-    phone: { ...options.phone, pingMs: { ...options.phone?.pingMs, ...probe } },
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The home tab's row of the network `ssid`, named by its SSID and its status. */
+export const wifiRow = (page: Page, ssid: string) =>
+  routeView(page, '/home').getByRole('button', {
+    name: new RegExp(`^${escapeRegExp(ssid)}\\s*(已连接|去连接)$`),
   });
-  await options.before?.(page);
-  await page.goto(appUrl());
-  if (options.consentDialog) await page.locator('.privacy-agree-box, .privacy-agree-compact').first().click();
-  await routeView(page, '/home').locator('.net-page').waitFor({ timeout: 15_000 });
-  return { context, page };
-}
 
-/** Pushes a named route from the developer route list, with JSON arguments when given. */
+/** The connect sheet a tap on the row of the network `ssid` opens. */
+export const connectSheet = (page: Page, ssid: string) =>
+  page.getByRole('dialog', { name: ssid, exact: true });
+
+/** The ways to connect that the sheet of `ssid` offers, in order. */
+export const connectOptions = (page: Page, ssid: string) =>
+  connectSheet(page, ssid).getByRole('button').filter({ hasNotText: '取消' }).allTextContents();
+
+/** Pushes a named route from the developer route list, with JSON arguments when given, and waits for its view. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.getByRole('button', { name: '开发者工具' }).click();
-  const drawer = page.locator('.dev-drawer');
-  await drawer.getByRole('tab', { name: '路由' }).click();
-  await drawer.locator('textarea.dev-input').fill(args === undefined ? '' : JSON.stringify(args));
-  await drawer
-    .locator('.dev-route', { has: page.locator('code', { hasText: new RegExp(`^${name}$`) }) })
-    .click();
+  await page.getByRole('tab', { name: '路由' }).click();
+  await page.getByLabel('路由参数（JSON，可留空）').fill(args === undefined ? '' : JSON.stringify(args));
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(\\s|$)`) }).click();
   await page.getByRole('button', { name: '关闭开发者工具' }).click();
+  await routeView(page, name).waitFor();
 }
 
 /**
@@ -194,6 +240,19 @@ export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+}
+
+/**
+ * Resolves once every running animation that has an end has ended (endless ones, such as
+ * spinners, keep running): what a check of colours or boxes must wait for on a loaded machine.
+ */
+export function animationsDone(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /**

@@ -1,14 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, nextFrames, openHome as openAppHome, refuseSharedPasswords } from './harness';
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, nextFrames, routeView, wifiRow } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = browserForFile({ home: { preset: 'granted', refuseSharedPasswords: true } });
 
 interface AxNode {
   role?: { value?: string };
@@ -39,22 +33,6 @@ async function unnamedControls(cdp: CDPSession): Promise<string[]> {
   return out;
 }
 
-/**
- * The home tab with the permission granted and its list shown; with `ads` the SDK shows every ad
- * (the start interstitial stays up), otherwise the splash ad only.
- */
-async function openHome(ads: boolean): Promise<{ page: Page; cdp: CDPSession }> {
-  const { context, page } = await openAppHome(browser, {
-    preset: 'granted',
-    ads,
-    before: refuseSharedPasswords,
-  });
-  await page.locator('.route[data-route="/home"] .wifi-item').first().waitFor({ timeout: 10_000 });
-  return { page, cdp: await context.newCDPSession(page) };
-}
-
-const HOME = '.route[data-route="/home"]';
-
 /** What a user opens, each step from a fresh home tab. */
 const SCREENS: { name: string; ads?: boolean; open: (page: Page) => Promise<void> }[] = [
   {
@@ -66,16 +44,18 @@ const SCREENS: { name: string; ads?: boolean; open: (page: Page) => Promise<void
   {
     name: 'the connect sheet and the password dialog',
     open: async (page) => {
-      await page.locator(`${HOME} .wifi-item`, { hasText: 'ChinaNet-7Kq9' }).click();
+      await wifiRow(page, 'ChinaNet-7Kq9').click();
       await page.getByRole('button', { name: '密码链接' }).click();
-      await page.locator('.password-dialog').waitFor();
+      await page.getByRole('dialog', { name: '连接 ChinaNet-7Kq9' }).waitFor();
     },
   },
   {
     name: 'the speed screen',
     open: async (page) => {
-      await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
-      await page.locator('.route[data-route="/internet/speed"] .speed-button').waitFor({ timeout: 10_000 });
+      await routeView(page, '/home').getByRole('button', { name: '网络测速' }).click();
+      await routeView(page, '/internet/speed')
+        .getByRole('button', { name: '立即测速' })
+        .waitFor({ timeout: 10_000 });
     },
   },
   {
@@ -89,11 +69,14 @@ const SCREENS: { name: string; ads?: boolean; open: (page: Page) => Promise<void
 
 describe('every control has a name', () => {
   it.each(SCREENS)('on $name', async ({ ads = false, open }) => {
-    const { page, cdp } = await openHome(ads);
+    // With `ads` the SDK shows every ad (the start interstitial stays up), otherwise the splash ad only.
+    const { context, page } = await app.openHome({ ads });
+    // The list is shown.
+    await wifiRow(page, 'Home-5G').waitFor({ timeout: 10_000 });
+    const cdp = await context.newCDPSession(page);
     await open(page);
     // The ads that the visit brought stay up: their buttons count as well.
     await nextFrames(page);
     expect(await unnamedControls(cdp)).toEqual([]);
-    await page.context().close();
   });
 });

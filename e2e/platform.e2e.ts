@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = browserForFile();
 
 const phoneState = (page: Page) => page.evaluate(() => window.virtualPhone!.state);
 const reports = (page: Page) =>
@@ -20,7 +14,7 @@ async function ready(page: Page): Promise<void> {
 
 describe('the platform in the browser', () => {
   it('a radio switched off through window.virtualPhone reaches the app as a connectivity report', async () => {
-    const { context, page } = await openApp(browser, { phone: 'fresh' });
+    const { page } = await app.openApp({ query: { phone: 'fresh' } });
     await ready(page);
     expect((await phoneState(page)).wifi.connectedSsid).toBe('Home-5G');
     expect(await reports(page)).toEqual([]);
@@ -33,11 +27,10 @@ describe('the platform in the browser', () => {
     await page.evaluate(() => window.virtualPhone!.update({ wifi: { enabled: true } }));
     await expect.poll(() => reports(page), { timeout: 5000 }).toEqual(['mobile', 'wifi']);
     expect((await phoneState(page)).wifi.connectedSsid).toBe('Home-5G');
-    await context.close();
   });
 
   it('applies ?phone= once and drops it, so a reload keeps what changed since', async () => {
-    const { context, page } = await openApp(browser, { phone: 'wifi-off' });
+    const { page } = await app.openApp({ query: { phone: 'wifi-off' } });
     await ready(page);
     expect(new URL(page.url()).searchParams.has('phone')).toBe(false);
     expect((await phoneState(page)).wifi.enabled).toBe(false);
@@ -50,28 +43,26 @@ describe('the platform in the browser', () => {
     expect(state.wifi.enabled).toBe(false);
     // The phone's document has its own key, apart from the app's "CapacitorStorage." preferences.
     expect(await page.evaluate(() => Object.keys(localStorage))).toContain('virtualPhone.state');
-    await context.close();
   });
 
   it('keeps the developer toggle below the full-height phone screen, so it never covers the app', async () => {
-    const { context, page } = await openApp(browser, { phone: 'fresh' });
+    const { page } = await app.openApp({ query: { phone: 'fresh' } });
     await ready(page);
     const toggle = (await page.getByRole('button', { name: '开发者工具' }).boundingBox())!;
     const screen = (await page.locator('.phone-screen').boundingBox())!;
     expect(toggle.y).toBeGreaterThanOrEqual(screen.y + screen.height);
     expect(screen.height).toBe(812);
-    await context.close();
   });
 
   it('the developer panel sits outside the phone screen and changes the phone live', async () => {
-    const { context, page } = await openApp(browser, { phone: 'fresh' });
+    const { page } = await app.openApp({ query: { phone: 'fresh' } });
     await ready(page);
     // On a phone-sized window the tools hide behind a small toggle.
     await page.getByRole('button', { name: '开发者工具' }).click();
     await page.getByRole('tab', { name: '虚拟手机' }).click();
     const radio = page.getByLabel('WiFi 开关');
     expect(await radio.isChecked()).toBe(true);
-    expect(await page.locator('.phone-screen .vp-panel').count()).toBe(0);
+    expect(await page.locator('.phone-screen').getByLabel('WiFi 开关').count()).toBe(0);
 
     await radio.uncheck();
     await expect.poll(() => reports(page)).toEqual(['mobile']);
@@ -82,8 +73,8 @@ describe('the platform in the browser', () => {
 
     // A desktop window shows the panel in the side area beside the phone frame.
     await page.setViewportSize({ width: 1280, height: 900 });
-    await page.locator('.dev-side').getByRole('tab', { name: '虚拟手机' }).click();
-    expect(await page.locator('.dev-side').getByLabel('WiFi 开关').isChecked()).toBe(false);
-    await context.close();
+    const side = page.getByRole('complementary', { name: '开发者工具', exact: true });
+    await side.getByRole('tab', { name: '虚拟手机' }).click();
+    expect(await side.getByLabel('WiFi 开关').isChecked()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserForFile, nextFrames, openHome, routeView } from './harness';
+import { browserForFile, nextFrames, routeView } from './harness';
 
 const browsers = browserForFile();
 
@@ -16,8 +16,7 @@ const activity = (page: Page) =>
 
 describe('the back key at the root of the home shell', () => {
   it('sends the app to the background, and the launcher brings back the screen it left', async () => {
-    const { context, page } = await openHome(browsers.browser);
-    browsers.track(context);
+    const { page } = await browsers.openHome();
     const appUrl = page.url();
     await tab(page, '个人中心').click();
     await expect.poll(() => tab(page, '个人中心').getAttribute('aria-selected')).toBe('true');

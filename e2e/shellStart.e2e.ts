@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viteBuild } from '../scripts/build/viteBuild';
 import { baseUrl, browserForFile } from './harness';
-import { recordingPage } from './recordingPage';
 
 // Capacitor takes a page with the Android bridge for the native shell.
 const AS_SHELL = () => {
@@ -34,17 +33,14 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 /** Opens `url` as the shell would; resolves with the start-failure lines and what the page asked for. */
 async function startShell(url: string, serve?: (page: Page) => Promise<unknown>) {
-  const { page, requests } = await recordingPage(browsers);
-  await page.addInitScript(AS_SHELL);
-  await serve?.(page);
-  await page.goto(url);
+  const { page, requests } = await browsers.openApp({ url, init: AS_SHELL, before: serve });
   const alert = page.getByRole('alert');
   await alert.waitFor();
   return {
     title: await alert.locator('p').first().textContent(),
     lines: await alert.locator('.start-failure-setting').allTextContents(),
     retry: await alert.getByRole('button', { name: '重试' }).count(),
-    splash: await page.locator('.route[data-route="/splash"]').count(),
+    splash: await page.locator('[data-route="/splash"]').count(),
     paths: requests.map((r) => r.url.pathname),
   };
 }

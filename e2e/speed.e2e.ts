@@ -1,62 +1,43 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { appUrl, launchBrowser, openHome as openAppHome, type SeedPrefs } from './harness';
+import { browserForFile, routeView } from './harness';
 import { tenRecords } from './speedHistory';
 
-const HOME = '.route[data-route="/home"]';
-const ROUTE = '.route[data-route="/internet/speed"]';
+const ROUTE = '[data-route="/internet/speed"]';
 const HISTORY_KEY = 'CapacitorStorage.KEY_LOOK_HISTORY_TEST';
 /** A whole test: server selection, then up to 15 s a direction on the companion server. */
 const TEST_MS = 45_000;
 /** Set SPEED_SHOTS to a folder to keep screenshots of the screen before, during and after a test. */
 const shotsDir = process.env.SPEED_SHOTS;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
+// The ad SDK shows the splash ad only, so the reward of the speed tool is granted at once; the
+// latency probe pings the server that serves the app.
+const app = browserForFile({ home: { probeMs: 23 } });
+beforeAll(() => {
   if (shotsDir) mkdirSync(shotsDir, { recursive: true });
-});
-afterEach(async () => {
-  for (const c of contexts.splice(0)) await c.close();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shotsDir) await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
-/**
- * The app with consent given and today's home prompt done, on the home tab; the ad SDK shows the
- * splash ad only, so the reward of the speed tool is granted at once.
- */
-async function openHome(prefs: SeedPrefs = {}): Promise<Page> {
-  const { context, page } = await openAppHome(browser, {
-    prefs,
-    // The latency probe pings the server that serves the app.
-    phone: { pingMs: { [new URL(appUrl()).host]: 23 } },
-  });
-  contexts.push(context);
-  return page;
-}
-
 /** The home tab's "网络测速" tool. */
 async function openSpeedScreen(page: Page): Promise<void> {
-  await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
-  await page.locator(`${ROUTE} .internet-speed`).waitFor();
+  await routeView(page, '/home').getByRole('button', { name: '网络测速' }).click();
+  await button(page).waitFor();
   // The route slides in; what a user looks at is the screen at rest.
   await page.locator(ROUTE).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
 
-const button = (page: Page) => page.locator(`${ROUTE} .speed-button`);
+const button = (page: Page) => routeView(page, '/internet/speed').getByRole('button', { name: /测速/ });
 const tiles = (page: Page) => page.locator(`${ROUTE} .speed-tile .speed-value`).allTextContents();
 const cardTimes = (page: Page) =>
-  page.locator(`${ROUTE} .speed-history-card > :first-child`).allTextContents();
+  routeView(page, '/internet/speed')
+    .getByText(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/)
+    .allTextContents();
 const storedTimes = (page: Page) =>
   page.evaluate((key) => {
     const list = JSON.parse(localStorage.getItem(key) ?? '[]') as string[];
@@ -67,7 +48,7 @@ describe('internet speed test screen', () => {
   it(
     'runs a test against the companion server, keeps ten results and lists them newest first',
     async () => {
-      const page = await openHome({ [PrefKeys.lookHistoryTest]: tenRecords() });
+      const { page } = await app.openHome({ prefs: { [PrefKeys.lookHistoryTest]: tenRecords() } });
       await openSpeedScreen(page);
 
       expect(await button(page).textContent()).toBe('立即测速');
@@ -104,12 +85,12 @@ describe('internet speed test screen', () => {
       expect(shown).toHaveLength(10);
       expect(shown[1]).toBe('2024/01/20 12:00:00');
       expect(shown[9]).toBe('2024/01/12 12:00:00');
-      const firstCard = await page.locator(`${ROUTE} .speed-history-card`).first().textContent();
+      const firstCard = await routeView(page, '/internet/speed').getByRole('listitem').first().textContent();
       expect(firstCard).toContain(`下载速度${down}`);
       expect(firstCard).toContain('网络延迟23ms');
 
       // Reopened, the screen reads the stored list again, newest first.
-      await page.locator(`${ROUTE} .title-bar-left [role="button"]`).click();
+      await routeView(page, '/internet/speed').getByRole('button', { name: '返回' }).click();
       await page.locator(ROUTE).waitFor({ state: 'detached' });
       await openSpeedScreen(page);
       expect(await cardTimes(page)).toEqual(shown);
@@ -119,7 +100,7 @@ describe('internet speed test screen', () => {
   );
 
   it('without Wi-Fi or mobile data fails at once: no transfer, nothing stored', async () => {
-    const page = await openHome();
+    const { page } = await app.openHome();
     await openSpeedScreen(page);
     let speedRequests = 0;
     page.on('request', (r) => {
@@ -141,7 +122,7 @@ describe('internet speed test screen', () => {
   });
 
   it('reports an unreachable speed server without storing anything, and the button stays usable', async () => {
-    const page = await openHome();
+    const { page } = await app.openHome();
     // Every speed request is refused at the network layer, as by a stopped server.
     let refused = 0;
     await page.route('**/speed/**', (route) => {
@@ -157,14 +138,14 @@ describe('internet speed test screen', () => {
     await expect.poll(() => refused).toBeGreaterThan(before);
     expect(await page.getByText('测速中..', { exact: true }).count()).toBe(0);
     expect(await storedTimes(page)).toEqual([]);
-    expect(await page.locator(`${ROUTE} .speed-history-empty img`).count()).toBe(1);
+    expect(await routeView(page, '/internet/speed').getByRole('img', { name: '暂无记录' }).count()).toBe(1);
     await shot(page, '4-unreachable');
   });
 
   it(
     'returns the button to its idle label when the server goes away during a test',
     async () => {
-      const page = await openHome();
+      const { page } = await app.openHome();
       await openSpeedScreen(page);
       await button(page).click();
       await expect.poll(() => button(page).textContent(), { timeout: 10_000 }).toBe('测速中..');

@@ -1,48 +1,42 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { HOME_TAB_PICTURES } from '../src/modules/home/preloadHomeTab';
-import { appUrl, baseUrl, launchBrowser, nextFrames, seedBeforeStart } from './harness';
+import type { AdPhoneState } from '../src/platform/ad_bridge/sim/adPhoneState';
+import { type AppOptions, baseUrl, browserForFile, nextFrames, routeView } from './harness';
+import type { SeedPrefs } from './homeSeed';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Short ads, so a test does not sit through the simulated SDK's countdowns. */
-const FAST_ADS = { splashMs: 400, rewardMs: 500 };
+const app = browserForFile();
 
 interface Start {
-  /** Merged into the fresh phone's ad settings. */
-  ads?: Record<string, unknown>;
-  /** Preferences to find on the first start (key → JSON text). */
-  prefs?: Record<string, string>;
+  /** Merged into the fresh phone's ad settings (real ads, short videos). */
+  ads?: Partial<AdPhoneState>;
+  /** Preferences to find on the first start. */
+  prefs?: SeedPrefs;
   /** The channel of the packaged configuration file. */
   channel?: string;
 }
 
-/** A new user's phone: a fresh context, seeded once, with the app opened on it. */
-async function firstOpen(start: Start = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await seedBeforeStart(page, { ads: { ...FAST_ADS, ...start.ads } }, start.prefs ?? {});
-  if (start.channel) {
-    await page.route('**/file/project_config.json', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ channel: start.channel }) }),
-    );
-  }
-  await page.goto(appUrl());
-  return { context, page };
+/** A new user's phone, seeded once: what `openApp` needs for a first start. */
+function newUser(start: Start = {}): AppOptions {
+  return {
+    seed: { ads: true, phone: { ads: { splashMs: 400, rewardMs: 500, ...start.ads } }, prefs: start.prefs },
+    before: (page) =>
+      start.channel
+        ? page.route('**/file/project_config.json', (route) =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({ channel: start.channel }),
+            }),
+          )
+        : Promise.resolve(),
+  };
 }
 
 /** The consent dialog while it is open (a closed route lingers while it fades out). */
 const consent = (page: Page) =>
-  page.locator('.route[role="dialog"][aria-label="用户隐私政策"]:not([data-state="leaving"])');
+  page.locator('[role="dialog"][aria-label="用户隐私政策"]:not([data-state="leaving"])');
 const splashAd = (page: Page) => page.getByRole('dialog', { name: '开屏广告' });
-const route = (page: Page, name: string) =>
-  page.locator(`.route[data-route="${name}"]:not([data-state="leaving"])`);
+const route = routeView;
 const routeNames = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('.route:not([data-state="leaving"])')].map(
@@ -54,7 +48,7 @@ const stored = (page: Page, key: string) =>
 
 describe('first start of a new user', () => {
   it('the launch screen gives way once the splash has slid in with its pictures drawn', async () => {
-    const { context, page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     await route(page, '/splash').waitFor();
     await page.locator('#launch').waitFor({ state: 'detached', timeout: 5000 });
     const splash = route(page, '/splash');
@@ -66,11 +60,10 @@ describe('first start of a new user', () => {
         [...el.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
       ),
     ).toBe(true);
-    await context.close();
   });
 
   it('splash, consent, the splash ad, then "/home"; the next start goes straight to the splash ad', async () => {
-    const { context, page } = await firstOpen({ ads: { splashMs: 1500 } });
+    const { page } = await app.openApp(newUser({ ads: { splashMs: 1500 } }));
     await route(page, '/splash').waitFor();
     await consent(page).waitFor();
     expect(await consent(page).getByText('亲爱对用户(WB20240518)！').count()).toBe(1);
@@ -87,17 +80,17 @@ describe('first start of a new user', () => {
     await route(page, '/home').waitFor({ timeout: 5000 });
     await expect.poll(() => routeNames(page)).not.toContain('/splash');
 
-    await page.reload();
+    // From the new document on: on a loaded machine its load event may come after the short splash.
+    await page.reload({ waitUntil: 'commit' });
     await route(page, '/splash').waitFor();
     await splashAd(page).waitFor();
     expect(await consent(page).count()).toBe(0);
     await splashAd(page).getByRole('button', { name: '跳过' }).click();
     await route(page, '/home').waitFor();
-    await context.close();
   });
 
   it('"退出" leaves the app for the closed page', async () => {
-    const { context, page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     const failed: string[] = [];
     page.on('requestfailed', (r) => failed.push(r.url()));
     page.on('response', (r) => {
@@ -114,22 +107,21 @@ describe('first start of a new user', () => {
     // The browser asks for the page's icon once it has loaded; nothing may go missing.
     await page.waitForLoadState('networkidle');
     expect(failed).toEqual([]);
-    await context.close();
   });
 
   it.each([
     { link: '《服务协议》', title: '用户协议', path: '/service', heading: '用户服务协议' },
     { link: '《隐私协议》', title: '隐私政策', path: '/policy', heading: '隐私政策' },
   ])('$link opens the companion server page in the viewer over the dialog; back returns to it', async (c) => {
-    const { context, page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     await consent(page).waitFor();
     await consent(page).getByRole('button', { name: c.link, exact: true }).click();
     const viewer = route(page, '/webViewPage');
     await viewer.waitFor();
-    expect(await viewer.locator('.my-app-bar-title').textContent()).toBe(c.title);
+    expect(await viewer.getByRole('heading', { level: 1 }).textContent()).toBe(c.title);
     const src = await viewer.locator('iframe').getAttribute('src');
     expect(src).toBe(`${new URL(baseUrl()).origin}${c.path}?appId=27&aliasCode=001`);
-    const frame = page.frameLocator(`.route[data-route="/webViewPage"] iframe`);
+    const frame = page.frameLocator(`[data-route="/webViewPage"] iframe`);
     await expect.poll(() => frame.locator('h1').first().textContent()).toContain(c.heading);
     expect(await routeNames(page)).toEqual(['/splash', 'dialog', '/webViewPage']);
 
@@ -145,12 +137,11 @@ describe('first start of a new user', () => {
     await page.evaluate(() => (window as unknown as { popped: Promise<void> }).popped);
     await nextFrames(page);
     expect(await routeNames(page)).toEqual(['/splash', 'dialog']);
-    expect(page.url()).toBe(appUrl());
-    await context.close();
+    expect(page.url()).toBe(baseUrl());
   });
 
   it('back after following a link inside the page closes the viewer at once', async () => {
-    const { context, page } = await firstOpen();
+    const { page } = await app.openApp(newUser());
     await consent(page).waitFor();
     await consent(page).getByRole('button', { name: '《隐私协议》', exact: true }).click();
     await route(page, '/webViewPage').waitFor();
@@ -164,63 +155,66 @@ describe('first start of a new user', () => {
     await page.waitForTimeout(200);
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/splash', 'dialog']);
-    await context.close();
   });
 });
 
 describe('a returning user', () => {
   it("fetches the home tab's pictures while the splash ad shows, exactly those the tab then shows", async () => {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await seedBeforeStart(
-      page,
-      { permission: { location: 'granted' }, ads: { splashMs: 60_000 } },
-      { privacy_accept: 'true' },
-    );
-    // Every picture the home route puts on screen, however briefly.
-    await page.addInitScript(() => {
-      const shown = new Set<string>();
-      (window as unknown as { homePictures: Set<string> }).homePictures = shown;
-      new MutationObserver(() => {
-        for (const img of document.querySelectorAll<HTMLImageElement>('.route[data-route="/home"] img'))
-          shown.add(img.src.split('/').pop()!);
-      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-    });
     const fetched = new Set<string>();
     const afterAd: string[] = [];
     let adOver = false;
-    page.on('requestfinished', (r) => {
-      const name = new URL(r.url()).pathname.split('/').pop()!;
-      if (!r.url().includes('/packages/')) return;
-      if (adOver) afterAd.push(name);
-      else fetched.add(name);
+    const { page } = await app.openApp({
+      seed: {
+        preset: 'granted',
+        ads: true,
+        phone: { ads: { splashMs: 60_000 } },
+        prefs: { privacy_accept: true },
+      },
+      // Every picture the home route puts on screen, however briefly.
+      init: () => {
+        const shown = new Set<string>();
+        (window as unknown as { homePictures: Set<string> }).homePictures = shown;
+        new MutationObserver(() => {
+          for (const img of document.querySelectorAll<HTMLImageElement>('[data-route="/home"] img'))
+            shown.add(img.src.split('/').pop()!);
+        }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+      },
+      before: async (page) =>
+        page.on('requestfinished', (r) => {
+          const name = new URL(r.url()).pathname.split('/').pop()!;
+          if (!r.url().includes('/packages/')) return;
+          if (adOver) afterAd.push(name);
+          else fetched.add(name);
+        }),
     });
-    await page.goto(appUrl());
     await splashAd(page).waitFor();
-    await expect.poll(() => HOME_TAB_PICTURES.filter((n) => !fetched.has(n))).toEqual([]);
+    await expect
+      .poll(() => HOME_TAB_PICTURES.filter((n) => !fetched.has(n)), { timeout: 15_000 })
+      .toEqual([]);
     adOver = true;
     await splashAd(page).getByRole('button', { name: '跳过' }).click();
-    await route(page, '/home').locator('.wifi-list .wifi-item').first().waitFor();
+    await route(page, '/home')
+      .getByRole('button', { name: /^Home-5G\s*已连接$/ })
+      .waitFor();
     await nextFrames(page);
     const shown = await page.evaluate(() => [
       ...(window as unknown as { homePictures: Set<string> }).homePictures,
     ]);
     expect(shown.sort()).toEqual([...HOME_TAB_PICTURES].sort());
     expect(afterAd.filter((n) => shown.includes(n))).toEqual([]);
-    await context.close();
   });
 });
 
 describe('compact consent dialog', () => {
   it('channel "003" and a blocked user: no feed ad, the tick before "同意", ticking twice unticks', async () => {
-    const { context, page } = await firstOpen({ channel: '003', ads: { black: true } });
+    const { page } = await app.openApp(newUser({ channel: '003', ads: { black: true } }));
     await consent(page).waitFor();
     const dialog = consent(page);
     expect(await dialog.locator('.privacy-card').getAttribute('data-mode')).toBe('compact');
     expect(await dialog.locator('.privacy-feed').count()).toBe(0);
     const agree = dialog.getByRole('button', { name: '同意', exact: true });
     await agree.click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('请先阅读并同意相关协议');
+    await page.getByRole('status').getByText('请先阅读并同意相关协议').waitFor();
     const tick = dialog.getByText('阅读并同意', { exact: true });
     const checkbox = dialog.getByRole('checkbox');
     await tick.click();
@@ -233,17 +227,16 @@ describe('compact consent dialog', () => {
     await agree.click();
     await splashAd(page).waitFor();
     expect(await stored(page, 'privacy_accept')).toBe('true');
-    await context.close();
   });
 });
 
 describe('home prompts', () => {
   it('after the start interstitial the network-hardening prompt; its reward video opens protection', async () => {
-    const { context, page } = await firstOpen({ prefs: { privacy_accept: 'true' } });
+    const { page } = await app.openApp(newUser({ prefs: { privacy_accept: true } }));
     await route(page, '/home').waitFor();
     const interstitial = page.getByRole('dialog', { name: '插屏广告' });
     await interstitial.waitFor();
-    expect(await page.locator('.warning-prompt').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '网络加固' }).count()).toBe(0);
     await interstitial.getByRole('button', { name: '关闭' }).click();
     const prompt = page.getByRole('dialog', { name: '网络加固' });
     await prompt.waitFor();
@@ -253,17 +246,15 @@ describe('home prompts', () => {
     await video.getByRole('button', { name: '关闭' }).click();
     await route(page, '/wifisafeprotectionpage').waitFor();
     expect(await stored(page, 'index_opint_dialog')).toBe('"speed"');
-    expect(await page.locator('.warning-prompt').count()).toBe(0);
-    await context.close();
+    expect(await page.getByRole('dialog', { name: '网络加固' }).count()).toBe(0);
   });
 
   it('a paid user without the close image starts the video by tapping the background', async () => {
-    const { context, page } = await firstOpen({ prefs: { privacy_accept: 'true' }, ads: { ascribe: true } });
+    const { page } = await app.openApp(newUser({ prefs: { privacy_accept: true }, ads: { ascribe: true } }));
     const prompt = page.getByRole('dialog', { name: '网络加固' });
     await prompt.waitFor();
     expect(await prompt.locator('.warning-prompt-close').count()).toBe(0);
     await prompt.locator('.warning-prompt').click({ position: { x: 10, y: 10 } });
     await page.getByRole('dialog', { name: '激励视频广告' }).waitFor();
-    await context.close();
   });
 });

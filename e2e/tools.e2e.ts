@@ -1,36 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  browserForFile,
-  type HomeOptions,
-  nextFrames,
-  openHome as openHomeTab,
-  openRoute as pushRoute,
-} from './harness';
+import { browserForFile, nextFrames, openRoute } from './harness';
 
 interface PhoneWindow {
   virtualPhone: { update(patch: object): unknown; readonly state: { wifi: { connectedSsid: string } } };
 }
 
-const route = (name: string) => `.route[data-route="${name}"]`;
+const route = (name: string) => `[data-route="${name}"]`;
 
-const file = browserForFile();
-
-/** The home tab with consent given and today's prompt done, on a phone with the permission granted. */
-async function openHome(options: HomeOptions = {}): Promise<Page> {
-  const { context, page } = await openHomeTab(file.browser, { preset: 'granted', ...options });
-  file.track(context);
-  return page;
-}
+// The home tab with consent given and today's prompt done, on a phone with the permission granted.
+const file = browserForFile({ home: { preset: 'granted' } });
 
 function updatePhone(page: Page, patch: object): Promise<unknown> {
   return page.evaluate((p) => (window as unknown as PhoneWindow).virtualPhone.update(p), patch);
-}
-
-/** Opens a route from the developer route list and waits for its screen. */
-async function openRoute(page: Page, name: string, args?: object): Promise<void> {
-  await pushRoute(page, name, args);
-  await page.locator(route(name)).waitFor();
 }
 
 async function systemBack(page: Page): Promise<void> {
@@ -44,21 +26,20 @@ const stored = (page: Page, key: string) =>
 
 describe('ping test and history', () => {
   it('shows needle, figure, columns and a bar per reply; stopping stores a run the history lists and clears', async () => {
-    const page = await openHome({ probeMs: 23 });
+    const { page } = await file.openHome({ probeMs: 23 });
     await openRoute(page, '/pingttest', { netType: true });
     const screen = page.locator(route('/pingttest'));
     await screen.getByRole('button', { name: 'Ping测试' }).click();
-    await screen.locator('.ping-figures').getByText('已接收').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('.ping-bar').length >= 3, null, {
-      timeout: 8000,
-    });
+    // A bar per reply, the strip's list items.
+    const bars = screen.getByRole('listitem');
+    await screen.getByText('已接收', { exact: true }).waitFor();
+    await expect.poll(() => bars.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(3);
     await expect(screen.getByRole('img', { name: '23ms' }).count()).resolves.toBe(1);
     expect(await screen.locator('.ping-latency').textContent()).toBe('23');
     const figures = await screen.locator('.ping-figure').allTextContents();
     expect(figures[0]).toMatch(/^\d+\.\d%丢失率$/);
     expect(figures.slice(1).map((f) => f.replace(/\d+/, 'N'))).toEqual(['N已发送', 'N已接收']);
-    const bars = await screen.locator('.ping-bar-value').allTextContents();
-    expect(bars.every((b) => b === '23')).toBe(true);
+    expect((await bars.allTextContents()).every((b) => b === '23')).toBe(true);
 
     await screen.getByRole('button', { name: '停止' }).click();
     const [run] = await stored(page, 'ping_data');
@@ -74,34 +55,34 @@ describe('ping test and history', () => {
       const noon = hour < 12 ? '上午' : '下午';
       return `${t.getMonth() + 1}月${t.getDate()}日 ${noon}${hour % 12 || 12}:${String(t.getMinutes()).padStart(2, '0')}`;
     }, record.createTime);
-    await expect(history.locator('.ping-history-time').textContent()).resolves.toBe(expected);
-    await expect(history.locator('.ping-history-col').first().textContent()).resolves.toBe(
-      `${record.lossRate === Math.trunc(record.lossRate) ? record.lossRate.toFixed(1) : record.lossRate}%丢失率`,
-    );
+    await history.getByText(expected, { exact: true }).waitFor();
+    const loss =
+      record.lossRate === Math.trunc(record.lossRate) ? record.lossRate.toFixed(1) : record.lossRate;
+    await history.getByText(`${loss}%`, { exact: true }).waitFor();
 
     await history.getByRole('button', { name: '清空' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.getByText('是否删除所有数据').waitFor();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await page.locator('.toast', { hasText: '清除成功' }).waitFor();
-    await expect(history.locator('.ping-history-item').count()).resolves.toBe(0);
+    await page.getByRole('status').getByText('清除成功').waitFor();
+    await expect(history.getByRole('listitem').count()).resolves.toBe(0);
     await expect(stored(page, 'ping_data')).resolves.toBeNull();
   });
 
   it('a typed unreachable host reads 100.0 % and is shown as text', async () => {
-    const page = await openHome();
+    const { page } = await file.openHome();
     await openRoute(page, '/pingttest');
     const screen = page.locator(route('/pingttest'));
     await screen.getByRole('button', { name: '修改地址' }).click();
     await screen.getByText('请输入需要测试Ping的地址').waitFor();
     await screen.getByRole('textbox', { name: '测试地址' }).fill('example.invalid');
     await page.keyboard.press('Enter');
-    await screen.locator('.ping-figure', { hasText: '100.0%' }).waitFor({ timeout: 8000 });
-    await expect(screen.locator('.ping-bar').count()).resolves.toBe(0);
+    await screen.getByText('100.0%', { exact: true }).waitFor({ timeout: 8000 });
+    await expect(screen.getByRole('listitem').count()).resolves.toBe(0);
   });
 
   it('off Wi-Fi explains and leaves the screen on "我知道了"', async () => {
-    const page = await openHome();
+    const { page } = await file.openHome();
     await updatePhone(page, { wifi: { enabled: false } });
     await openRoute(page, '/pingttest');
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
@@ -113,28 +94,40 @@ describe('ping test and history', () => {
 
 describe('host latency list', () => {
   it('lists icons and names at "--ms" and shows the truncated time of a tapped row', async () => {
-    const page = await openHome({ phone: { pingMs: { 'www.baidu.com': 35.9 } } });
+    const { page } = await file.openHome({ phone: { pingMs: { 'www.baidu.com': 35.9 } } });
     await openRoute(page, '/speed/host', { jsonName: 'host_common.json', titleName: '常用' });
     const screen = page.locator(route('/speed/host'));
-    await expect(screen.locator('.title-bar-title').textContent()).resolves.toBe('常用');
-    const first = screen.locator('.host-row').first();
+    await expect(screen.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('常用');
+    const rows = screen.getByRole('listitem');
+    const first = rows.first();
     const icon = first.getByRole('img', { name: '百度' });
     // decode() rejects when the picture cannot be loaded.
     await icon.evaluate((img: HTMLImageElement) => img.decode());
     await expect(first.textContent()).resolves.toBe('百度--ms');
-    await expect(screen.locator('.host-row-time', { hasText: '--ms' }).count()).resolves.toBe(
-      await screen.locator('.host-row').count(),
+    await expect(screen.getByRole('button', { name: '--ms', exact: true }).count()).resolves.toBe(
+      await rows.count(),
     );
-    await first.locator('.host-row-time').click();
+    const time = first.getByRole('button');
+    await time.click();
     await first.getByText('35ms').waitFor();
+    // Every text the time shows from here on.
+    await time.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { seenTimes: string[] }).seenTimes = seen;
+      new MutationObserver(() => {
+        if (seen.at(-1) !== el.textContent) seen.push(el.textContent ?? '');
+      }).observe(el, { subtree: true, childList: true, characterData: true });
+    });
     await updatePhone(page, { pingMs: { 'www.baidu.com': 12 } });
-    await first.locator('.host-row-time').click();
-    // Two frame pairs outlast the phone's 12 ms answer, had the tap started a ping.
-    await nextFrames(page);
-    await nextFrames(page);
-    await expect(first.locator('.host-row-time').textContent()).resolves.toBe('35ms');
-    await first.locator('.host-row-name').click();
-    await first.getByText('12ms').waitFor();
+    await time.click();
+    // The row's own tap answers later than a ping of that time tap would have: its 12 ms would
+    // show before the 40 ms.
+    await updatePhone(page, { pingMs: { 'www.baidu.com': 40 } });
+    await first.getByText('百度', { exact: true }).click();
+    await first.getByText('40ms').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seenTimes: string[] }).seenTimes)).toEqual([
+      '40ms',
+    ]);
 
     await screen.getByRole('button', { name: '说明' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
@@ -146,7 +139,7 @@ describe('host latency list', () => {
 
 describe('network diagnosis', () => {
   it('fills its rows at 1, 2 and 3 s, ends as "诊断完成" and marks the network as checked today', async () => {
-    const page = await openHome({ phone: { wifi: { rssi: -57 } }, probeMs: 23 });
+    const { page } = await file.openHome({ phone: { wifi: { rssi: -57 } }, probeMs: 23 });
     await openRoute(page, '/netdiagnose');
     const screen = page.locator(route('/netdiagnose'));
     const started = Date.now();
@@ -181,16 +174,15 @@ describe('network diagnosis', () => {
 
 describe('LAN device scan', () => {
   it('lists the phone first, counts the devices, and a second opening shows nothing of the first scan', async () => {
-    const page = await openHome({ phone: { lanScanMs: 1200 } });
+    const { page } = await file.openHome({ phone: { lanScanMs: 1200 } });
     await openRoute(page, '/clientscan');
     const screen = page.locator(route('/clientscan'));
     await screen.getByText('Home-5G扫描完成').waitFor();
-    await expect(screen.locator('.client-scan-count').textContent()).resolves.toBe('发现5台设备连接此WiFi');
-    const first = screen.locator('.client-row').first();
+    await screen.getByText('发现5台设备连接此WiFi', { exact: true }).waitFor();
+    const devices = screen.getByRole('listitem');
+    const first = devices.first();
     await expect(first.textContent()).resolves.toBe('我的手机当前设备192.168.1.23通用设备');
-    await expect(screen.locator('.client-row').nth(1).textContent()).resolves.toBe(
-      'router.home192.168.1.1未知',
-    );
+    await expect(devices.nth(1).textContent()).resolves.toBe('router.home192.168.1.1未知');
 
     await screen.getByRole('button', { name: '返回' }).click();
     await screen.waitFor({ state: 'detached' });
@@ -202,7 +194,7 @@ describe('LAN device scan', () => {
       ],
     });
     await openRoute(page, '/clientscan');
-    await expect(screen.locator('.client-row').count()).resolves.toBe(0);
+    await expect(devices.count()).resolves.toBe(0);
     await screen.getByText('Home-5G检测中').waitFor();
     await screen.getByText('Home-5G扫描完成').waitFor();
     expect(await screen.locator('.client-row-ssid').allTextContents()).toEqual(['我的手机', 'printer']);
@@ -211,7 +203,7 @@ describe('LAN device scan', () => {
 
 describe('Wi-Fi signal meter', () => {
   it('refuses to start off Wi-Fi, then reads each second and records positions newest first; back is refused', async () => {
-    const page = await openHome();
+    const { page } = await file.openHome();
     await updatePhone(page, { wifi: { enabled: false } });
     await openRoute(page, '/wifi/signal');
     const screen = page.locator(route('/wifi/signal'));
@@ -243,7 +235,7 @@ describe('Wi-Fi signal meter', () => {
       await screen.locator('.wifi-signal-value', { hasText: `${rssi}dbm` }).waitFor({ timeout: 3000 });
     }
     await record.click();
-    expect(await screen.locator('.wifi-signal-record').allTextContents()).toEqual([
+    expect(await screen.getByRole('list', { name: '记录' }).getByRole('listitem').allTextContents()).toEqual([
       '位置0-53dbm',
       '位置1-52dbm',
       '位置2-51dbm',

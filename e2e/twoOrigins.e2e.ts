@@ -8,16 +8,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viteBuild } from '../scripts/build/viteBuild';
 import { freePort, startChildServer } from '../server/testing/childServer';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { browserForFile, routeView } from './harness';
-import { seedHome } from './homeSeed';
-import { recordingPage, type SeenRequest } from './recordingPage';
+import {
+  browserForFile,
+  connectOptions,
+  connectSheet,
+  routeView,
+  type SeenRequest,
+  wifiRow,
+} from './harness';
 
 // The app served from one origin and the companion server from another, as in the Android shell.
 const browsers = browserForFile();
 const POSITION = { lon: '121.4737', lat: '31.2304' };
 const COMMON = { projectId: '3', appClient: '100001', channel: '001', version: '1.0.0' };
-const HOME = '.route[data-route="/home"]';
-const SPEED = '.route[data-route="/internet/speed"]';
 
 let api = '';
 let app = '';
@@ -74,22 +77,10 @@ async function post<T>(path: string, body: object): Promise<T> {
   return ((await res.json()) as { data: T }).data;
 }
 
-/** The home tab at the app's origin; every request the page makes is kept in `requests`. */
-async function openHome(): Promise<{ page: Page; requests: SeenRequest[] }> {
-  const { page, requests } = await recordingPage(browsers);
-  await seedHome(page, {});
-  await page.goto(`${app}/`);
-  await routeView(page, '/home').locator('.net-page').waitFor({ timeout: 15_000 });
-  return { page, requests };
-}
-
-const rowNamed = (page: Page, ssid: string) =>
-  page.locator(`${HOME} .wifi-item`).filter({ has: page.locator('.wifi-item-ssid', { hasText: ssid }) });
-const sheet = (page: Page) => page.locator('.route-sheet .wifi-option-sheet');
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name });
 const onTop = (page: Page, name: string) =>
-  page.locator(`.route[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);
+  page.locator(`[data-route="${name}"]:not([data-state="leaving"]):not([data-state="covered"])`);
 
 /** The requests the page made of `origin`, as "METHOD /path". */
 const pathsAt = (requests: SeenRequest[], origin: string) =>
@@ -103,25 +94,25 @@ describe('the app and its companion server on two origins', () => {
       wifiMac: '',
       ...POSITION,
     });
-    const { page, requests } = await openHome();
+    const { page, requests } = await browsers.openHome({ url: `${app}/` });
 
     await page.getByRole('button', { name: '一键开启' }).click();
-    await rowNamed(page, 'TP-LINK_3F2A').waitFor();
+    await wifiRow(page, 'TP-LINK_3F2A').waitFor();
     // A shared password is known: the row connects without asking for one.
     await expect
       .poll(async () => {
-        await rowNamed(page, 'TP-LINK_3F2A').click();
-        await sheet(page).waitFor();
-        const options = await sheet(page).locator('.wifi-option-text').allTextContents();
-        await sheet(page).getByRole('button', { name: '取消' }).click();
-        await expect.poll(() => sheet(page).count()).toBe(0);
+        await wifiRow(page, 'TP-LINK_3F2A').click();
+        await connectSheet(page, 'TP-LINK_3F2A').waitFor();
+        const options = await connectOptions(page, 'TP-LINK_3F2A');
+        await connectSheet(page, 'TP-LINK_3F2A').getByRole('button', { name: '取消' }).click();
+        await expect.poll(() => connectSheet(page, 'TP-LINK_3F2A').count()).toBe(0);
         return options;
       })
       .toEqual(['直接连接']);
 
-    await rowNamed(page, 'ChinaNet-7Kq9').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
-    const dialog = page.locator('.password-dialog');
+    await wifiRow(page, 'ChinaNet-7Kq9').click();
+    await connectSheet(page, 'ChinaNet-7Kq9').getByRole('button', { name: '密码链接' }).click();
+    const dialog = page.getByRole('dialog', { name: '连接 ChinaNet-7Kq9' });
     await dialog.getByPlaceholder('请输入WIFI密码').fill('abc123456');
     await dialog.getByText('是否分享密码').click();
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -172,13 +163,15 @@ describe('the app and its companion server on two origins', () => {
   });
 
   it('runs a whole speed test against the other origin, its latency timed by the browser', async () => {
-    const { page, requests } = await openHome();
-    await page.locator(`${HOME} .net-tool`, { hasText: '网络测速' }).click();
-    const button = page.locator(`${SPEED} .speed-button`);
+    const { page, requests } = await browsers.openHome({ url: `${app}/` });
+    await routeView(page, '/home').getByRole('button', { name: '网络测速' }).click();
+    const button = routeView(page, '/internet/speed').getByRole('button', { name: /测速/ });
     await button.waitFor();
     await button.click();
     await expect.poll(() => button.textContent(), { timeout: 45_000 }).toBe('测速完成,重新测速');
-    const [up, down, latency] = await page.locator(`${SPEED} .speed-tile .speed-value`).allTextContents();
+    const [up, down, latency] = await routeView(page, '/internet/speed')
+      .locator('.speed-tile .speed-value')
+      .allTextContents();
     expect(up).toMatch(/^(?!0\.00)\d+\.\d{2}(MB|KB)\/s$/);
     expect(down).toMatch(/^(?!0\.00)\d+\.\d{2}(MB|KB)\/s$/);
     expect(latency).toMatch(/^\d+ms$/);

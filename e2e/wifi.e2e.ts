@@ -1,14 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PrefKeys } from '../src/config/PrefKeys';
-import { isPresetName } from '../src/platform/virtual_phone/presets';
-import { baseUrl, type HomeOptions, launchBrowser, openHome as openAppHome, serverLogLines } from './harness';
+import {
+  baseUrl,
+  browserForFile,
+  closeInterstitials,
+  connectOptions,
+  connectSheet,
+  routeView,
+  serverLogLines,
+  wifiRow,
+} from './harness';
 
 /** Set WIFI_SHOTS to a folder to keep screenshots of the home tab in its states. */
 const shotsDir = process.env.WIFI_SHOTS;
-const HOME = '.route[data-route="/home"]';
 const POSITION = { lat: 31.2304, lon: 121.4737 };
 const DAY = 24 * 3_600_000;
 const FRESH_NAMES = [
@@ -31,48 +38,26 @@ interface PhoneWindow {
   };
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
+const app = browserForFile({ failureShots: shotsDir });
+beforeAll(() => {
   if (shotsDir) mkdirSync(shotsDir, { recursive: true });
 });
-afterEach(async (ctx) => {
-  const failed = ctx.task.result?.state === 'fail';
-  for (const c of contexts.splice(0)) {
-    if (failed && shotsDir) {
-      for (const [i, p] of c.pages().entries())
-        await p.screenshot({ path: join(shotsDir, `failed-${ctx.task.name}-${i}.png`) });
-    }
-    await c.close();
-  }
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/**
- * The app started on the virtual phone preset (with `options.phone` over it), consent given and
- * today's home prompt already acted on, with the home tab on screen.
- */
-async function openHome(preset: string, options: Omit<HomeOptions, 'preset'> = {}): Promise<Page> {
-  if (!isPresetName(preset)) throw new Error(`unknown preset ${preset}`);
-  const { context, page } = await openAppHome(browser, { ...options, preset });
-  contexts.push(context);
-  return page;
-}
 
 const activity = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.activity.map((a) => a.text));
 const connectedSsid = (page: Page) =>
   page.evaluate(() => (window as unknown as PhoneWindow).virtualPhone.state.wifi.connectedSsid);
 
-const rows = (page: Page) => page.locator(`${HOME} .wifi-item`);
-const row = (page: Page, ssid: string) =>
-  rows(page).filter({ has: page.locator('.wifi-item-ssid', { hasText: ssid }) });
-const rowNames = (page: Page) => page.locator(`${HOME} .wifi-item-ssid`).allTextContents();
-const sheet = (page: Page) => page.locator('.route-sheet .wifi-option-sheet');
-const modal = (page: Page, label: string) => page.locator(`.route[role="dialog"][aria-label="${label}"]`);
+const rows = (page: Page) => routeView(page, '/home').getByRole('button', { name: /(已连接|去连接)$/ });
+const row = wifiRow;
+/** The scan, the system prompt and the nearby look-up before the list shows: seconds on a loaded machine. */
+const LISTED = { timeout: 10_000 };
+/** A row's status, "已连接" or "去连接", ends its name. */
+const STATUS = /^(已连接|去连接)$/;
+const rowNames = async (page: Page) =>
+  (await rows(page).allTextContents()).map((name) => name.replace(/(已连接|去连接)$/, ''));
+const passwordDialog = (page: Page) => page.getByRole('dialog', { name: /^连接 / });
+const modal = (page: Page, label: string) => page.getByRole('dialog', { name: label, exact: true });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!shotsDir) return;
@@ -84,7 +69,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The list after "一键开启" and the phone's system prompt. */
 async function grantAndList(page: Page): Promise<void> {
   await page.getByRole('button', { name: '一键开启' }).click();
-  await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+  await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
 }
 
 /** What another user shared near the phone, stored on the companion server. */
@@ -125,19 +110,23 @@ async function sharedNearby(): Promise<{ wifi_name?: string; password?: string }
 
 describe('the Wi-Fi list', () => {
   it('lists the networks around the phone once each, the connected one marked', async () => {
-    const page = await openHome('fresh', { consentDialog: true });
+    const { page } = await app.openHome({
+      preset: 'fresh',
+      consentDialog: true,
+    });
     await expect.poll(() => page.getByText('开启GPS定位,').count()).toBe(1);
     await shot(page, 'permission-prompt');
     await grantAndList(page);
     await shot(page, 'list');
 
     const home = row(page, 'Home-5G');
-    expect(await home.locator('.wifi-item-status').textContent()).toBe('已连接');
-    expect(await home.locator('.wifi-item-ssid').evaluate((e) => getComputedStyle(e).color)).toBe(
+    expect(await home.getByText(STATUS).textContent()).toBe('已连接');
+    expect(await home.getByText('Home-5G', { exact: true }).evaluate((e) => getComputedStyle(e).color)).toBe(
       'rgb(66, 107, 235)',
     );
-    const others = await page
-      .locator(`${HOME} .wifi-item:not([data-connected]) .wifi-item-status`)
+    const others = await rows(page)
+      .filter({ hasNot: page.getByText('Home-5G', { exact: true }) })
+      .getByText(STATUS)
       .allTextContents();
     expect(others).toEqual(Array(FRESH_NAMES.length - 1).fill('去连接'));
     // Exactly one of the prompts and the list.
@@ -145,13 +134,14 @@ describe('the Wi-Fi list', () => {
     expect(await page.getByText('WiFi列表').count()).toBe(1);
 
     await home.click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('该wifi已连接');
-    expect(await sheet(page).count()).toBe(0);
+    await page.getByRole('status').getByText('该wifi已连接', { exact: true }).waitFor();
+    expect(await connectSheet(page, 'Home-5G').count()).toBe(0);
   });
 
   it('renders a name with markup, quotes and emoji as plain text', async () => {
     const odd = '<b>"咖啡"</b> ☕ 2F';
-    const page = await openHome('granted', {
+    const { page } = await app.openHome({
+      preset: 'granted',
       phone: {
         wifi: {
           nearby: [
@@ -161,8 +151,9 @@ describe('the Wi-Fi list', () => {
         },
       },
     });
-    await expect.poll(() => rowNames(page)).toEqual([odd]);
-    expect(await page.locator(`${HOME} .wifi-item-ssid b`).count()).toBe(0);
+    await row(page, odd).waitFor();
+    expect(await rowNames(page)).toEqual([odd]);
+    expect(await rows(page).locator('b').count()).toBe(0);
   });
 });
 
@@ -176,58 +167,54 @@ describe('the list without the server', () => {
   ])('shows every network around when the nearby request is $case', async ({ answer }) => {
     await shareOnServer('TP-LINK_3F2A', '88888888');
     let asked = 0;
-    const page = await openHome('granted', {
+    const { page } = await app.openHome({
+      preset: 'granted',
       before: (p) =>
         p.route('**/app/shareWifi/nearbyShareWifi', (route) => {
           asked++;
           return answer(route);
         }),
     });
-    await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+    await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
     expect(asked).toBeGreaterThan(0);
-    expect(await row(page, 'Home-5G').locator('.wifi-item-status').textContent()).toBe('已连接');
+    expect(await row(page, 'Home-5G').getByText(STATUS).textContent()).toBe('已连接');
     // Without the shared password the network asks for one.
     await row(page, 'TP-LINK_3F2A').click();
-    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual(['密码链接']);
+    expect(await connectOptions(page, 'TP-LINK_3F2A')).toEqual(['密码链接']);
   });
 });
 
 describe('connecting and sharing', () => {
   it('offers the saved network its configuration and connects a shared one without a dialog', async () => {
     await shareOnServer('TP-LINK_3F2A', '88888888');
-    const page = await openHome('fresh');
+    const { page } = await app.openHome({ preset: 'fresh' });
     await grantAndList(page);
 
     await row(page, 'Office-Guest').click();
-    await sheet(page).waitFor();
-    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual([
-      '安全连接',
-      '密码链接',
-    ]);
+    await connectSheet(page, 'Office-Guest').waitFor();
+    expect(await connectOptions(page, 'Office-Guest')).toEqual(['安全连接', '密码链接']);
     await shot(page, 'sheet-saved');
-    await sheet(page).getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => sheet(page).count()).toBe(0);
+    await connectSheet(page, 'Office-Guest').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => connectSheet(page, 'Office-Guest').count()).toBe(0);
 
     await row(page, 'TP-LINK_3F2A').click();
-    expect(await sheet(page).locator('.wifi-option-text').allTextContents()).toEqual(['直接连接']);
-    await sheet(page).getByRole('button', { name: '直接连接' }).click();
-    expect(await page.locator('.password-dialog').count()).toBe(0);
+    expect(await connectOptions(page, 'TP-LINK_3F2A')).toEqual(['直接连接']);
+    await connectSheet(page, 'TP-LINK_3F2A').getByRole('button', { name: '直接连接' }).click();
+    expect(await passwordDialog(page).count()).toBe(0);
     await expect.poll(() => connectedSsid(page), { timeout: 5000 }).toBe('TP-LINK_3F2A');
-    await expect
-      .poll(() => row(page, 'TP-LINK_3F2A').locator('.wifi-item-status').textContent())
-      .toBe('已连接');
-    expect(await row(page, 'Home-5G').locator('.wifi-item-status').textContent()).toBe('去连接');
+    await expect.poll(() => row(page, 'TP-LINK_3F2A').getByText(STATUS).textContent()).toBe('已连接');
+    expect(await row(page, 'Home-5G').getByText(STATUS).textContent()).toBe('去连接');
   });
 
   it('connects with a typed password, shares it, and clears the tick for the next dialog', async () => {
-    const page = await openHome('fresh');
+    const { page } = await app.openHome({ preset: 'fresh' });
     await grantAndList(page);
 
     await row(page, 'ChinaNet-7Kq9').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
-    const dialog = page.locator('.password-dialog');
+    await connectSheet(page, 'ChinaNet-7Kq9').getByRole('button', { name: '密码链接' }).click();
+    const dialog = passwordDialog(page);
     await dialog.waitFor();
-    expect(await dialog.locator('.password-dialog-title').textContent()).toBe('连接  ChinaNet-7Kq9');
+    expect(await dialog.getByText('连接 ChinaNet-7Kq9').textContent()).toBe('连接  ChinaNet-7Kq9');
     const input = dialog.getByPlaceholder('请输入WIFI密码');
     expect(await input.getAttribute('type')).toBe('password');
     await dialog.getByRole('button', { name: '显示密码' }).click();
@@ -241,9 +228,7 @@ describe('connecting and sharing', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
 
     await expect.poll(() => connectedSsid(page), { timeout: 5000 }).toBe('ChinaNet-7Kq9');
-    await expect
-      .poll(() => row(page, 'ChinaNet-7Kq9').locator('.wifi-item-status').textContent())
-      .toBe('已连接');
+    await expect.poll(() => row(page, 'ChinaNet-7Kq9').getByText(STATUS).textContent()).toBe('已连接');
     await expect
       .poll(async () => (await sharedNearby()).find((s) => s.wifi_name === 'ChinaNet-7Kq9')?.password)
       .toBe('abc123456');
@@ -255,22 +240,21 @@ describe('connecting and sharing', () => {
 
     // The password stays in the row; another network asks again, with the box clear and the eye as left.
     await row(page, 'Xiaomi_8D12').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
-    await page.locator('.password-dialog').waitFor();
-    expect(await page.locator('.password-dialog').getByRole('checkbox').isChecked()).toBe(false);
-    expect(
-      await page.locator('.password-dialog').getByPlaceholder('请输入WIFI密码').getAttribute('type'),
-    ).toBe('text');
+    await connectSheet(page, 'Xiaomi_8D12').getByRole('button', { name: '密码链接' }).click();
+    await passwordDialog(page).waitFor();
+    expect(await passwordDialog(page).getByRole('checkbox').isChecked()).toBe(false);
+    expect(await passwordDialog(page).getByPlaceholder('请输入WIFI密码').getAttribute('type')).toBe('text');
   });
 
   it('toggles sharing from anywhere on its row', async () => {
-    const page = await openHome('granted');
+    const { page } = await app.openHome({ preset: 'granted' });
     // A network nobody shared a password for, so the sheet offers to type one.
     await row(page, 'HUAWEI-B311').click();
-    await sheet(page).getByRole('button', { name: '密码链接' }).click();
-    const dialog = page.locator('.password-dialog');
+    await connectSheet(page, 'HUAWEI-B311').getByRole('button', { name: '密码链接' }).click();
+    const dialog = passwordDialog(page);
     await dialog.waitFor();
-    const box = (await dialog.boundingBox())!;
+    // The card inside the full-screen dialog route.
+    const box = (await dialog.locator('.password-dialog').boundingBox())!;
     const share = (await dialog.locator('.password-share').boundingBox())!;
     const tick = dialog.getByRole('checkbox');
     // Near the dialog's right edge, far from the tick and its label.
@@ -282,8 +266,8 @@ describe('connecting and sharing', () => {
   });
 
   it('on a network the app did not propose explains instead of switching', async () => {
-    const page = await openHome('foreign-network');
-    await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
+    const { page } = await app.openHome({ preset: 'foreign-network' });
+    await expect.poll(() => row(page, 'CMCC-Cafe').getByText(STATUS).textContent()).toBe('已连接');
     await row(page, 'Home-2.4G').click();
     const tips = modal(page, '温馨提示');
     await tips.waitFor();
@@ -291,7 +275,7 @@ describe('connecting and sharing', () => {
     // The four lines fit whole: nothing cut at the bottom of the text area.
     const text = tips.locator('.hint-dialog-texts');
     expect(await text.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
-    expect(await sheet(page).count()).toBe(0);
+    expect(await connectSheet(page, 'Home-2.4G').count()).toBe(0);
     await shot(page, 'tips-dialog');
     await tips.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await activity(page)).at(-1)).toBe('打开系统设置：WiFi');
@@ -301,20 +285,20 @@ describe('connecting and sharing', () => {
   });
 
   it('on Android 9 always opens the sheet', async () => {
-    const page = await openHome('android-9');
+    const { page } = await app.openHome({ preset: 'android-9' });
     await grantAndList(page);
     await row(page, 'Home-2.4G').click();
-    await sheet(page).waitFor();
+    await connectSheet(page, 'Home-2.4G').waitFor();
     expect(await modal(page, '温馨提示').count()).toBe(0);
   });
 });
 
 describe('the hint dialog', () => {
   it('lets a text too long for the screen scroll to its end', async () => {
-    const page = await openHome('foreign-network');
+    const { page } = await app.openHome({ preset: 'foreign-network' });
     // Far larger type than any phone setting: the text cannot fit.
     await page.addStyleTag({ content: '.hint-dialog-texts span { font-size: 44px !important; }' });
-    await expect.poll(() => row(page, 'CMCC-Cafe').locator('.wifi-item-status').textContent()).toBe('已连接');
+    await expect.poll(() => row(page, 'CMCC-Cafe').getByText(STATUS).textContent()).toBe('已连接');
     await row(page, 'Home-2.4G').click();
     const tips = modal(page, '温馨提示');
     await tips.waitFor();
@@ -335,7 +319,7 @@ describe('the hint dialog', () => {
 
 describe('the prompts in place of the list', () => {
   it('with Wi-Fi off offers to switch it on, and the tools that need it say so', async () => {
-    const page = await openHome('wifi-off');
+    const { page } = await app.openHome({ preset: 'wifi-off' });
     expect(await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
     expect(await page.getByText('WiFi列表').count()).toBe(0);
@@ -361,11 +345,11 @@ describe('the prompts in place of the list', () => {
 
     // The battery tool needs no Wi-Fi.
     await page.getByRole('button', { name: '耗电优化' }).click();
-    await page.locator('.route[data-route="/power/consump"]').waitFor();
+    await routeView(page, '/power/consump').waitFor();
   });
 
   it('after a refusal for good offers the system settings', async () => {
-    const page = await openHome('no-permission-forever');
+    const { page } = await app.openHome({ preset: 'no-permission-forever' });
     await page.getByRole('button', { name: '一键开启' }).click();
     const settings = modal(page, '权限设置');
     await settings.waitFor();
@@ -397,15 +381,21 @@ const updatePhone = (page: Page, patch: object) =>
 
 describe('a list that was empty for a reason now gone', () => {
   it('fills when Wi-Fi is switched on after a first pass made with it off', async () => {
-    const page = await openHome('wifi-off', { phone: { permission: { location: 'granted' } } });
+    const { page } = await app.openHome({
+      preset: 'wifi-off',
+      phone: { permission: { location: 'granted' } },
+    });
     await page.getByRole('button', { name: '开启WiFi 扫描热点>' }).waitFor();
     expect(await rows(page).count()).toBe(0);
     await updatePhone(page, { wifi: { enabled: true } });
-    await expect.poll(() => rowNames(page), { timeout: 5000 }).toEqual(FRESH_NAMES);
+    await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
   });
 
   it('with the location services off points to their settings, and lists once they are on', async () => {
-    const page = await openHome('granted', { phone: { permission: { locationServices: false } } });
+    const { page } = await app.openHome({
+      preset: 'granted',
+      phone: { permission: { locationServices: false } },
+    });
     await page.getByRole('button', { name: '一键开启' }).click();
     const dialog = modal(page, '权限设置');
     await dialog.waitFor();
@@ -416,7 +406,7 @@ describe('a list that was empty for a reason now gone', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     await updatePhone(page, { permission: { locationServices: true } });
     await leaveAndReturn(page);
-    await expect.poll(() => rowNames(page)).toEqual(FRESH_NAMES);
+    await expect.poll(() => rowNames(page), LISTED).toEqual(FRESH_NAMES);
     expect(await page.getByRole('button', { name: '一键开启' }).count()).toBe(0);
   });
 });
@@ -426,7 +416,8 @@ describe('cards and badges', () => {
     page.getByRole('button', { name }).locator('img[alt="看视频解锁"]').count();
 
   it('follow the times stored: check-in today, protection under seven days, a tool unlocked today', async () => {
-    const page = await openHome('fresh', {
+    const { page } = await app.openHome({
+      preset: 'fresh',
       ads: true,
       prefs: {
         [PrefKeys.daySign]: Date.now(),
@@ -434,7 +425,7 @@ describe('cards and badges', () => {
         [PrefKeys.lookSpeedTest]: Date.now(),
       },
     });
-    await closeInterstitial(page);
+    await closeInterstitials(page);
     const safe = page.getByRole('button', { name: '网络安全状态' });
     await expect.poll(() => safe.textContent()).toContain('安全状态:已开启');
     expect(await safe.textContent()).toContain('已防护');
@@ -447,30 +438,35 @@ describe('cards and badges', () => {
     await shot(page, 'cards-protected');
 
     await page.getByRole('button', { name: '今日已打卡' }).click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+    await page.getByRole('status').getByText('今日已打卡', { exact: true }).waitFor();
   });
 
   it('hide the check-in badge once the check-in is done', async () => {
-    const page = await openHome('fresh', { ads: true, phone: { ads: { rewardMs: 300 } } });
-    await closeInterstitial(page);
+    const { page } = await app.openHome({
+      preset: 'fresh',
+      ads: true,
+      phone: { ads: { rewardMs: 300 } },
+    });
+    await closeInterstitials(page);
     const checkIn = page.getByRole('button', { name: '今日打卡' });
     await expect.poll(() => badges(page, '今日打卡')).toBe(1);
     await checkIn.click();
-    const video = page.locator('.route, body').locator('[aria-label="激励视频广告"]');
+    const video = page.getByRole('dialog', { name: '激励视频广告' });
     await video.waitFor();
     await expect.poll(() => video.textContent()).toContain('已获得奖励');
     await video.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('打卡成功');
+    await page.getByRole('status').getByText('打卡成功', { exact: true }).waitFor();
     const signed = page.getByRole('button', { name: '今日已打卡' });
     await signed.waitFor();
     expect(await badges(page, '今日已打卡')).toBe(0);
     await signed.click();
-    await expect.poll(() => page.locator('.toast').textContent()).toBe('今日已打卡');
+    await page.getByRole('status').getByText('今日已打卡', { exact: true }).waitFor();
     expect(await badges(page, '今日已打卡')).toBe(0);
   });
 
   it('show protection of seven whole days as low, asking to sign in again', async () => {
-    const page = await openHome('fresh', {
+    const { page } = await app.openHome({
+      preset: 'fresh',
       prefs: { [PrefKeys.lastSafeProtectionTime]: Date.now() - 7 * DAY - 60_000 },
     });
     const safe = page.getByRole('button', { name: '网络安全状态' });
@@ -479,14 +475,3 @@ describe('cards and badges', () => {
     expect(await page.getByRole('button', { name: '今日打卡' }).count()).toBe(1);
   });
 });
-
-/** The home start may bring an interstitial; a user closes it. */
-async function closeInterstitial(page: Page): Promise<void> {
-  const close = page.locator('.sim-ad-close-round');
-  try {
-    await close.waitFor({ timeout: 3000 });
-    await close.click();
-  } catch {
-    // no interstitial this time
-  }
-}
