@@ -18,23 +18,22 @@ export const HOST_SPEED_TIPS =
 function HostRow(props: { item: SpeedItemInfo; onRowTap: () => void; onTimeTap: () => void }) {
   const { item } = props;
   return (
-    <li class="host-row" style={{ height: h(56), padding: `0 ${w(16)}px` }} onClick={props.onRowTap}>
-      {item.icon ? (
-        <UIImage src={item.icon} iconW={w(32)} iconH={w(32)} fit="contain" label={item.name} />
-      ) : (
-        <span style={{ width: w(32) }} />
-      )}
-      <span class="host-row-name" style={{ marginLeft: w(12), fontSize: sp(15) }}>
-        {item.name ?? ''}
-      </span>
+    <li class="host-row" style={{ height: h(56), padding: `0 ${w(16)}px` }}>
+      <button type="button" class="host-row-main" onClick={props.onRowTap}>
+        {item.icon ? (
+          <UIImage src={item.icon} iconW={w(32)} iconH={w(32)} fit="contain" />
+        ) : (
+          <span style={{ width: w(32) }} />
+        )}
+        <span class="host-row-name" style={{ marginLeft: w(12), fontSize: sp(15) }}>
+          {item.name ?? ''}
+        </span>
+      </button>
       <button
         type="button"
         class="host-row-time"
         style={{ fontSize: sp(15), color: toCss(Colors.accentBlue) }}
-        onClick={(e) => {
-          e.stopPropagation();
-          props.onTimeTap();
-        }}
+        onClick={props.onTimeTap}
       >
         {item.latencyText.value}
       </button>
