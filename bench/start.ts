@@ -195,6 +195,17 @@ function report(build: Build, blank: Marked[], anchor: Marked[]): boolean {
 
 type Marked = Awaited<ReturnType<typeof measureMark>>;
 
+/** B against A round by round, each pair measured back to back: steadier than two medians on a busy machine. */
+function paired(a: Build, b: Build): void {
+  const ratio = (pick: (x: Build, i: number) => number) =>
+    median(a.app.map((_, i) => pick(b, i) / pick(a, i))).toFixed(3);
+  console.log(`B / A, the median of each round's ratio (below 1: B is faster):`);
+  console.log(`  first paint ${ratio((x, i) => x.app[i]!.paint)}`);
+  console.log(`  home shell  ${ratio((x, i) => x.app[i]!.home)}`);
+  console.log(`  Wi-Fi list  ${ratio((x, i) => x.app[i]!.list)}`);
+  console.log(`  list after the splash ad's end  ${ratio((x, i) => x.afterAd[i]!)}`);
+}
+
 /** `BENCH_B=<built app folder>` measures that build beside this one, interleaved, as build B. */
 const OTHER = process.env.BENCH_B;
 
@@ -238,6 +249,7 @@ async function main(): Promise<void> {
     const anchorLate = anchor.flatMap((a) => a.tasks);
     console.log(`  minimal page's long tasks               ${anchorLate.length} in ${RUNS} runs`);
     for (const build of builds) report(build, blank, anchor);
+    if (builds.length === 2) paired(builds[0]!, builds[1]!);
     await measureProgressRun(browser, base);
   } finally {
     await served.close();

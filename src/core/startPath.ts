@@ -20,8 +20,6 @@ export function requestStartPath(doc: Document = document): void {
   for (const name of startChunks(doc)) {
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
-    // Behind the requests the splash waits on, which would otherwise queue for a connection.
-    link.fetchPriority = 'low';
     link.href = name;
     if (linked.has(link.href)) continue;
     linked.add(link.href);
