@@ -6,6 +6,7 @@ import { mapsApart } from './scripts/build/mapsApart.ts';
 import { requireShellSettings } from './scripts/build/shellSettings.ts';
 import { startPathChunksMeta, startPathCompileHints } from './scripts/build/startPathChunks.ts';
 import { startPathStyles } from './scripts/build/startPathStyles.ts';
+import { START_MODULES, WEB_FIRST_MODULES } from './src/core/startModules.ts';
 
 const SHELL_MODE = 'android';
 // Never the browser build's folder: `npm start` serves that one and would take the shell's for it.
@@ -13,15 +14,6 @@ const SHELL_OUT_DIR = 'dist-android';
 // The shell's source maps, kept out of the app package.
 const SHELL_MAPS_DIR = 'dist-android-maps';
 
-// From the splash to the Wi-Fi list: their stylesheets are linked in index.html.
-const START_PATH = [
-  'src/modules/home/homeRoute.ts',
-  'src/modules/network/NetPage.tsx',
-  'src/api/ApiService.ts',
-];
-// The browser's stand-ins for the device and the ad SDK, which the splash needs first; the shell
-// never loads them.
-const WEB_FIRST = ['src/platform/web/startWebPlatform.ts', 'src/platform/ad_bridge/web.ts'];
 const WEB_PLATFORM = [
   /src[\\/]platform[\\/](web|virtual_phone|plugins[\\/][^\\/]+[\\/]web|ad_bridge[\\/](web|sim[\\/](?!adLayerHost)))\b/,
   // The official plugins' browser sides that Capacitor loads one by one on first use. Clipboard's
@@ -31,14 +23,14 @@ const WEB_PLATFORM = [
 ];
 
 export default defineConfig(({ mode }) => {
-  const startModules = mode === SHELL_MODE ? START_PATH : [...WEB_FIRST, ...START_PATH];
+  const startModules = mode === SHELL_MODE ? START_MODULES : [...WEB_FIRST_MODULES, ...START_MODULES];
   return {
     base: './',
     plugins: [
       requireShellSettings(SHELL_MODE),
       preact(),
       startPathStyles(() => startModules),
-      startPathChunksMeta('src/main.tsx', () => START_PATH),
+      startPathChunksMeta('src/main.tsx', () => START_MODULES),
       startPathCompileHints('src/main.tsx', () => startModules),
       // The shell's asset server sends files as they are: compressed copies would only grow the app.
       mode === SHELL_MODE ? mapsApart(SHELL_MAPS_DIR) : null,

@@ -125,25 +125,108 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 const durations = (tasks: Task[]) => tasks.map((t) => t.duration.toFixed(0)).join(', ');
 const total = (tasks: Task[]) => tasks.reduce((sum, t) => sum + t.duration, 0);
 
+interface Build {
+  label: string;
+  url: string;
+  app: AppSample[];
+  afterAd: number[];
+}
+
+const row = (label: string, values: number[], unit = ms) =>
+  console.log(
+    `  ${label.padEnd(40)} median ${unit(median(values)).padStart(9)}   p90 ${unit(p90(values)).padStart(9)}`,
+  );
+
+/** One build's figures against the anchors of the same run; true when it meets every aim. */
+function report(build: Build, blank: Marked[], anchor: Marked[]): boolean {
+  const { app, afterAd } = build;
+  console.log(`${build.label}:`);
+  row(
+    'app: first contentful paint',
+    app.map((a) => a.paint),
+  );
+  row(
+    'app: home shell painted',
+    app.map((a) => a.home),
+  );
+  row(
+    'app: Wi-Fi list painted',
+    app.map((a) => a.list),
+  );
+  row(
+    'app: Wi-Fi list interactive',
+    app.map((a) => a.ready),
+  );
+  row(`with a ${SPLASH_AD_MS / 1000} s splash ad: list after its end`, afterAd);
+  row(
+    'app: long tasks (count per run)',
+    app.map((a) => a.tasks.length),
+    (v) => v.toFixed(1),
+  );
+  row(
+    'app: long tasks (total per run)',
+    app.map((a) => total(a.tasks)),
+  );
+  const paintRatio = median(app.map((a) => a.paint)) / median(blank.map((b) => b.paint));
+  const homeRatio = median(app.map((a) => a.home)) / median(blank.map((b) => b.at));
+  const listRatio = median(app.map((a) => a.list)) / median(anchor.map((a) => a.at));
+  const late = app.flatMap((a) => a.tasks).filter((t) => t.duration > LONG_TASK_MS);
+  const clean = app.filter((a) => !a.tasks.some((t) => t.duration > LONG_TASK_MS)).length;
+  const afterAdMs = median(afterAd);
+  const runs = app.length;
+  console.log(
+    `  first paint / blank paint               ${paintRatio.toFixed(2)}  (aim ≤ ${AIM_PAINT_RATIO})`,
+  );
+  console.log(`  home shell / blank mark                 ${homeRatio.toFixed(2)}  (aim ≤ ${AIM_HOME_RATIO})`);
+  console.log(`  Wi-Fi list / minimal page rendered      ${listRatio.toFixed(2)}  (aim ≤ ${AIM_LIST_RATIO})`);
+  console.log(`  list after the splash ad's end          ${ms(afterAdMs)}  (aim ≤ ${AIM_AFTER_AD_MS} ms)`);
+  console.log(
+    `  long tasks over ${LONG_TASK_MS} ms after first paint  ${late.length} in ${runs} runs${late.length ? ` (${durations(late)} ms)` : ''}; ${clean} of ${runs} starts without  (aim ≥ ${Math.ceil(AIM_CLEAN_SHARE * runs)})`,
+  );
+  const met =
+    paintRatio <= AIM_PAINT_RATIO &&
+    homeRatio <= AIM_HOME_RATIO &&
+    listRatio <= AIM_LIST_RATIO &&
+    afterAdMs <= AIM_AFTER_AD_MS &&
+    clean >= AIM_CLEAN_SHARE * runs;
+  console.log(`  aims: ${met ? 'met' : 'MISSED'}`);
+  return met;
+}
+
+type Marked = Awaited<ReturnType<typeof measureMark>>;
+
+/** B against A round by round, each pair measured back to back: steadier than two medians on a busy machine. */
+function paired(a: Build, b: Build): void {
+  const ratio = (pick: (x: Build, i: number) => number) =>
+    median(a.app.map((_, i) => pick(b, i) / pick(a, i))).toFixed(3);
+  console.log(`B / A, the median of each round's ratio (below 1: B is faster):`);
+  console.log(`  first paint ${ratio((x, i) => x.app[i]!.paint)}`);
+  console.log(`  home shell  ${ratio((x, i) => x.app[i]!.home)}`);
+  console.log(`  Wi-Fi list  ${ratio((x, i) => x.app[i]!.list)}`);
+  console.log(`  list after the splash ad's end  ${ratio((x, i) => x.afterAd[i]!)}`);
+}
+
+/** `BENCH_B=<built app folder>` measures that build beside this one, interleaved, as build B. */
+const OTHER = process.env.BENCH_B;
+
 async function main(): Promise<void> {
-  const served = await serveBuilt();
+  const served = await serveBuilt(OTHER ? { 'bench-b': OTHER } : {});
   const { base, browser, cdp } = served;
   try {
-    const app: AppSample[] = [];
-    const blank: Awaited<ReturnType<typeof measureMark>>[] = [];
-    const anchor: Awaited<ReturnType<typeof measureMark>>[] = [];
-    const afterAd: number[] = [];
-    // Interleaved, so a slow moment of the machine touches all three alike.
+    const builds: Build[] = [{ label: OTHER ? 'A (dist)' : 'app', url: base, app: [], afterAd: [] }];
+    if (OTHER) builds.push({ label: `B (${OTHER})`, url: `${base}bench-b/`, app: [], afterAd: [] });
+    const blank: Marked[] = [];
+    const anchor: Marked[] = [];
+    // Interleaved, so a slow moment of the machine touches every page alike; the builds take
+    // turns going first.
     for (let i = 0; i < RUNS; i++) {
       blank.push(await measureMark(cdp, `${base}${BLANK}`, 'blank-ready'));
       anchor.push(await measureMark(cdp, `${base}${ANCHOR}`, 'anchor-rendered'));
-      app.push(await measureApp(cdp, base));
-      afterAd.push(await measureAfterAd(cdp, base));
+      for (const build of i % 2 ? [...builds].reverse() : builds) {
+        build.app.push(await measureApp(cdp, build.url));
+        build.afterAd.push(await measureAfterAd(cdp, build.url));
+      }
     }
-    const row = (label: string, values: number[], unit = ms) =>
-      console.log(
-        `  ${label.padEnd(40)} median ${unit(median(values)).padStart(9)}   p90 ${unit(p90(values)).padStart(9)}`,
-      );
     console.log(
       `Start-up, ${RUNS} fresh contexts each, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower:`,
     );
@@ -163,60 +246,10 @@ async function main(): Promise<void> {
       'minimal Vite + Preact page: rendered',
       anchor.map((a) => a.at),
     );
-    row(
-      'app: first contentful paint',
-      app.map((a) => a.paint),
-    );
-    row(
-      'app: home shell painted',
-      app.map((a) => a.home),
-    );
-    row(
-      'app: Wi-Fi list painted',
-      app.map((a) => a.list),
-    );
-    row(
-      'app: Wi-Fi list interactive',
-      app.map((a) => a.ready),
-    );
-    row(`with a ${SPLASH_AD_MS / 1000} s splash ad: list after its end`, afterAd);
-    row(
-      'app: long tasks (count per run)',
-      app.map((a) => a.tasks.length),
-      (v) => v.toFixed(1),
-    );
-    row(
-      'app: long tasks (total per run)',
-      app.map((a) => total(a.tasks)),
-    );
-    const paintRatio = median(app.map((a) => a.paint)) / median(blank.map((b) => b.paint));
-    const homeRatio = median(app.map((a) => a.home)) / median(blank.map((b) => b.at));
-    const listRatio = median(app.map((a) => a.list)) / median(anchor.map((a) => a.at));
-    const late = app.flatMap((a) => a.tasks).filter((t) => t.duration > LONG_TASK_MS);
-    const clean = app.filter((a) => !a.tasks.some((t) => t.duration > LONG_TASK_MS)).length;
-    const afterAdMs = median(afterAd);
-    console.log(
-      `  first paint / blank paint               ${paintRatio.toFixed(2)}  (aim ≤ ${AIM_PAINT_RATIO})`,
-    );
-    console.log(
-      `  home shell / blank mark                 ${homeRatio.toFixed(2)}  (aim ≤ ${AIM_HOME_RATIO})`,
-    );
-    console.log(
-      `  Wi-Fi list / minimal page rendered      ${listRatio.toFixed(2)}  (aim ≤ ${AIM_LIST_RATIO})`,
-    );
-    console.log(`  list after the splash ad's end          ${ms(afterAdMs)}  (aim ≤ ${AIM_AFTER_AD_MS} ms)`);
-    console.log(
-      `  long tasks over ${LONG_TASK_MS} ms after first paint  ${late.length} in ${RUNS} runs${late.length ? ` (${durations(late)} ms)` : ''}; ${clean} of ${RUNS} starts without  (aim ≥ ${Math.ceil(AIM_CLEAN_SHARE * RUNS)})`,
-    );
     const anchorLate = anchor.flatMap((a) => a.tasks);
     console.log(`  minimal page's long tasks               ${anchorLate.length} in ${RUNS} runs`);
-    const met =
-      paintRatio <= AIM_PAINT_RATIO &&
-      homeRatio <= AIM_HOME_RATIO &&
-      listRatio <= AIM_LIST_RATIO &&
-      afterAdMs <= AIM_AFTER_AD_MS &&
-      clean >= AIM_CLEAN_SHARE * RUNS;
-    console.log(`  aims: ${met ? 'met' : 'MISSED'}`);
+    for (const build of builds) report(build, blank, anchor);
+    if (builds.length === 2) paired(builds[0]!, builds[1]!);
     await measureProgressRun(browser, base);
   } finally {
     await served.close();

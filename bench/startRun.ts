@@ -136,12 +136,14 @@ export interface Served {
 
 /**
  * The built app, the blank page and the minimal page in a private copy (other builds into dist/
- * must not change what is measured), served by the companion server as it serves the app.
+ * must not change what is measured), served by the companion server as it serves the app. Each
+ * of `others` (folder name → a built app's folder) is served beside it under its name.
  */
-export async function serveBuilt(): Promise<Served> {
+export async function serveBuilt(others: Record<string, string> = {}): Promise<Served> {
   buildIfNeeded(repoRoot);
   const served = mkdtempSync(join(tmpdir(), 'bench-start-'));
   cpSync(join(repoRoot, 'dist'), served, { recursive: true });
+  for (const [name, dir] of Object.entries(others)) cpSync(dir, join(served, name), { recursive: true });
   const blank = blankPage(readFileSync(join(served, 'index.html'), 'utf8'));
   writeFileSync(join(served, BLANK), blank);
   await buildAnchor(join(served, ANCHOR));

@@ -19,11 +19,17 @@ const bundle = () => ({
 });
 
 describe('start path chunks', () => {
-  it('names what the start path needs beyond the entry and its imports, page-relative', () => {
-    expect(startPathChunks(bundle(), 'src/main.tsx', ['src/modules/home/homeRoute.ts']).sort()).toEqual([
-      './home.js',
+  it('names what the start path needs beyond the entry and its imports, page-relative, dependencies first', () => {
+    expect(startPathChunks(bundle(), 'src/main.tsx', ['src/modules/home/homeRoute.ts'])).toEqual([
       './net.js',
+      './home.js',
     ]);
+    expect(
+      startPathChunks(bundle(), 'src/main.tsx', [
+        'src/modules/speed/SpeedPage.tsx',
+        'src/modules/home/homeRoute.ts',
+      ]),
+    ).toEqual(['./net.js', './speed.js', './home.js']);
   });
 
   it('marks the entry and the start path for eager compilation once, and no other chunk', () => {

@@ -1,11 +1,10 @@
 import type { Plugin } from 'vite';
+import { START_META } from '../../src/core/startModules.ts';
 import { type Bundle, filesFor } from './startPathStyles.ts';
 
-/** The meta tag of index.html that names the start path's chunks for the app to preload. */
-export const START_PATH_META = 'start-path';
-
 /**
- * The chunks that `modules` need beyond what the entry loads anyway, as page-relative addresses.
+ * The chunks that `modules` need beyond what the entry loads anyway, as page-relative addresses,
+ * dependencies first.
  */
 export function startPathChunks(bundle: Bundle, entry: string, modules: readonly string[]): string[] {
   const loaded = new Set(filesFor(bundle, [entry]).scripts);
@@ -31,7 +30,7 @@ export function startPathChunksMeta(entry: string, modules: () => readonly strin
         return [
           {
             tag: 'meta',
-            attrs: { name: START_PATH_META, content: chunks.join(' ') },
+            attrs: { name: START_META, content: chunks.join(' ') },
             injectTo: 'head' as const,
           },
         ];

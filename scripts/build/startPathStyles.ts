@@ -14,7 +14,8 @@ export type Bundle = Record<string, BundleChunk | { type: 'asset'; fileName: str
 
 /**
  * The files of the chunks that hold `modules` (paths ending so), with everything they import
- * statically and their stylesheets: what those modules need before they can run.
+ * statically and their stylesheets: what those modules need before they can run. Scripts come
+ * dependencies first, in the order of `modules`.
  */
 export function filesFor(
   bundle: Bundle,
@@ -22,14 +23,16 @@ export function filesFor(
 ): { scripts: string[]; styles: string[] } {
   const chunks = new Map<string, BundleChunk>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const seen = new Set<string>();
   const scripts = new Set<string>();
   const styles = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = chunks.get(fileName);
-    if (!chunk || scripts.has(fileName)) return;
-    scripts.add(fileName);
+    if (!chunk || seen.has(fileName)) return;
+    seen.add(fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
     for (const dep of chunk.imports) visit(dep);
+    scripts.add(fileName);
   };
   for (const wanted of modules) {
     const holder = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(wanted)));

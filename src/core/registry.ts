@@ -1,4 +1,5 @@
 import type { Controller } from './Controller';
+import { afterNextFrame } from './startPath';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature identify a type
 export type ControllerType<T extends Controller = Controller> = abstract new (...args: any[]) => T;
@@ -14,23 +15,6 @@ interface Registration {
   appWide: boolean;
 }
 
-interface TaskScheduler {
-  postTask(fn: () => void, options: { priority: 'user-blocking' }): Promise<void>;
-}
-const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-
-// After the next frame has been drawn, in a task of its own: run inside the frame's callback, a
-// controller's ready work and the layout it causes would make one long task with that frame. The
-// task goes ahead of queued background work (the home tab's modules evaluated while the splash
-// runs), which would otherwise hold the splash's start-up back.
-const afterNextFrame = (fn: () => void) => {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 16);
-  requestAnimationFrame(() => {
-    if (scheduler) void scheduler.postTask(fn, { priority: 'user-blocking' });
-    else setTimeout(fn, 0);
-  });
-};
-
 /**
  * The app-wide controller registry. Registrations are keyed by class and optional tag, made lazily
  * (a factory) or eagerly, and owned by the route scope that was active when they were made. Each
@@ -41,6 +25,12 @@ export class ControllerRegistry {
   #types = new Map<ControllerType, Map<string, Registration[]>>();
   #scope: number | null = null;
   #appWide = false;
+  readonly #scheduleReady: (fn: () => void) => void;
+
+  /** `scheduleReady` decides when a new controller's `onReady` runs; the start path's timing by default. */
+  constructor(scheduleReady: (fn: () => void) => void = afterNextFrame) {
+    this.#scheduleReady = scheduleReady;
+  }
 
   /** Runs `fn` with registrations owned by, and look-ups made from, route scope `scope`. */
   inScope<R>(scope: number, fn: () => R): R {
@@ -126,7 +116,7 @@ export class ControllerRegistry {
       const instance = this.#within(reg.scope, false, reg.factory);
       reg.instance = instance;
       instance.onInit();
-      afterNextFrame(() => {
+      this.#scheduleReady(() => {
         if (!instance.isClosed) instance.onReady();
       });
     }

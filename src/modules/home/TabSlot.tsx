@@ -4,17 +4,33 @@ import { errorLog } from '../../core/log';
 import { MyAppBar } from '../../widgets/MyAppBar';
 
 type TabModule = Record<string, unknown>;
+type TabLoader = () => Promise<TabModule>;
+
+/** Tab modules loaded so far: a tab whose module is in is drawn in its first frame. */
+const loaded = new Map<TabLoader, TabModule>();
+
+const pageIn = (m: TabModule | undefined, exportName: string) =>
+  (m?.[exportName] ?? m?.default) as ComponentType | undefined;
+
+function loadTab(load: TabLoader): Promise<TabModule> {
+  return load().then((m) => {
+    loaded.set(load, m);
+    return m;
+  });
+}
 
 /** One tab's page, loaded lazily from its feature folder; a titled page until that feature lands. */
-export function TabSlot(props: { title: string; load?: () => Promise<TabModule>; exportName: string }) {
+export function TabSlot(props: { title: string; load?: TabLoader; exportName: string }) {
   const { title, load, exportName } = props;
-  const [Page, setPage] = useState<ComponentType | null>(null);
+  const [Page, setPage] = useState<ComponentType | null>(
+    () => (load && pageIn(loaded.get(load), exportName)) ?? null,
+  );
   useEffect(() => {
-    if (!load) return;
+    if (!load || Page) return;
     let alive = true;
-    load().then(
+    loadTab(load).then(
       (m) => {
-        const found = (m[exportName] ?? m.default) as ComponentType | undefined;
+        const found = pageIn(m, exportName);
         if (alive && found) setPage(() => found);
       },
       (e: unknown) => errorLog(`tab ${title} failed to load`, e),
@@ -22,7 +38,7 @@ export function TabSlot(props: { title: string; load?: () => Promise<TabModule>;
     return () => {
       alive = false;
     };
-  }, [load, exportName, title]);
+  }, [load, exportName, title, Page]);
   if (Page) return <Page />;
   return (
     <div class="page page-plain">
@@ -36,6 +52,9 @@ export function TabSlot(props: { title: string; load?: () => Promise<TabModule>;
 const netPage = Object.values(import.meta.glob<TabModule>('../network/NetPage.tsx'))[0];
 const newsPage = Object.values(import.meta.glob<TabModule>('../news/NewsPage.tsx'))[0];
 const minePage = Object.values(import.meta.glob<TabModule>('../mine/MinePage.tsx'))[0];
+
+/** Loads the Wi-Fi tab's module ahead, so "/home" draws the tab in its first frame. */
+export const preloadNetTab = (): Promise<unknown> => (netPage ? loadTab(netPage) : Promise.resolve());
 
 export const NetTab = () => <TabSlot title="主页" load={netPage} exportName="NetPage" />;
 export const NewsTab = () => <TabSlot title="网络资讯" load={newsPage} exportName="NewsPage" />;

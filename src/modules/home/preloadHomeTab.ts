@@ -1,15 +1,5 @@
 import { assetUrl } from '../../brick/BrickKit';
-import { nextTask } from '../../core/nextTask';
-import { requestStartPath } from '../../core/startPath';
-
-// What the home tab shows first, deepest first: each import evaluates only what the ones before it
-// left, so no single step holds the main thread for long. The Wi-Fi tab runs the API client itself
-// when it is created, which is sooner than this chain would reach it.
-const STEPS: readonly (() => Promise<unknown>)[] = [
-  () => import('../network/NetLogic'),
-  () => import('./homeRoute'),
-  () => import('../network/NetPage'),
-];
+import { loadStartPath } from '../../core/startPath';
 
 /** The pictures of the home tab's first screen for a returning user, in the order it asks for them. */
 export const HOME_TAB_PICTURES: readonly string[] = [
@@ -48,19 +38,14 @@ function requestHomePictures(): void {
 let started: Promise<void> | undefined;
 
 /**
- * Loads the home shell and its Wi-Fi tab while the splash runs: every chunk is requested at once,
- * then evaluated one module group per task, and then the tab's pictures are fetched, so after the
- * splash ad "/home" needs nothing from the network but the nearby look-up. Runs once; later calls
- * share the first.
+ * Loads the home shell and its Wi-Fi tab while the splash runs (the start path's chunks), then
+ * fetches the tab's pictures, so after the splash ad "/home" needs nothing from the network but the
+ * nearby look-up. Runs once; later calls share the first.
  */
 export function preloadHomeTab(): Promise<void> {
   started ??= (async () => {
-    await nextTask();
-    requestStartPath();
-    for (const step of STEPS) {
-      await nextTask();
-      await step();
-    }
+    await loadStartPath();
+    await (await import('./TabSlot')).preloadNetTab();
     requestHomePictures();
   })();
   return started;
