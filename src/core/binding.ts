@@ -1,5 +1,4 @@
 import type { Controller } from './Controller';
-import type { PageComponent, RouteModule } from './navigator';
 import { type ControllerType, Get } from './registry';
 
 /** How a controller's factory reaches the controllers it depends on, from its route's scope. */
@@ -51,12 +50,6 @@ export const bindingOf = <M>(
   load: () => Promise<M>,
   controllers: (m: M) => readonly ControllerDeclaration[],
 ): Binding => binding(() => load().then(controllers));
-
-/** A route's `load` that takes its page from a screen module. */
-export const pageOf =
-  <M>(load: () => Promise<M>, page: (m: M) => PageComponent) =>
-  (): Promise<RouteModule> =>
-    load().then((m) => ({ default: page(m) }));
 
 const find: Find = Object.assign(<T extends Controller>(type: ControllerType<T>) => Get.find(type), {
   optional: <T extends Controller>(type: ControllerType<T>) =>

@@ -33,6 +33,12 @@ export interface RouteDefinition {
   refusesSystemBack?: boolean;
 }
 
+/** A route's `load` that takes its page from a screen module. */
+export const pageOf =
+  <M>(load: () => Promise<M>, page: (m: M) => PageComponent) =>
+  (): Promise<RouteModule> =>
+    load().then((m) => ({ default: page(m) }));
+
 /** Declares a route's argument type in the route table; nothing is stored at run time. */
 export const takes = <Args>(): Args => undefined as Args;
 

@@ -1,5 +1,6 @@
-import { bindingOf, pageOf, put, putAppWide } from '../../core/binding';
+import { bindingOf, put, putAppWide } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
+import { pageOf } from '../../core/navigator';
 
 const home = () => import('./homeRoute');
 

@@ -1,5 +1,6 @@
-import { bindingOf, pageOf, put } from '../../core/binding';
+import { bindingOf, put } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
+import { pageOf } from '../../core/navigator';
 
 const about = () => import('./AboutPage');
 const feedback = () => import('./FeedBackPage');

@@ -6,12 +6,21 @@ import { useCloseRoute } from '../../core/routeContext';
 import { h, sp, w } from '../../core/screen';
 import { BgImage } from '../../widgets/BgImage';
 import { TextFieldNoBorder } from '../common/TextFieldNoBorder';
-import type { NetLogic } from './NetLogic';
 import type { WifiObj } from './WifiObj';
 import './network.css';
 
+/** What the connect dialogs ask of the Wi-Fi hub (NetLogic). */
+export interface ConnectHost {
+  readonly passwordChoices: PasswordChoices;
+  isCurrentSSId(ssid: string): boolean;
+  connectWifi(row: WifiObj): void;
+  shareWifi(row: WifiObj): void;
+  _inputPwdDialog(row: WifiObj): void;
+  togglePassWordIcon(): void;
+}
+
 interface RowProps {
-  logic: NetLogic;
+  logic: ConnectHost;
   row: WifiObj;
 }
 
@@ -184,11 +193,11 @@ function PasswordDialog({ logic, row }: RowProps) {
   );
 }
 
-export function showWifiOptionSheet(logic: NetLogic, row: WifiObj): Promise<unknown> {
+export function showWifiOptionSheet(logic: ConnectHost, row: WifiObj): Promise<unknown> {
   return navigator.showBottomSheet(() => <WifiOptionSheet logic={logic} row={row} />, { label: row.ssid });
 }
 
-export function showPasswordDialog(logic: NetLogic, row: WifiObj): Promise<unknown> {
+export function showPasswordDialog(logic: ConnectHost, row: WifiObj): Promise<unknown> {
   return navigator.showDialog(() => <PasswordDialog logic={logic} row={row} />, {
     barrierDismissible: true,
     label: `连接 ${row.ssid}`,

@@ -1,6 +1,6 @@
-import { bindingOf, pageOf, put } from '../../core/binding';
+import { bindingOf, put } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
-import { takes } from '../../core/navigator';
+import { pageOf, takes } from '../../core/navigator';
 import type { HomeShell } from '../common/homeShell';
 
 /** The home controller's consent check; nothing to check outside the home shell. */

@@ -1,6 +1,6 @@
-import { bindingOf, pageOf, put } from '../../core/binding';
+import { bindingOf, put } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
-import { takes } from '../../core/navigator';
+import { pageOf, takes } from '../../core/navigator';
 import type { HostSpeedArgs } from './host_speed/HostSpeedLogic';
 
 const hostSpeed = () => import('./host_speed/HostSpeedPage');
