@@ -100,14 +100,16 @@ describe('host latency list', () => {
     await expect(screen.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('常用');
     const rows = screen.getByRole('listitem');
     const first = rows.first();
-    const icon = first.getByRole('img', { name: '百度' });
+    // The row's tap is a button named by the host; its picture is decoration inside it.
+    const host = first.getByRole('button', { name: '百度', exact: true });
+    const icon = host.locator('img');
     // decode() rejects when the picture cannot be loaded.
     await icon.evaluate((img: HTMLImageElement) => img.decode());
     await expect(first.textContent()).resolves.toBe('百度--ms');
     await expect(screen.getByRole('button', { name: '--ms', exact: true }).count()).resolves.toBe(
       await rows.count(),
     );
-    const time = first.getByRole('button');
+    const time = first.getByRole('button', { name: /ms$/ });
     await time.click();
     await first.getByText('35ms').waitFor();
     // Every text the time shows from here on.
@@ -123,7 +125,7 @@ describe('host latency list', () => {
     // The row's own tap answers later than a ping of that time tap would have: its 12 ms would
     // show before the 40 ms.
     await updatePhone(page, { pingMs: { 'www.baidu.com': 40 } });
-    await first.getByText('百度', { exact: true }).click();
+    await host.click();
     await first.getByText('40ms').waitFor();
     expect(await page.evaluate(() => (window as unknown as { seenTimes: string[] }).seenTimes)).toEqual([
       '40ms',
