@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile } from './harness';
+import { browserForFile, closeInterstitials } from './harness';
 
 // A natural user's home tab with real ads, short reward videos and the clipboard, any start
 // interstitial closed.
@@ -41,6 +41,9 @@ async function closeInterstitial(page: Page): Promise<void> {
 async function openNewsTab(page: Page): Promise<void> {
   await tab(page, '网络资讯').click();
   await closeInterstitial(page);
+  // On a loaded machine a second interstitial (the home shell's start one) can come after the
+  // tab's and cover the tool rows: close it too before tapping them.
+  await closeInterstitials(page);
   await page.getByRole('button', { name: /游戏性能模拟提升/ }).waitFor();
 }
 
