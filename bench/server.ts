@@ -174,6 +174,22 @@ function load(url: string, options: { connections: number; duration: number }) {
   });
 }
 
+/**
+ * Every look-up once, ten at a time. Each autocannon connection walks the bodies from the first, so
+ * its short warm-up met only the first tenth of them and the measured run went on opening records
+ * the stores keep: it timed their first look-ups, not a running server's.
+ */
+async function warmCaches(url: string): Promise<void> {
+  let next = 0;
+  const walk = async () => {
+    while (next < BODIES.length) {
+      const res = await fetch(`${url}${NEARBY}`, { ...LOOKUPS[0]!, body: BODIES[next++]! });
+      await res.arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: 10 }, walk));
+}
+
 /** One look-up's answer of median size among the first bodies', as the anchor is to send it. */
 async function typicalAnswer(url: string): Promise<string> {
   const answers: string[] = [];
@@ -290,7 +306,8 @@ async function oneProcess(kind: string, env: Record<string, string>): Promise<nu
         { cwd: variant.cwd },
       );
       try {
-        await load(url, { connections, duration: 2 }); // warm-up: JIT, caches
+        await warmCaches(url);
+        await load(url, { connections, duration: 2 }); // warm-up: JIT
         const cpuBefore = cpuMs(child);
         const run = await load(url, { connections, duration: DURATION_S });
         // One process's CPU per look-up: a figure the other work on a shared machine disturbs less.
