@@ -70,6 +70,25 @@ const UPSERT = {
          RETURNING id`,
 };
 
+/**
+ * The numbers of the ids statement's "id,version,id,version,…", read in place: splitting the text
+ * made a string of each number, the largest cost of a look-up's own code.
+ */
+export function idsAndVersions(text: string): number[] {
+  const numbers: number[] = [];
+  if (text === '') return numbers;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 44) {
+      numbers.push(n);
+      n = 0;
+    } else n = n * 10 + c - 48;
+  }
+  numbers.push(n);
+  return numbers;
+}
+
 /** `postgres://user:secret@host/db` with the password hidden, for messages. */
 export function redactUrl(url: string): string {
   try {
@@ -228,10 +247,10 @@ export class PgStore implements Store {
       ...NEARBY_IDS[boxes.length - 1]!,
       values,
     });
-    const parts = rows[0]?.found ? rows[0].found.split(',') : [];
+    const found = idsAndVersions(rows[0]?.found ?? '');
     const records: NearbyRecord[] = [];
-    for (let i = 0; i < parts.length; i += 2) {
-      const record = this.#opened.get(Number(parts[i]), Number(parts[i + 1]));
+    for (let i = 0; i < found.length; i += 2) {
+      const record = this.#opened.get(found[i]!, found[i + 1]!);
       if (!record) return this.#nearbyRows(boxes.length, values);
       records.push(record);
     }
