@@ -36,6 +36,9 @@ interface ShareRow {
   password: Buffer;
 }
 
+const COMMA = 44;
+const ZERO = 48;
+
 const POINT = 'ST_SetSRID(ST_MakePoint($1, $2), 4326)::geography';
 
 // The index's planar boxes pick the candidates, one box or two across the antimeridian, from $5 on;
@@ -69,25 +72,6 @@ const UPSERT = {
            version = shares.version + 1
          RETURNING id`,
 };
-
-/**
- * The numbers of the ids statement's "id,version,id,version,…", read in place: splitting the text
- * made a string of each number, the largest cost of a look-up's own code.
- */
-export function idsAndVersions(text: string): number[] {
-  const numbers: number[] = [];
-  if (text === '') return numbers;
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 44) {
-      numbers.push(n);
-      n = 0;
-    } else n = n * 10 + c - 48;
-  }
-  numbers.push(n);
-  return numbers;
-}
 
 /** `postgres://user:secret@host/db` with the password hidden, for messages. */
 export function redactUrl(url: string): string {
@@ -247,12 +231,33 @@ export class PgStore implements Store {
       ...NEARBY_IDS[boxes.length - 1]!,
       values,
     });
-    const found = idsAndVersions(rows[0]?.found ?? '');
+    return this.#remembered(rows[0]?.found ?? '') ?? this.#nearbyRows(boxes.length, values);
+  }
+
+  /**
+   * The records of the ids statement's "id,version,id,version,…" as opened before, or none when one
+   * is not remembered at its version. Read in place: splitting the text made a string of each
+   * number, the largest cost of a look-up's own code.
+   */
+  #remembered(found: string): NearbyRecord[] | undefined {
     const records: NearbyRecord[] = [];
-    for (let i = 0; i < found.length; i += 2) {
-      const record = this.#opened.get(found[i]!, found[i + 1]!);
-      if (!record) return this.#nearbyRows(boxes.length, values);
-      records.push(record);
+    if (found === '') return records;
+    let id = -1;
+    let n = 0;
+    for (let i = 0; i <= found.length; i++) {
+      const c = i < found.length ? found.charCodeAt(i) : COMMA;
+      if (c !== COMMA) {
+        n = n * 10 + c - ZERO;
+        continue;
+      }
+      if (id < 0) id = n;
+      else {
+        const record = this.#opened.get(id, n);
+        if (!record) return undefined;
+        records.push(record);
+        id = -1;
+      }
+      n = 0;
     }
     return records;
   }
