@@ -239,9 +239,19 @@ async function bareFastify(answer: string, connections: number, pacedRate: numbe
 // worked out as the store works them out, run as a prepared statement as the store's pool runs it.
 const PGBENCH_POINTS = 100;
 
-/** PostgreSQL's own rate for the look-up's statement over `connections` connections. */
-function pgbench(binDir: string | undefined, url: string, connections: number): number {
+/**
+ * PostgreSQL's own figures for the look-up's statement over `connections` connections: saturated,
+ * its rate; with `pacedRate`, the latencies at that rate instead, each transaction timed from its
+ * due time (pgbench spaces them at random, where the paced load spaces them evenly).
+ */
+function pgbench(
+  binDir: string | undefined,
+  url: string,
+  connections: number,
+  pacedRate?: number,
+): { tps: number; p99: number } {
   const dir = join(root, 'pgbench');
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const scripts = BODIES.slice(0, PGBENCH_POINTS).map((body, i) => {
     const { lon, lat } = JSON.parse(body) as { lon: string; lat: string };
@@ -257,11 +267,25 @@ function pgbench(binDir: string | undefined, url: string, connections: number): 
   });
   const threads = String(Math.min(4, connections));
   const args = ['-n', '-M', 'prepared', '-c', String(connections), '-j', threads, '-T', String(DURATION_S)];
+  if (pacedRate) args.push('-R', String(pacedRate), '-l', '--log-prefix', join(dir, 'log'));
   const pgbenchBin = binDir ? join(binDir, 'pgbench') : 'pgbench';
   const run = spawnSync(pgbenchBin, [...args, ...scripts.flat(), url], { encoding: 'utf8' });
   const tps = /tps = ([\d.]+)/.exec(run.stdout)?.[1];
   if (!tps) throw new Error(`pgbench failed: ${run.stderr || run.stdout}`);
-  return Number(tps);
+  if (!pacedRate) return { tps: Number(tps), p99: Number.NaN };
+  // Each log line: client, transaction, latency µs from the due time, script, epoch s, µs, lag µs.
+  // The log's first clock second is left out: pgbench opens its connections on the clock, where the
+  // paced load opens them before its own starts.
+  const lines = readdirSync(dir)
+    .filter((f) => f.startsWith('log'))
+    .flatMap((f) => readFileSync(join(dir, f), 'utf8').trim().split('\n'))
+    .map((line) => line.split(' ').map(Number));
+  const first = Math.min(...lines.map((l) => l[4]!));
+  const latencies = lines
+    .filter((l) => l[4]! > first)
+    .map((l) => l[2]! / 1000)
+    .sort((a, b) => a - b);
+  return { tps: Number(tps), p99: quantile(latencies, 0.99) };
 }
 
 const µs = (n: number) => `${Math.round(n)} µs`;
@@ -298,6 +322,7 @@ async function oneProcess(kind: string, env: Record<string, string>): Promise<nu
     bare: [] as number[],
     pg: [] as number[],
   }));
+  const pgP99: number[] = [];
   for (let round = 1; round <= Number(args.rounds); round++) {
     const seen: { name: string; rate: number; cpu: number; p99: number; answer: string }[] = [];
     for (const variant of variants) {
@@ -353,12 +378,16 @@ async function oneProcess(kind: string, env: Record<string, string>): Promise<nu
       );
     });
     if (kind === 'postgres') {
-      const tps = pgbench(pgBinDir, env.DATABASE_URL!, connections);
+      const { tps } = pgbench(pgBinDir, env.DATABASE_URL!, connections);
       seen.forEach((s, i) => void figures[i]!.pg.push(s.rate / tps));
       console.log(
         `  anchor: pgbench, the look-up's statement on ${connections} connections: ${Math.round(tps)}/s; ` +
           seen.map((s) => `${kind}${s.name} ${(s.rate / tps).toFixed(2)} × that`).join(', '),
       );
+      // What of the tail at half the rate is the statement's own.
+      const paced = pgbench(pgBinDir, env.DATABASE_URL!, connections, Math.round(rate / 2));
+      pgP99.push(paced.p99);
+      console.log(`  anchor: pgbench at ${Math.round(rate / 2)}/s: p99 ${paced.p99.toFixed(1)} ms`);
     }
   }
   console.log(`${kind}, 1 process, medians of ${args.rounds} rounds:`);
@@ -370,6 +399,7 @@ async function oneProcess(kind: string, env: Record<string, string>): Promise<nu
         (f.pg.length ? `, ${median(f.pg).toFixed(2)} × pgbench` : ''),
     );
   });
+  if (pgP99.length) console.log(`  pgbench at half the rate: p99 ${median(pgP99).toFixed(1)} ms`);
   return median(figures[0]!.rate);
 }
 
