@@ -117,3 +117,44 @@ describe.skipIf(!url)(
     });
   },
 );
+
+describe.skipIf(!url)('a nearby look-up on PostgreSQL over a row whose password does not open', () => {
+  it.each([
+    { path: 'ids from the index alone', indexOnly: true },
+    { path: 'the rows', indexOnly: false },
+  ])('reading $path leaves it out, reports it and answers the rest, each time', async ({ indexOnly }) => {
+    const database = await createDatabase(url);
+    const unreadable: number[] = [];
+    const store = await PgStore.open(
+      {
+        connectionString: database,
+        poolSize: 2,
+        timeoutMs: 30_000,
+        indexOnly,
+        onUnreadable: (id) => unreadable.push(id),
+      },
+      [randomBytes(32)],
+    );
+    try {
+      const at = { lat: 31.23, lon: 121.47 };
+      const ids = [];
+      for (const name of ['a', 'b', 'c', 'd']) {
+        ids.push(
+          (await store.share({ ...at, wifiName: name, wifiMac: '02:00:00:00:00:01', password: name })).id,
+        );
+      }
+      const client = new pg.Client({ connectionString: database });
+      await client.connect();
+      await client.query(`UPDATE shares SET password = '\\x00' WHERE id = $1`, [ids[2]]);
+      await client.end();
+      // The newest first; the second look-up finds the others remembered and the broken one again.
+      for (let round = 1; round <= 2; round++) {
+        const found = await store.nearby(at.lat, at.lon, 1000, LIMIT);
+        expect(found.map((r) => r.password)).toEqual(['d', 'b', 'a']);
+        expect(unreadable).toEqual(Array(round).fill(ids[2]));
+      }
+    } finally {
+      await store.close();
+    }
+  });
+});

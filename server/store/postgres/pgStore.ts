@@ -62,6 +62,11 @@ const nearbyRows = [1, 2].map((boxes) => ({
   name: `nearby-rows-${boxes}`,
   text: `SELECT id, wifi_name, wifi_mac, password, version FROM shares WHERE ${within(boxes)}`,
 }));
+// The rows of the records an answer found that the process does not remember at their version.
+const MISSING = {
+  name: 'nearby-missing',
+  text: 'SELECT id, wifi_name, wifi_mac, password, version FROM shares WHERE id = ANY($1::int[])',
+};
 const UPSERT = {
   name: 'share',
   text: `INSERT INTO shares (lon, lat, position, wifi_name, wifi_mac, password, shared_at)
@@ -231,20 +236,21 @@ export class PgStore implements Store {
       ...NEARBY_IDS[boxes.length - 1]!,
       values,
     });
-    return this.#remembered(rows[0]?.found ?? '') ?? this.#nearbyRows(boxes.length, values);
+    return this.#records(rows[0]?.found ?? '');
   }
 
   /**
-   * The records of the ids statement's "id,version,id,version,…" as opened before, or none when one
-   * is not remembered at its version. Read in place: splitting the text made a string of each
-   * number, the largest cost of a look-up's own code.
+   * The records of the ids statement's "id,version,id,version,…", as opened before where they are
+   * remembered at their version, the others read by id. The text is read in place: splitting it
+   * made a string of each number, the largest cost of a look-up's own code.
    */
-  #remembered(found: string): NearbyRecord[] | undefined {
-    const records: NearbyRecord[] = [];
-    if (found === '') return records;
+  async #records(found: string): Promise<NearbyRecord[]> {
+    const records: (NearbyRecord | undefined)[] = [];
+    // Each missing record's id and its place in the answer.
+    let missing: Map<number, number> | undefined;
     let id = -1;
     let n = 0;
-    for (let i = 0; i <= found.length; i++) {
+    for (let i = 0; found !== '' && i <= found.length; i++) {
       const c = i < found.length ? found.charCodeAt(i) : COMMA;
       if (c !== COMMA) {
         n = n * 10 + c - ZERO;
@@ -253,16 +259,26 @@ export class PgStore implements Store {
       if (id < 0) id = n;
       else {
         const record = this.#opened.get(id, n);
-        if (!record) return undefined;
+        if (!record) {
+          missing ??= new Map();
+          missing.set(id, records.length);
+        }
         records.push(record);
         id = -1;
       }
       n = 0;
     }
-    return records;
+    if (!missing) return records as NearbyRecord[];
+    // A row changed since the ids were read answers as it is now; an unreadable one is left out.
+    const { rows } = await this.#query<ShareRow & { version: number }>({
+      ...MISSING,
+      values: [[...missing.keys()]],
+    });
+    for (const row of rows) records[missing.get(row.id)!] = this.#open(row);
+    return records.filter((r) => r !== undefined);
   }
 
-  // The rows of the answer, read when some record is not remembered at its version.
+  // The rows of the answer, for a store that reads them on every look-up.
   async #nearbyRows(boxes: number, values: unknown[]): Promise<NearbyRecord[]> {
     const { rows } = await this.#query<ShareRow & { version: number }>({
       ...nearbyRows[boxes - 1]!,
@@ -270,20 +286,25 @@ export class PgStore implements Store {
     });
     const records: NearbyRecord[] = [];
     for (const row of rows) {
-      let record = this.#opened.get(row.id, row.version);
-      if (!record) {
-        try {
-          const password = this.#box.open(row.password, sealContext(row.wifi_name, row.wifi_mac));
-          record = { id: row.id, wifi_name: row.wifi_name, wifi_mac: row.wifi_mac, password };
-          this.#opened.set(row.id, row.version, record);
-        } catch (err) {
-          this.#onUnreadable(row.id, err);
-          continue;
-        }
-      }
-      records.push(record);
+      const record = this.#open(row);
+      if (record) records.push(record);
     }
     return records;
+  }
+
+  /** The row's record, from those opened before at its version or opened now; none if it does not open. */
+  #open(row: ShareRow & { version: number }): NearbyRecord | undefined {
+    let record = this.#opened.get(row.id, row.version);
+    if (record) return record;
+    try {
+      const password = this.#box.open(row.password, sealContext(row.wifi_name, row.wifi_mac));
+      record = { id: row.id, wifi_name: row.wifi_name, wifi_mac: row.wifi_mac, password };
+    } catch (err) {
+      this.#onUnreadable(row.id, err);
+      return undefined;
+    }
+    this.#opened.set(row.id, row.version, record);
+    return record;
   }
 
   async find(wifiName: string, wifiMac: string) {
