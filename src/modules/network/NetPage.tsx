@@ -38,7 +38,7 @@ export default class NetPage extends Component {
 
   build(): ComponentChildren {
     const { logic, home } = this;
-    const listShown = () => logic.wifiEnabled.value && logic.hasLocationPermission.value;
+    const listShown = logic.wifiEnabled.value && logic.hasLocationPermission.value;
     return (
       <div class="net-page">
         <BgImage src="bg_net.png" fit="cover" position="top" />
@@ -51,22 +51,17 @@ export default class NetPage extends Component {
             radius={w(7)}
             clipBehavior="antiAlias"
           />
-          {/* The signal itself, so the name arriving redraws only its text, not the whole tab. */}
           <h1 class="net-title" style={{ fontSize: sp(18), marginLeft: w(8) }}>
-            {home.appName}
+            {home.appName.value}
           </h1>
         </header>
         <div class="net-scroll" ref={this.scrollRef} style={{ padding: `0 ${w(12)}px ${h(20)}px` }}>
           {this._buildToolWidget()}
-          <Part
-            render={() =>
-              !listShown() && home.showHomeFeedAd.value ? (
-                <div class="net-feed-ad" style={{ marginTop: h(10), borderRadius: w(10) }}>
-                  <FeedAdsPage />
-                </div>
-              ) : null
-            }
-          />
+          {!listShown && home.showHomeFeedAd.value ? (
+            <div class="net-feed-ad" style={{ marginTop: h(10), borderRadius: w(10) }}>
+              <FeedAdsPage />
+            </div>
+          ) : null}
           <h2 class="net-section-title" style={{ fontSize: sp(16), margin: `${h(16)}px 0 ${h(10)}px` }}>
             常用工具
           </h2>
@@ -74,15 +69,11 @@ export default class NetPage extends Component {
           <h2 class="net-section-title" style={{ fontSize: sp(16), margin: `${h(16)}px 0 ${h(10)}px` }}>
             附近WiFi
           </h2>
-          <Part
-            render={() =>
-              !logic.wifiEnabled.value
-                ? this._buildOpenWifiWidget()
-                : !logic.hasLocationPermission.value
-                  ? this._buildRequestPermissionWidget()
-                  : this._buildWifiListWidget()
-            }
-          />
+          {!logic.wifiEnabled.value
+            ? this._buildOpenWifiWidget()
+            : !logic.hasLocationPermission.value
+              ? this._buildRequestPermissionWidget()
+              : this._buildWifiListWidget()}
         </div>
       </div>
     );
@@ -149,14 +140,6 @@ export default class NetPage extends Component {
   showWifEnableDialog(callback: (closed: boolean) => void): Promise<unknown> {
     return showWifEnableDialog(this.logic, callback);
   }
-}
-
-/**
- * Draws what `render` returns. The signals it reads redraw only this part: the radio's and the
- * permission's first answers, which come with the pipeline, need not diff the whole tab again.
- */
-function Part(props: { render: () => ComponentChildren }) {
-  return <>{props.render()}</>;
 }
 
 function Tool(props: { icon: string; text: string; badgeKey: string; onTap: () => void }) {
