@@ -199,14 +199,20 @@ function reportedOn(page: Page, event: string, timeout = 30_000): Promise<void> 
   });
 }
 
-/** A fresh context (its own storage and cache) at the phone viewport with the CPU slowed down. */
-export async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+/**
+ * A fresh context (its own storage and cache) at the phone viewport with the CPU slowed down; with
+ * `splashAd` the SDK shows a splash ad of `SPLASH_AD_MS` and no other ad.
+ */
+export async function freshPage(
+  browser: Browser,
+  splashAd = false,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(INSTRUMENT);
-  await page.addInitScript(returningUser(false));
+  await page.addInitScript(returningUser(splashAd));
   const seen = new Set<string>();
   const wanted = new Map<string, () => void>();
   reported.set(page, seen);
