@@ -50,6 +50,16 @@ const INSTRUMENT = `(() => {
     ['homeAt', '.route[data-route="/home"] .home-bar'],
     ['listAt', '.route[data-route="/home"] .wifi-list .wifi-item'],
   ];
+  // The ad's end is taken at the removal itself, not when the observer below hears of it: work that
+  // runs in the same task after it (the next route drawn at once) then counts.
+  const removeChild = Node.prototype.removeChild;
+  Node.prototype.removeChild = function (child) {
+    if (b.adEndAt === null && child.nodeType === 1 && child.matches('.sim-ad-splash')) {
+      b.adEndAt = performance.now();
+      console.debug('bench:adEndAt');
+    }
+    return removeChild.call(this, child);
+  };
   const seen = new Set();
   // Only the added subtrees are searched: a search of the whole document on every change cost the
   // measured page a long task of its own.
@@ -58,10 +68,6 @@ const INSTRUMENT = `(() => {
       [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches(selector) || n.querySelector(selector))),
     );
   new MutationObserver((records, obs) => {
-    if (b.adEndAt === null && records.some((r) => [...r.removedNodes].some((n) => n.nodeType === 1 && n.matches('.sim-ad-splash')))) {
-      b.adEndAt = performance.now();
-      console.debug('bench:adEndAt');
-    }
     for (const [key, selector] of marks) {
       if (seen.has(key) || !added(records, selector)) continue;
       seen.add(key);
