@@ -50,6 +50,16 @@ const INSTRUMENT = `(() => {
     ['homeAt', '.route[data-route="/home"] .home-bar'],
     ['listAt', '.route[data-route="/home"] .wifi-list .wifi-item'],
   ];
+  // The ad's end is taken at the removal itself, not when the observer below hears of it: work that
+  // runs in the same task after it (the next route drawn at once) then counts.
+  const removeChild = Node.prototype.removeChild;
+  Node.prototype.removeChild = function (child) {
+    if (b.adEndAt === null && child.nodeType === 1 && child.matches('.sim-ad-splash')) {
+      b.adEndAt = performance.now();
+      console.debug('bench:adEndAt');
+    }
+    return removeChild.call(this, child);
+  };
   const seen = new Set();
   // Only the added subtrees are searched: a search of the whole document on every change cost the
   // measured page a long task of its own.
@@ -58,10 +68,6 @@ const INSTRUMENT = `(() => {
       [...r.addedNodes].some((n) => n.nodeType === 1 && (n.matches(selector) || n.querySelector(selector))),
     );
   new MutationObserver((records, obs) => {
-    if (b.adEndAt === null && records.some((r) => [...r.removedNodes].some((n) => n.nodeType === 1 && n.matches('.sim-ad-splash')))) {
-      b.adEndAt = performance.now();
-      console.debug('bench:adEndAt');
-    }
     for (const [key, selector] of marks) {
       if (seen.has(key) || !added(records, selector)) continue;
       seen.add(key);
@@ -199,14 +205,20 @@ function reportedOn(page: Page, event: string, timeout = 30_000): Promise<void> 
   });
 }
 
-/** A fresh context (its own storage and cache) at the phone viewport with the CPU slowed down. */
-export async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+/**
+ * A fresh context (its own storage and cache) at the phone viewport with the CPU slowed down; with
+ * `splashAd` the SDK shows a splash ad of `SPLASH_AD_MS` and no other ad.
+ */
+export async function freshPage(
+  browser: Browser,
+  splashAd = false,
+): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(INSTRUMENT);
-  await page.addInitScript(returningUser(false));
+  await page.addInitScript(returningUser(splashAd));
   const seen = new Set<string>();
   const wanted = new Map<string, () => void>();
   reported.set(page, seen);

@@ -45,11 +45,30 @@ export interface Binding {
 /** A binding from its controllers' declarations. */
 export const binding = (dependencies: Binding['dependencies']): Binding => ({ dependencies });
 
+/** `f` of a loader's result: in the same task when the module is at hand, else once it arrives. */
+export const mapLoaded = <M, R>(m: M | Promise<M>, f: (m: M) => R): R | Promise<R> =>
+  m instanceof Promise ? m.then(f) : f(m);
+
+/**
+ * A module loader that, once its module has arrived, gives it in the same task: a route whose
+ * module was loaded ahead then registers and draws at once instead of waiting for an import to
+ * resolve, which a busy main thread puts behind its frames.
+ */
+export function heldModule<M>(load: () => Promise<M>): () => M | Promise<M> {
+  let held: M | undefined;
+  return () =>
+    held ??
+    load().then((m) => {
+      held = m;
+      return m;
+    });
+}
+
 /** A binding whose controllers' classes come from the screen module that loads with the route. */
 export const bindingOf = <M>(
-  load: () => Promise<M>,
+  load: () => M | Promise<M>,
   controllers: (m: M) => readonly ControllerDeclaration[],
-): Binding => binding(() => load().then(controllers));
+): Binding => binding(() => mapLoaded(load(), controllers));
 
 const find: Find = Object.assign(<T extends Controller>(type: ControllerType<T>) => Get.find(type), {
   optional: <T extends Controller>(type: ControllerType<T>) =>

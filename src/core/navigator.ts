@@ -1,6 +1,6 @@
 import { effect, type Signal, signal } from '@preact/signals';
 import type { ComponentChildren, ComponentType } from 'preact';
-import { type Binding, type ControllerDeclaration, registerControllers } from './binding';
+import { type Binding, type ControllerDeclaration, mapLoaded, registerControllers } from './binding';
 import { debugLog, errorLog } from './log';
 import { Get } from './registry';
 
@@ -35,9 +35,9 @@ export interface RouteDefinition {
 
 /** A route's `load` that takes its page from a screen module. */
 export const pageOf =
-  <M>(load: () => Promise<M>, page: (m: M) => PageComponent) =>
-  (): Promise<RouteModule> =>
-    load().then((m) => ({ default: page(m) }));
+  <M>(load: () => M | Promise<M>, page: (m: M) => PageComponent) =>
+  (): RouteModule | Promise<RouteModule> =>
+    mapLoaded(load(), (m) => ({ default: page(m) }));
 
 /** Declares a route's argument type in the route table; nothing is stored at run time. */
 export const takes = <Args>(): Args => undefined as Args;

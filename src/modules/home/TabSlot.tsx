@@ -2,6 +2,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { errorLog } from '../../core/log';
 import { MyAppBar } from '../../widgets/MyAppBar';
+import { holdHomeRoute } from './routes';
 
 type TabModule = Record<string, unknown>;
 type TabLoader = () => Promise<TabModule>;
@@ -53,8 +54,12 @@ const netPage = Object.values(import.meta.glob<TabModule>('../network/NetPage.ts
 const newsPage = Object.values(import.meta.glob<TabModule>('../news/NewsPage.tsx'))[0];
 const minePage = Object.values(import.meta.glob<TabModule>('../mine/MinePage.tsx'))[0];
 
-/** Loads the Wi-Fi tab's module ahead, so "/home" draws the tab in its first frame. */
-export const preloadNetTab = (): Promise<unknown> => (netPage ? loadTab(netPage) : Promise.resolve());
+/**
+ * Loads the Wi-Fi tab's module ahead and takes the home route's in hand, so "/home" draws the tab
+ * in its first frame, in the task that pushes it.
+ */
+export const preloadNetTab = (): Promise<unknown> =>
+  Promise.all([netPage ? loadTab(netPage) : undefined, holdHomeRoute()]);
 
 export const NetTab = () => <TabSlot title="主页" load={netPage} exportName="NetPage" />;
 export const NewsTab = () => <TabSlot title="网络资讯" load={newsPage} exportName="NewsPage" />;

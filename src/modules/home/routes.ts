@@ -1,8 +1,11 @@
-import { bindingOf, put, putAppWide } from '../../core/binding';
+import { bindingOf, heldModule, put, putAppWide } from '../../core/binding';
 import type { RouteDefinition } from '../../core/navigator';
 import { pageOf } from '../../core/navigator';
 
-const home = () => import('./homeRoute');
+const home = heldModule(() => import('./homeRoute'));
+
+/** Takes the home route's module in hand, so "/home" pushed after the splash ad draws in that task. */
+export const holdHomeRoute = (): Promise<unknown> => Promise.resolve(home());
 
 /**
  * The "/home" controllers, lazily, in this order. The app-wide ones: the other routes' screens and
