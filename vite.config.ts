@@ -4,6 +4,7 @@ import { compression } from 'vite-plugin-compression2';
 import pkg from './package.json' with { type: 'json' };
 import { mapsApart } from './scripts/build/mapsApart.ts';
 import { requireShellSettings } from './scripts/build/shellSettings.ts';
+import { startGraph } from './scripts/build/startGraph.ts';
 import { startPathChunksMeta, startPathCompileHints } from './scripts/build/startPathChunks.ts';
 import { startPathStyles } from './scripts/build/startPathStyles.ts';
 import { START_MODULES, WEB_FIRST_MODULES } from './src/core/startModules.ts';
@@ -24,9 +25,14 @@ const WEB_PLATFORM = [
 
 export default defineConfig(({ mode }) => {
   const startModules = mode === SHELL_MODE ? START_MODULES : [...WEB_FIRST_MODULES, ...START_MODULES];
+  const startPath = startGraph(
+    mode === SHELL_MODE ? ['src/main.tsx'] : ['src/main.tsx', ...WEB_FIRST_MODULES],
+    () => START_MODULES,
+  );
   return {
     base: './',
     plugins: [
+      startPath.plugin,
       requireShellSettings(SHELL_MODE),
       preact(),
       startPathStyles(() => startModules),
@@ -54,9 +60,15 @@ export default defineConfig(({ mode }) => {
       },
       rolldownOptions: {
         output: {
-          // One request for the whole browser platform instead of a dozen tiny chunks.
+          // Few chunks on the start path: each small one costs its own import and export lines and
+          // compresses worse than as part of a larger one.
           codeSplitting: {
             groups: [
+              // What the entry imports, in the entry.
+              { name: 'initial', tags: ['$initial'] },
+              // The start path's steps, less what the entry and the platform have loaded already.
+              { name: (id) => startPath.partOf(id), includeDependenciesRecursively: false, priority: -1 },
+              // One request for the whole browser platform instead of a dozen tiny chunks.
               {
                 name: 'web-platform',
                 test: (id) => WEB_PLATFORM.some((re) => re.test(id)),
