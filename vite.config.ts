@@ -17,10 +17,11 @@ const SHELL_MAPS_DIR = 'dist-android-maps';
 
 const WEB_PLATFORM = [
   /src[\\/]platform[\\/](web|virtual_phone|plugins[\\/][^\\/]+[\\/]web|ad_bridge[\\/](web|sim[\\/](?!adLayerHost)))\b/,
-  // The official plugins' browser sides that Capacitor loads one by one on first use. Clipboard's
-  // is imported outright by its plugin, so it stays with it: grouped, it would pull this chunk
-  // into the shell.
-  /node_modules[\\/](@capacitor[\\/](app|geolocation|network|preferences)|capacitor-native-settings)[\\/]dist[\\/]esm[\\/]web\.js$/,
+  // The browser side of Preferences, which Capacitor loads on first use. The other official
+  // plugins' browser sides stay out: only the native platform imports those plugins, and there
+  // they never load. Clipboard's is imported outright by its plugin, so it stays with it: grouped,
+  // it would pull this chunk into the shell.
+  /node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
 export default defineConfig(({ mode }) => {
