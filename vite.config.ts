@@ -67,8 +67,13 @@ export default defineConfig(({ mode }) => {
             groups: [
               // What the entry imports, in the entry.
               { name: 'initial', tags: ['$initial'] },
-              // The start path's steps, less what the entry has loaded already.
-              { name: (id) => startPath.partOf(id), includeDependenciesRecursively: false, priority: -1 },
+              // The start path's steps, less what the entry and the platform have loaded already.
+              {
+                name: (id) => startPath.partOf(id),
+                debugName: 'start-path',
+                includeDependenciesRecursively: false,
+                priority: -1,
+              },
               // One request for the whole browser platform instead of a dozen tiny chunks.
               {
                 name: 'web-platform',
