@@ -65,7 +65,10 @@ export default defineConfig(({ mode }) => {
           // compresses worse than as part of a larger one.
           codeSplitting: {
             groups: [
-              // What the entry imports, in the entry.
+              // The libraries the entry imports, in one chunk fetched beside it: inside the entry
+              // they held the launch screen's first paint back (measured). The entry's own
+              // imports, in the entry.
+              { name: 'vendor', test: /node_modules/, tags: ['$initial'] },
               { name: 'initial', tags: ['$initial'] },
               // The start path's steps, less what the entry and the platform have loaded already.
               {
