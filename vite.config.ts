@@ -24,7 +24,15 @@ const WEB_PLATFORM = [
   /node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
 ];
 
+// What both platforms share: in the browser build only the web platform loads it, so it joins that
+// chunk there instead of one of its own.
+const PLATFORM_SHARED = [
+  /src[\\/]platform[\\/](pluginPorts|listeners|preferences[\\/]capacitorPreferences)\.ts$/,
+  /node_modules[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]index\.js$/,
+];
+
 export default defineConfig(({ mode }) => {
+  const webPlatform = mode === SHELL_MODE ? WEB_PLATFORM : [...WEB_PLATFORM, ...PLATFORM_SHARED];
   const startModules = mode === SHELL_MODE ? START_MODULES : [...WEB_FIRST_MODULES, ...START_MODULES];
   const startPath = startGraph(
     mode === SHELL_MODE ? ['src/main.tsx'] : ['src/main.tsx', ...WEB_FIRST_MODULES],
@@ -80,7 +88,7 @@ export default defineConfig(({ mode }) => {
               // One request for the whole browser platform instead of a dozen tiny chunks.
               {
                 name: 'web-platform',
-                test: (id) => WEB_PLATFORM.some((re) => re.test(id)),
+                test: (id) => webPlatform.some((re) => re.test(id)),
                 // Shared libraries stay where the entry finds them.
                 includeDependenciesRecursively: false,
               },
