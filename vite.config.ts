@@ -48,10 +48,12 @@ export default defineConfig(({ mode }) => {
       startPathChunksMeta('src/main.tsx', () => START_MODULES),
       startPathCompileHints('src/main.tsx', () => startModules),
       // The shell's asset server sends files as they are: compressed copies would only grow the app.
+      // In the browser build every file gets them, small ones too: a copy that is not smaller is
+      // not written.
       mode === SHELL_MODE ? mapsApart(SHELL_MAPS_DIR) : null,
       mode === SHELL_MODE
         ? null
-        : compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 1024, logLevel: 'silent' }),
+        : compression({ algorithms: ['gzip', 'brotliCompress'], threshold: 0, logLevel: 'silent' }),
     ],
     define: {
       __APP_NAME__: JSON.stringify('WiFi畅连助手'),
