@@ -1,17 +1,22 @@
 import { computed, effect, signal, untracked } from '@preact/signals';
 import { render } from 'preact';
 import { adLayerHost } from './adLayerHost';
+import { adPhoneState } from './adPhoneState';
 import type { SimAdSdk } from './SimAdSdk';
 
 type Views = typeof import('./adViews');
 
-// The ads' screens and cards load with the first ad: a phone whose SDK fills nothing never needs them.
+// The ads' screens and cards load at once on a phone whose SDK fills ads, so they are in before
+// the first one shows (and no request is still open when the user leaves); a phone that fills
+// nothing shows none and loads them only once its settings change.
 const loadViews = (): Promise<Views> => import('./adViews');
 
 /** Draws the SDK's ads: full-screen ones into the ad layer, feed cards into their elements. */
 export function attachSimViews(sdk: SimAdSdk): () => void {
   const views = signal<Views | null>(null);
-  const wanted = computed(() => sdk.screens.value.length > 0 || sdk.feeds.value.length > 0);
+  const wanted = computed(
+    () => adPhoneState().fill || sdk.screens.value.length > 0 || sdk.feeds.value.length > 0,
+  );
   let stopped = false;
   const stopLoad = effect(() => {
     if (!wanted.value || views.peek()) return;
