@@ -63,7 +63,8 @@ describe('an error thrown in a screen', () => {
       version: '1.0.0',
       channel: '001',
       message: expect.stringMatching(/^TypeError: .*is not a function/),
-      stack: expect.stringMatching(/\/assets\/TextFieldNoBorder-[\w-]+\.js:\d+:\d+/),
+      // Which chunk holds the field is the build's choice; the mapping below names its source.
+      stack: expect.stringMatching(/\/assets\/[\w-]+\.js:\d+:\d+/),
     });
     expect(line).not.toContain('127.0.0.1');
 

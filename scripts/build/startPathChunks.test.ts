@@ -8,6 +8,7 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) =>
   moduleIds,
   imports,
   code: `/* ${fileName} */`,
+  map: { mappings: 'AAAA;AACA' },
 });
 
 const bundle = () => ({
@@ -41,6 +42,9 @@ describe('start path chunks', () => {
     const marked = Object.values(b).filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n'));
     expect(marked.map((c) => c.fileName).sort()).toEqual(['home.js', 'hooks.js', 'index.js', 'net.js']);
     expect(b['index.js'].code.match(/allFunctionsCalledOnLoad/g)).toHaveLength(1);
+    // The map a later step writes from again maps the same lines, one further down.
+    expect(b['home.js'].map.mappings).toBe(';AAAA;AACA');
+    expect(b['speed.js'].map.mappings).toBe('AAAA;AACA');
     expect(b['speed.js'].code).toBe('/* speed.js */');
   });
 });

@@ -60,7 +60,10 @@ export function startPathCompileHints(entry: string, modules: () => readonly str
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk' || chunk.code.includes(EAGER)) continue;
           chunk.code = EAGER + chunk.code;
-          // The hint's line comes before every line the chunk's source map maps.
+          // The hint's line comes before every line the chunk's source map maps: in the written map,
+          // and in the chunk's own, from which a later step that edits the code (the dynamic
+          // imports' dependency list) writes the map again.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const map = bundle[`${file}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
             const json = JSON.parse(map.source) as { mappings: string };

@@ -1,4 +1,5 @@
-import { md5 } from 'js-md5';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { debugLog } from '../../core/log';
 import { BaseResponse } from './BaseResponse';
 import { RespExpType, ResponseException } from './errors';
@@ -19,6 +20,8 @@ const isJsonObject = (v: unknown): v is Record<string, unknown> =>
 // The text form a value is hashed from: a string as it is, anything else as its JSON text.
 const textForm = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
 
+const md5Hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
+
 /** Hashes the listed request keys with the salt, and checks the envelope of every answer. */
 export class CommonConverter implements Converter {
   constructor(private readonly salt: string) {}
@@ -26,7 +29,7 @@ export class CommonConverter implements Converter {
   convertRequest(request: ApiRequest): ApiRequest {
     const body = JSON.parse(request.body) as Record<string, unknown>;
     for (const key of sParamList) {
-      if (Object.hasOwn(body, key)) body[key] = md5(textForm(body[key]) + this.salt);
+      if (Object.hasOwn(body, key)) body[key] = md5Hex(textForm(body[key]) + this.salt);
     }
     return request.copyWith({ body: JSON.stringify(body) });
   }

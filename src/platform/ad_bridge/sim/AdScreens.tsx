@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Creative } from './creatives';
 import type { ScreenAd, SimAdSdk } from './SimAdSdk';
+import './simAds.css';
 
 /** Milliseconds left of a countdown that started when the view mounted; 0 once it ran out. */
 function useCountdown(durationMs: number, onEnd: () => void): number {
