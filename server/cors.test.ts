@@ -1,5 +1,8 @@
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from './config';
+import { registerAppCors } from './http/cors';
 import { COMMON, startTestServer, type TestServer } from './testing/testServer';
 
 const SHELL = 'https://localhost';
@@ -77,5 +80,63 @@ describe('the app origins across origins', () => {
     expect(ping.headers.get('timing-allow-origin')).toBe(`${SHELL}, ${OTHER_APP}`);
     const api = await s.post('/app/tools/getMoneyTypeList', { ...COMMON });
     expect(api.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+  });
+});
+
+describe('the app origins’ headers outside preflights', () => {
+  const options = { appOrigins: [SHELL, OTHER_APP], prefixes: ['/app', '/speed'], speedPrefix: '/speed' };
+  const covered = (url: string) =>
+    options.prefixes.some((p) => url.split('?')[0] === p || url.startsWith(`${p}/`));
+
+  // The plain path: the plugin answering every request, its options chosen per request.
+  async function pluginAlone(): Promise<FastifyInstance> {
+    const app = Fastify();
+    app.addHook('onRoute', (route) => {
+      if (route.url !== '*' && !covered(route.url)) route.config = { ...route.config, cors: false };
+    });
+    const allowed = {
+      origin: options.appOrigins as string[],
+      methods: ['GET', 'HEAD', 'POST'],
+      allowedHeaders: ['content-type'],
+      maxAge: 7200,
+      strictPreflight: true,
+    };
+    await app.register(fastifyCors, {
+      delegator: (req, done) => done(null, covered(req.url) ? allowed : { ...allowed, origin: false }),
+    });
+    return app;
+  }
+
+  async function withRoutes(app: FastifyInstance): Promise<FastifyInstance> {
+    app.post('/app/echo', async () => ({ ok: true }));
+    app.get('/speed/ping', async () => '');
+    app.get('/service', async () => 'page');
+    await app.ready();
+    return app;
+  }
+
+  const corsHeaders = (headers: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(headers).filter(([name]) => /^(vary|access-control-)/.test(name)));
+
+  it.each([
+    ['POST', '/app/echo'],
+    ['POST', '/app/echo?x=1'],
+    ['GET', '/speed/ping'],
+    ['GET', '/service'],
+    ['POST', '/app/missing'],
+    ['GET', '/missing'],
+    ['OPTIONS', '/app/echo'],
+    ['OPTIONS', '/service'],
+  ] as const)('are the plugin’s own for %s %s', async (method, url) => {
+    const mine = Fastify();
+    await registerAppCors(mine, options);
+    await withRoutes(mine);
+    const plain = await withRoutes(await pluginAlone());
+    for (const origin of [undefined, SHELL, OTHER_APP, STRANGER]) {
+      const request = { method, url, headers: origin ? { origin } : {} };
+      const [a, b] = await Promise.all([mine.inject(request), plain.inject(request)]);
+      expect([a.statusCode, corsHeaders(a.headers)]).toEqual([b.statusCode, corsHeaders(b.headers)]);
+    }
+    await Promise.all([mine.close(), plain.close()]);
   });
 });

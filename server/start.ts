@@ -41,11 +41,12 @@ async function serve(settings: ServerConfig, alone: boolean): Promise<void> {
   } catch (err) {
     cannotStart(err);
   }
+  // Before the announcement: a signal sent as soon as it is read must find the drain in place.
+  drainOnSignals(app, { graceMs: settings.shutdownGraceMs, timeoutMs: settings.shutdownTimeoutMs });
   // With PORT=0 the system picks the port (one for all workers); show the one actually bound.
   if (alone) announce((app.server.address() as AddressInfo).port);
   // A worker whose primary is gone (killed) would go on serving with nobody to replace it.
   if (cluster.isWorker) process.once('disconnect', () => process.exit(1));
-  drainOnSignals(app, { graceMs: settings.shutdownGraceMs, timeoutMs: settings.shutdownTimeoutMs });
 }
 
 async function announceMetrics(

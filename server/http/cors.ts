@@ -41,7 +41,6 @@ export async function registerAppCors(app: FastifyInstance, options: AppCorsOpti
   app.addHook('onRoute', (route) => {
     if (route.url !== '*' && !covered(route.url)) route.config = { ...route.config, cors: false };
   });
-  // Built once: the delegator runs on every request.
   const allowed = {
     origin: origins.length > 0 ? origins : false,
     methods: METHODS,
@@ -50,17 +49,35 @@ export async function registerAppCors(app: FastifyInstance, options: AppCorsOpti
     strictPreflight: true,
   };
   const refused = { ...allowed, origin: false };
-  await app.register(fastifyCors, {
-    delegator: (req, done) => done(null, covered(req.url) ? allowed : refused),
+  // Every other answer the plugin would give, written here at once: its per-request options cost
+  // more than the rest of the headers together. The answer is the same: "Vary: Origin" (its origin
+  // option is dynamic), and the caller's origin back when it is one of the app's.
+  const known = new Set(origins);
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.routeOptions.config.cors === false) return done();
+    reply.header('vary', 'Origin');
+    const origin = req.headers.origin;
+    if (origin !== undefined && known.has(origin) && covered(req.url))
+      reply.header('access-control-allow-origin', origin);
+    done();
+  });
+  // The plugin answers the preflights alone, in a scope holding only its preflight route, so its
+  // hook runs for those requests only.
+  await app.register(async (preflights) => {
+    await preflights.register(fastifyCors, {
+      delegator: (req, done) => done(null, covered(req.url) ? allowed : refused),
+    });
   });
   const timingOrigins = origins.join(', ');
-  app.addHook('onSend', async (req, reply) => {
-    if (!covered(req.url)) return;
-    if (timingOrigins) reply.header('timing-allow-origin', timingOrigins);
-    // The latency probe's HEAD is a no-cors request, which a same-origin resource policy would
-    // block; these answers (random bytes, counts, an empty reply) guard nothing.
-    const path = pathOf(req.url);
-    if (path === options.speedPrefix || path.startsWith(`${options.speedPrefix}/`))
-      reply.header('cross-origin-resource-policy', 'cross-origin');
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (covered(req.url)) {
+      if (timingOrigins) reply.header('timing-allow-origin', timingOrigins);
+      // The latency probe's HEAD is a no-cors request, which a same-origin resource policy would
+      // block; these answers (random bytes, counts, an empty reply) guard nothing.
+      const path = pathOf(req.url);
+      if (path === options.speedPrefix || path.startsWith(`${options.speedPrefix}/`))
+        reply.header('cross-origin-resource-policy', 'cross-origin');
+    }
+    done(null, payload);
   });
 }
