@@ -16,7 +16,7 @@ const SHELL_OUT_DIR = 'dist-android';
 const SHELL_MAPS_DIR = 'dist-android-maps';
 
 const WEB_PLATFORM = [
-  /src[\\/]platform[\\/](web(?![\\/]webPing)|virtual_phone|plugins[\\/][^\\/]+[\\/]web|ad_bridge[\\/](web|sim[\\/](?!adLayerHost|adViews|AdScreens|FeedAdCard|simAds)))\b/,
+  /src[\\/]platform[\\/](web|virtual_phone|plugins[\\/][^\\/]+[\\/]web|ad_bridge[\\/](web|sim[\\/](?!adLayerHost|adViews|AdScreens|FeedAdCard|simAds)))\b/,
   // The browser side of Preferences, which Capacitor loads on first use. The other official
   // plugins' browser sides stay out: only the native platform imports those plugins, and there
   // they never load. Clipboard's is imported outright by its plugin, so it stays with it: grouped,

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pingPort } from './pluginPorts';
 import { PingRunnerWeb } from './plugins/ping_runner/web';
-import { PING_DEFAULTS, type PingEvent } from './ports/ping';
+import type { PingEvent } from './ports/ping';
 import { createVirtualPhone, type VirtualPhone } from './virtual_phone/VirtualPhone';
 
 let phone: VirtualPhone;
-// The plugin loads its probes' code with the first ping; loaded here, the fake clock alone times them.
-beforeAll(() => import('./web/webPing'));
 beforeEach(() => {
   vi.useFakeTimers();
   phone = createVirtualPhone({ storage: null, preset: 'fresh' });
@@ -50,17 +48,6 @@ describe('ping port on the web plugin', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(a.map((e) => e.seq)).toEqual([0, 1, 2]);
     expect(b).toHaveLength(1);
-  });
-
-  it('a run stopped before it has started never starts', async () => {
-    const plugin = new PingRunnerWeb(phone);
-    const events: unknown[] = [];
-    await plugin.addListener('pingEvent', (e) => events.push(e));
-    const started = plugin.start({ runId: 'r1', host: 'fast.example', ...PING_DEFAULTS, count: 3 });
-    await plugin.stop({ runId: 'r1' });
-    await started;
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(events).toEqual([]);
   });
 
   it('a cancelled run resolves and reports nothing more', async () => {

@@ -1,10 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import { boundVirtualPhone } from '../../virtual_phone/current';
 import type { VirtualPhone } from '../../virtual_phone/VirtualPhone';
+import { webPingRun } from '../../web/webPing';
 import type { PingRunnerPlugin, PingStartOptions } from './definitions';
-
-// The probes' code loads with the first ping: most starts never ping.
-const webPing = () => import('../../web/webPing');
 
 /** Web side: timed HTTP round trips, or the virtual phone's fixed time for hosts it lists. */
 export class PingRunnerWeb extends WebPlugin implements PingRunnerPlugin {
@@ -18,13 +16,6 @@ export class PingRunnerWeb extends WebPlugin implements PingRunnerPlugin {
 
   async start(options: PingStartOptions): Promise<void> {
     const { runId, host } = options;
-    // A stop before the probes' code is in cancels the run before it starts.
-    let stopped = false;
-    this.#runs.set(runId, () => {
-      stopped = true;
-    });
-    const { webPingRun } = await webPing();
-    if (stopped) return;
     const fixed = this.#phone.state.value.pingMs[host];
     const cancel = webPingRun(host, options, {
       fixedMs: fixed,
