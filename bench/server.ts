@@ -579,7 +579,10 @@ try {
       }
       const { child, url } = await startServer({ ...env, WORKERS: String(workers) });
       const connections = 10 * workers;
-      await load(url, { connections, duration: 2 }); // warm-up: JIT, caches
+      // Each worker keeps its own records: walk them as often as there are workers, so the run
+      // compares with the one process's warmed figure rather than with first look-ups.
+      for (let i = 0; i < workers; i++) await warmCaches(url);
+      await load(url, { connections, duration: 2 }); // warm-up: JIT
       const run = await load(url, { connections, duration: DURATION_S });
       console.log(
         `${kind}, ${workers} workers, ${connections} connections, saturated: ${Math.round(run.requests.average)} requests/s, ` +
